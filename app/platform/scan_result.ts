@@ -1,0 +1,17 @@
+/**
+ * What a scan hands to the result page: the decoded text, the symbology it was read from and the
+ * raw bytes of the symbol. A gallery scan and a reopened history row say 'QRCode' with no bytes.
+ */
+export interface ScanResult {
+  readonly text: string;
+  /** Symbology family as the decoder names it: 'QRCode', 'EANUPC', 'DataMatrix', … */
+  readonly symbology: string;
+  readonly rawBytes: Uint8Array;
+}
+
+export const QR_SYMBOLOGY = 'QRCode';
+
+/** The scan result of a code whose text is all we know (gallery scans, history rows). */
+export function qrScanResult(text: string): ScanResult {
+  return { text, symbology: QR_SYMBOLOGY, rawBytes: new Uint8Array(0) };
+}
