@@ -1,0 +1,40 @@
+/**
+ * The OS-level exclusive lock behind `NodeFileSystem`'s `tryLock`: `flock(LOCK_EX | LOCK_NB)`
+ * from `fs-ext-extra-prebuilt` (Node has no flock of its own).
+ *
+ * flock, not fcntl: an fcntl lock belongs to the process and is dropped when *any* descriptor of
+ * the file is closed, and a lock directory outlives a killed holder. A flock belongs to the open
+ * file, so a second open of the same file fails to lock it even in this process, and the kernel
+ * frees it when the holder closes the file or dies.
+ *
+ * The package is an optional dependency with a native part, so it is loaded on first use: a
+ * machine without it can still read and write boxes' files, only locking fails, with a message
+ * that says why.
+ */
+import { createRequire } from 'node:module';
+
+interface FlockModule {
+  flockSync(fd: number, flags: 'exnb'): number;
+}
+
+let flockModule: FlockModule | undefined;
+
+function loadFlock(): FlockModule {
+  if (!flockModule) {
+    try {
+      flockModule = createRequire(import.meta.url)('fs-ext-extra-prebuilt') as FlockModule;
+    } catch (cause) {
+      throw new Error(
+        'Cannot lock files: the optional package fs-ext-extra-prebuilt (flock for Node) is not ' +
+          'installed or its native part did not load.',
+        { cause },
+      );
+    }
+  }
+  return flockModule;
+}
+
+/** Takes the exclusive lock on `fd` without waiting; throws the OS error (EAGAIN) if held. */
+export function lockExclusiveNow(fd: number): void {
+  loadFlock().flockSync(fd, 'exnb');
+}
