@@ -1,0 +1,30 @@
+/**
+ * The painter for component tests: the real encoder, and a capture that records its region and
+ * hands back small marker bytes (or fails when told to) instead of painting.
+ */
+import { encodeQr, type QrMatrix } from './qr_matrix';
+import type { QrPainter } from './qr_painter';
+
+export interface FakeCapture {
+  matrix: QrMatrix | null;
+  side: number;
+  png: Uint8Array;
+}
+
+export class FakeQrPainter implements QrPainter {
+  captures: FakeCapture[] = [];
+  /** When set, every capture rejects with this error. */
+  captureError: Error | null = null;
+
+  encode(text: string): QrMatrix | null {
+    return encodeQr(text);
+  }
+
+  capturePng(matrix: QrMatrix | null, side: number): Promise<Uint8Array> {
+    if (this.captureError) return Promise.reject(this.captureError);
+    // The PNG signature's first bytes, then the capture's number: tells captures apart.
+    const png = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, this.captures.length + 1);
+    this.captures.push({ matrix, side, png });
+    return Promise.resolve(png);
+  }
+}
