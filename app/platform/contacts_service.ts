@@ -1,0 +1,21 @@
+/**
+ * Adds a contact to the address book. The web has no address book of ours to write: the contact
+ * becomes a vCard file handed to the share sheet (a phone offers its contacts app), or
+ * downloaded where files cannot be shared.
+ */
+import type { ContactCard } from './contact_card';
+import type { ShareSheet } from './share_sheet';
+import { toVCard } from './vcard';
+
+export interface ContactsService {
+  addContact(contact: ContactCard): Promise<void>;
+}
+
+export function createWebContacts(share: ShareSheet): ContactsService {
+  return {
+    addContact(contact) {
+      const file = new File([toVCard(contact)], 'contact.vcf', { type: 'text/vcard' });
+      return share.shareFiles([file]);
+    },
+  };
+}

@@ -1,0 +1,66 @@
+/**
+ * The decoder's worker: receives camera frames and picture files, answers with the codes found.
+ * Pictures are decoded to pixels here (off the page's thread) and downscaled when huge, so that
+ * a 50-megapixel photo costs the page nothing and the reader a bounded amount of work.
+ */
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { decodePixels, prepareQrDecoder, type Pixels } from './qr_decoder';
+import type { DecoderReply, DecoderRequest } from './qr_decoder_service';
+import type { ScanResult } from './scan_result';
+
+/** Longest side a picture is first read at; a bigger one is tried once more at the second. */
+const PICTURE_SIDES = [2048, 4096];
+
+prepareQrDecoder({ wasmUrl });
+
+self.onmessage = (event: MessageEvent<DecoderRequest>) => {
+  const request = event.data;
+  const work =
+    request.kind === 'frame' ? decodeFrame(request.frame) : decodePicture(request.picture);
+  work.then(
+    (results) => reply({ id: request.id, results }),
+    (error: unknown) =>
+      reply({ id: request.id, error: describe(error), noCode: request.kind === 'picture' }),
+  );
+};
+
+function reply(message: DecoderReply): void {
+  self.postMessage(message);
+}
+
+function decodeFrame(frame: ImageBitmap): Promise<ScanResult[]> {
+  const pixels = pixelsOf(frame, 1);
+  frame.close();
+  return decodePixels(pixels);
+}
+
+async function decodePicture(picture: Blob): Promise<ScanResult[]> {
+  const bitmap = await createImageBitmap(picture);
+  try {
+    const longest = Math.max(bitmap.width, bitmap.height);
+    for (const side of PICTURE_SIDES) {
+      const results = await decodePixels(pixelsOf(bitmap, Math.min(1, side / longest)), {
+        qrOnly: true,
+        tryHarder: true,
+      });
+      if (results.length > 0 || longest <= side) return results;
+    }
+    return [];
+  } finally {
+    bitmap.close();
+  }
+}
+
+function pixelsOf(bitmap: ImageBitmap, scale: number): Pixels {
+  const width = Math.max(1, Math.round(bitmap.width * scale));
+  const height = Math.max(1, Math.round(bitmap.height * scale));
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error(`no 2D context for a ${width}×${height} canvas`);
+  context.drawImage(bitmap, 0, 0, width, height);
+  return context.getImageData(0, 0, width, height);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

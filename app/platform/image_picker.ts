@@ -1,0 +1,26 @@
+/** One picture from the gallery: a file input, `null` when the user cancels. */
+export interface ImagePicker {
+  pickImage(): Promise<File | null>;
+}
+
+export function createWebImagePicker(): ImagePicker {
+  return {
+    pickImage() {
+      return new Promise((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        input.hidden = true;
+        const finish = (file: File | null) => {
+          input.remove();
+          resolve(file);
+        };
+        input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+        input.addEventListener('cancel', () => finish(null), { once: true });
+        // Some browsers open the chooser only for an input that is in the document.
+        document.body.append(input);
+        input.click();
+      });
+    },
+  };
+}
