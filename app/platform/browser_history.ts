@@ -1,0 +1,47 @@
+/**
+ * The browser's session history as our page stack uses it: one history entry per open page, so
+ * the phone's back gesture (or the browser's back button) closes the top page.
+ *
+ * Entries carry the stack depth and the id of the navigator that wrote them. An entry of another
+ * navigator (written before a reload, or by an earlier test) counts as depth 0: no page of ours
+ * is open there.
+ */
+
+interface StackEntryState {
+  velmoraNavigator: string;
+  depth: number;
+}
+
+export interface BrowserHistory {
+  /** Records a newly opened page at `depth` (1 for the first page above home). */
+  push(depth: number): void;
+  /** Goes back `steps` entries; the pop arrives later through `listen`. */
+  back(steps: number): void;
+  /** Calls `onPop` with the depth of the entry the user went back (or forward) to. */
+  listen(onPop: (depth: number) => void): () => void;
+}
+
+function isStackEntryState(state: unknown): state is StackEntryState {
+  return typeof state === 'object' && state !== null && 'velmoraNavigator' in state;
+}
+
+export function createWebHistory(): BrowserHistory {
+  const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  window.history.replaceState({ velmoraNavigator: id, depth: 0 } satisfies StackEntryState, '');
+  return {
+    push(depth) {
+      window.history.pushState({ velmoraNavigator: id, depth } satisfies StackEntryState, '');
+    },
+    back(steps) {
+      if (steps > 0) window.history.go(-steps);
+    },
+    listen(onPop) {
+      const handler = (event: PopStateEvent) => {
+        const state: unknown = event.state;
+        onPop(isStackEntryState(state) && state.velmoraNavigator === id ? state.depth : 0);
+      };
+      window.addEventListener('popstate', handler);
+      return () => window.removeEventListener('popstate', handler);
+    },
+  };
+}

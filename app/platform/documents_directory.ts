@@ -1,0 +1,17 @@
+/**
+ * Where the app keeps its own files. On the web this is the root of the Origin Private File
+ * System, which the store's browser file system addresses by plain paths from its root.
+ */
+export interface DocumentsDirectory {
+  /** The directory's path, or null when the platform has none to offer. */
+  path(): Promise<string | null>;
+}
+
+export const opfsRootPath = '/';
+
+export function createWebDocuments(): DocumentsDirectory {
+  return {
+    path: () =>
+      Promise.resolve(typeof navigator !== 'undefined' && navigator.storage ? opfsRootPath : null),
+  };
+}

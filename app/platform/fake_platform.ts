@@ -1,0 +1,37 @@
+/**
+ * A platform of fakes for component tests: every service scriptable and recording what the page
+ * asked of it. Pass `overrides` to swap in a differently scripted fake.
+ */
+import { FakeAds } from './ads_fake';
+import { FakeCamera } from './camera_fake';
+import { FakeClipboard } from './clipboard_fake';
+import { FakeContacts } from './contacts_fake';
+import { FakeDecoder } from './decoder_fake';
+import { FakeDocuments } from './documents_fake';
+import { FakeImagePicker } from './image_picker_fake';
+import { FakeLinks } from './links_fake';
+import { FakePermissions } from './permissions_fake';
+import type { Platform } from './platform';
+import { FakeShare } from './share_fake';
+import { FakeSound } from './sound_fake';
+import { FakeTracking } from './tracking_fake';
+import { FakeVibration } from './vibration_fake';
+
+export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    ads: new FakeAds(),
+    tracking: new FakeTracking(),
+    links: new FakeLinks(),
+    documents: new FakeDocuments(),
+    decoder: new FakeDecoder(),
+    camera: new FakeCamera(),
+    imagePicker: new FakeImagePicker(),
+    vibration: new FakeVibration(),
+    sound: new FakeSound(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShare(),
+    permissions: new FakePermissions(),
+    contacts: new FakeContacts(),
+    ...overrides,
+  };
+}
