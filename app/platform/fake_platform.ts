@@ -3,15 +3,20 @@
  * asked of it. Pass `overrides` to swap in a differently scripted fake.
  */
 import { FakeAds } from './ads_fake';
+import { FakeCacheDirectory } from './cache_directory_fake';
 import { FakeCamera } from './camera_fake';
 import { FakeClipboard } from './clipboard_fake';
+import { FakeContactPicker } from './contact_picker_fake';
 import { FakeContacts } from './contacts_fake';
 import { FakeDecoder } from './decoder_fake';
 import { FakeDocuments } from './documents_fake';
+import { FakeEmailPicker } from './email_picker_fake';
+import { FakeGallery } from './gallery_fake';
 import { FakeImagePicker } from './image_picker_fake';
 import { FakeLinks } from './links_fake';
 import { FakePermissions } from './permissions_fake';
 import type { Platform } from './platform';
+import { FakeQrPainter } from './qr_painter_fake';
 import { FakeShare } from './share_fake';
 import { FakeSound } from './sound_fake';
 import { FakeTracking } from './tracking_fake';
@@ -32,6 +37,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     share: new FakeShare(),
     permissions: new FakePermissions(),
     contacts: new FakeContacts(),
+    qrPainter: new FakeQrPainter(),
+    contactPicker: new FakeContactPicker(),
+    emailPicker: new FakeEmailPicker(),
+    gallery: new FakeGallery(),
+    cacheDir: new FakeCacheDirectory(),
     ...overrides,
   };
 }

@@ -4,14 +4,19 @@
  */
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { AdsService } from './ads_service';
+import type { CacheDirectory } from './cache_directory';
 import type { CameraService } from './camera_scanner';
 import type { Clipboard } from './clipboard';
+import type { ContactPicker } from './contact_picker';
 import type { ContactsService } from './contacts_service';
 import type { DocumentsDirectory } from './documents_directory';
+import type { EmailPicker } from './email_picker';
+import type { GallerySaver } from './gallery_saver';
 import type { ImagePicker } from './image_picker';
 import type { LinkLauncher } from './link_launcher';
 import type { PermissionService } from './permission_service';
 import type { QrDecoderService } from './qr_decoder_service';
+import type { QrPainter } from './qr_painter';
 import type { ShareSheet } from './share_sheet';
 import type { SoundPlayer } from './sound_player';
 import type { TrackingService } from './tracking_service';
@@ -31,6 +36,11 @@ export interface Platform {
   share: ShareSheet;
   permissions: PermissionService;
   contacts: ContactsService;
+  qrPainter: QrPainter;
+  contactPicker: ContactPicker;
+  emailPicker: EmailPicker;
+  gallery: GallerySaver;
+  cacheDir: CacheDirectory;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

@@ -5,10 +5,14 @@
  * app with `?ads=house` uses the local house ads instead, to see the placements (demos, journeys).
  */
 import type { AdsService } from './ads_service';
+import { createWebCacheDirectory } from './cache_directory';
 import { createWebCamera } from './camera_scanner';
 import { createWebClipboard } from './clipboard';
+import { createWebContactPicker } from './contact_picker';
 import { createWebContacts } from './contacts_service';
 import { createWebDocuments } from './documents_directory';
+import { createWebEmailPicker } from './email_picker';
+import { createWebGallery } from './gallery_saver';
 import { createHouseAds } from './house_ads';
 import { createWebImagePicker } from './image_picker';
 import { createWebLinks } from './link_launcher';
@@ -16,6 +20,7 @@ import { createNoNetworkAds } from './no_network_ads';
 import { createWebPermissions } from './permission_service';
 import type { Platform } from './platform';
 import { createWebDecoder } from './qr_decoder_service';
+import { createWebQrPainter } from './qr_painter';
 import { createWebShareSheet } from './share_sheet';
 import { createWebSoundPlayer } from './sound_player';
 import { createWebTracking } from './tracking_service';
@@ -43,5 +48,10 @@ export function createWebPlatform(): Platform {
     share,
     permissions: createWebPermissions(),
     contacts: createWebContacts(share),
+    qrPainter: createWebQrPainter(),
+    contactPicker: createWebContactPicker(),
+    emailPicker: createWebEmailPicker(),
+    gallery: createWebGallery(),
+    cacheDir: createWebCacheDirectory(),
   };
 }

@@ -1,0 +1,28 @@
+/**
+ * Saves a picture to the user's photos. On the web that is a download of "<name>.png", which
+ * phones file among the pictures; the quality matters only to lossy formats and is kept for
+ * savers that use one.
+ */
+import { downloadFile } from './file_download';
+
+export interface SaveImageOptions {
+  /** 0 to 100. */
+  quality: number;
+  /** The picture's name, without extension. */
+  name: string;
+}
+
+export interface GallerySaver {
+  /** Resolves when the picture has been handed over; rejects when it could not be. */
+  saveImage(png: Uint8Array, options: SaveImageOptions): Promise<void>;
+}
+
+export function createWebGallery(): GallerySaver {
+  return {
+    saveImage(png, { name }) {
+      const bytes = png as Uint8Array<ArrayBuffer>;
+      downloadFile(new File([bytes], `${name}.png`, { type: 'image/png' }));
+      return Promise.resolve();
+    },
+  };
+}
