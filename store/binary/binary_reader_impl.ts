@@ -1,0 +1,287 @@
+import { Crc32 } from '../crypto/crc32';
+import type { VeskCipher } from '../crypto/vesk_cipher';
+import type { TypeRegistry } from '../registry/type_registry';
+import { VeskError } from '../vesk_error';
+import type { BinaryReader } from './binary_reader';
+import { Frame } from './frame';
+import type { Key } from './key';
+import { frameOverhead, KeyType, TypeId } from './type_ids';
+import { TypedList } from './typed_list';
+
+/**
+ * Reads the encoding that `BinaryWriterImpl` writes (its header comment has the mapping of
+ * values). The buffer is not copied: texts are decoded from it directly and only byte lists are
+ * copied out, so that they stay valid when the caller reuses the buffer.
+ *
+ * `limit` is the end of the readable window: `bufferLength`, except while a frame body is
+ * decoded, so that no read can run into the next frame.
+ */
+export class BinaryReaderImpl implements BinaryReader {
+  readonly buffer: Uint8Array;
+  readonly bufferLength: number;
+  readonly typeRegistry: TypeRegistry;
+  limit: number;
+  offset = 0;
+  private readonly view: DataView;
+
+  constructor(buffer: Uint8Array, typeRegistry: TypeRegistry, bufferLength = buffer.length) {
+    this.buffer = buffer;
+    this.typeRegistry = typeRegistry;
+    this.bufferLength = bufferLength;
+    this.limit = bufferLength;
+    this.view = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  }
+
+  get availableBytes(): number {
+    return this.limit - this.offset;
+  }
+
+  get usedBytes(): number {
+    return this.offset;
+  }
+
+  private require(count: number): void {
+    if (this.limit - this.offset < count) throw new RangeError('Not enough bytes available.');
+  }
+
+  readByte(): number {
+    this.require(1);
+    return this.buffer[this.offset++]!;
+  }
+
+  readUint32(): number {
+    this.require(4);
+    const value = this.view.getUint32(this.offset, true);
+    this.offset += 4;
+    return value;
+  }
+
+  peekUint32(): number {
+    this.require(4);
+    return this.view.getUint32(this.offset, true);
+  }
+
+  readInt(): number {
+    return Math.trunc(this.readDouble());
+  }
+
+  readDouble(): number {
+    this.require(8);
+    const value = this.view.getFloat64(this.offset, true);
+    this.offset += 8;
+    return value;
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  readString(byteCount?: number): string {
+    const count = byteCount ?? this.readUint32();
+    this.require(count);
+    const start = this.offset;
+    this.offset += count;
+    return decodeUtf8(this.buffer, start, count);
+  }
+
+  readByteList(): Uint8Array {
+    const count = this.readUint32();
+    this.require(count);
+    const bytes = this.buffer.slice(this.offset, this.offset + count);
+    this.offset += count;
+    return bytes;
+  }
+
+  readIntList(): TypedList<'int'> {
+    const count = this.readUint32();
+    this.require(count * 8);
+    const items = new Array<number>(count);
+    for (let i = 0; i < count; i++) items[i] = this.readInt();
+    return TypedList.ints(items);
+  }
+
+  readDoubleList(): Float64Array {
+    const count = this.readUint32();
+    this.require(count * 8);
+    const items = new Float64Array(count);
+    for (let i = 0; i < count; i++) items[i] = this.readDouble();
+    return items;
+  }
+
+  readBoolList(): TypedList<'bool'> {
+    const count = this.readUint32();
+    this.require(count);
+    const items = new Array<boolean>(count);
+    for (let i = 0; i < count; i++) items[i] = this.buffer[this.offset++] !== 0;
+    return TypedList.bools(items);
+  }
+
+  readStringList(): TypedList<'string'> {
+    const count = this.readUint32();
+    // Each element has at least its 4-byte count: refuse absurd counts before allocating.
+    this.require(count * 4);
+    const items = new Array<string>(count);
+    for (let i = 0; i < count; i++) items[i] = this.readString();
+    return TypedList.strings(items);
+  }
+
+  readList(): unknown[] {
+    const count = this.readUint32();
+    this.require(count);
+    const items = new Array<unknown>(count);
+    for (let i = 0; i < count; i++) items[i] = this.read();
+    return items;
+  }
+
+  readMap(): Map<unknown, unknown> {
+    const count = this.readUint32();
+    this.require(count * 2);
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < count; i++) {
+      const key = this.read();
+      map.set(key, this.read());
+    }
+    return map;
+  }
+
+  readVeskList(): unknown {
+    const count = this.readUint32();
+    const nameLength = this.readByte();
+    this.require(nameLength);
+    let boxName = '';
+    for (let i = 0; i < nameLength; i++)
+      boxName += String.fromCharCode(this.buffer[this.offset++]!);
+    const keys = new Array<Key>();
+    for (let i = 0; i < count; i++) keys.push(this.readKey());
+    if (this.typeRegistry.createVeskList === undefined) throw unknownTypeId(TypeId.veskList);
+    return this.typeRegistry.createVeskList(boxName, keys);
+  }
+
+  read(): unknown {
+    const typeId = this.readByte();
+    switch (typeId) {
+      case TypeId.nullValue:
+        return null;
+      case TypeId.int:
+        return this.readInt();
+      case TypeId.double:
+        return this.readDouble();
+      case TypeId.bool:
+        return this.readBool();
+      case TypeId.string:
+        return this.readString();
+      case TypeId.byteList:
+        return this.readByteList();
+      case TypeId.intList:
+        return this.readIntList();
+      case TypeId.doubleList:
+        return this.readDoubleList();
+      case TypeId.boolList:
+        return this.readBoolList();
+      case TypeId.stringList:
+        return this.readStringList();
+      case TypeId.list:
+        return this.readList();
+      case TypeId.map:
+        return this.readMap();
+      case TypeId.veskList:
+        return this.readVeskList();
+      default: {
+        const resolved = this.typeRegistry.findAdapterForTypeId(typeId);
+        if (resolved === undefined) throw unknownTypeId(typeId);
+        return resolved.adapter.read(this);
+      }
+    }
+  }
+
+  readKey(): Key {
+    const keyType = this.readByte();
+    if (keyType === KeyType.int) return this.readUint32();
+    if (keyType === KeyType.string) {
+      const length = this.readByte();
+      this.require(length);
+      let key = '';
+      for (let i = 0; i < length; i++) key += String.fromCharCode(this.buffer[this.offset++]!);
+      return key;
+    }
+    throw new VeskError('Unsupported key type. Frame might be corrupted.');
+  }
+
+  readFrame(cipher?: VeskCipher, lazy = false, frameOffset = 0): Frame | undefined {
+    if (this.availableBytes < 4) return undefined;
+    const start = this.offset;
+    const length = this.readUint32();
+    if (length < frameOverhead) {
+      throw new VeskError(
+        `Internal error: a frame at position ${frameOffset} declares a length of ${length}, ` +
+          `below the smallest possible ${frameOverhead}. This should not happen; please report ` +
+          'it to the developers of Vesk.',
+      );
+    }
+    if (this.availableBytes < length - 4) {
+      this.offset = start;
+      return undefined;
+    }
+    const storedCrc = this.view.getUint32(start + length - 4, true);
+    if (Crc32.compute(this.buffer, start, length - 4) !== storedCrc) {
+      this.offset = start;
+      return undefined;
+    }
+    this.limitAvailableBytes(length - frameOverhead);
+    const frame = this.readFrameBody(cipher, lazy);
+    frame.length = length;
+    frame.offset = frameOffset;
+    this.offset = this.limit;
+    this.resetLimit();
+    this.offset += 4;
+    return frame;
+  }
+
+  private readFrameBody(cipher: VeskCipher | undefined, lazy: boolean): Frame {
+    const key = this.readKey();
+    if (this.availableBytes === 0) return Frame.deleted(key);
+    if (lazy) return Frame.lazy(key);
+    if (cipher === undefined) return new Frame(key, this.read());
+    const remaining = this.availableBytes;
+    const plain = new Uint8Array(remaining);
+    const plainLength = cipher.decrypt(this.buffer, this.offset, remaining, plain, 0);
+    this.offset += remaining;
+    return new Frame(key, new BinaryReaderImpl(plain, this.typeRegistry, plainLength).read());
+  }
+
+  limitAvailableBytes(count: number): void {
+    this.require(count);
+    this.limit = this.offset + count;
+  }
+
+  resetLimit(): void {
+    this.limit = this.bufferLength;
+  }
+}
+
+function unknownTypeId(typeId: number): VeskError {
+  return new VeskError(
+    `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`,
+  );
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Strict UTF-8; short ASCII texts skip the decoder's call overhead. */
+function decodeUtf8(bytes: Uint8Array, start: number, count: number): string {
+  if (count <= 32) {
+    let ascii = true;
+    for (let i = start; i < start + count; i++) {
+      if (bytes[i]! >= 0x80) {
+        ascii = false;
+        break;
+      }
+    }
+    if (ascii)
+      return String.fromCharCode.apply(
+        null,
+        bytes.subarray(start, start + count) as unknown as number[],
+      );
+  }
+  return utf8.decode(bytes.subarray(start, start + count));
+}

@@ -1,0 +1,11 @@
+import type { Frame } from '../binary/frame';
+import type { Key } from '../binary/key';
+
+/**
+ * One write batch applied to the keystore whose file write has not finished: the keys it wrote
+ * as values, and per key the frame it pushed out, to be put back if the write fails.
+ */
+export class KeyTransaction {
+  readonly added: Key[] = [];
+  readonly displaced = new Map<Key, Frame>();
+}
