@@ -1,0 +1,85 @@
+/**
+ * The result page: one code's content, titled by its kind, with copy and share in the top bar.
+ * The text is classified once, when the page is set up; the page writes nothing to the store
+ * (the scan flows have recorded the scan already).
+ */
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import ShareIcon from '@mui/icons-material/Share';
+import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { useState, type ReactElement } from 'react';
+import { usePlatform } from './platform/platform';
+import type { ScanResult } from './platform/scan_result';
+import { ContactView } from './result_views/contact_view';
+import { MailView } from './result_views/mail_view';
+import { SmsView } from './result_views/sms_view';
+import { TeleView } from './result_views/tele_view';
+import { View } from './result_views/text_view';
+import { UrlView } from './result_views/url_view';
+import {
+  ContactData,
+  Data,
+  MailData,
+  SmsData,
+  TeleData,
+  UrlData,
+  extractInfo,
+} from './utils/extract_info';
+import { useClosePage } from './utils/load_page';
+import { useMessageBar } from './widgets/message_bar';
+
+export function useQrCodeResultState(scanResult: ScanResult) {
+  const { clipboard, share } = usePlatform();
+  const { show, bar } = useMessageBar();
+  const [data] = useState(() => extractInfo(scanResult.text));
+  return {
+    data,
+    messageBar: bar,
+    copy: () => {
+      clipboard.setText(data.getFormatedData).then(
+        () => show('Information copied successfully'),
+        () => {},
+      );
+    },
+    share: () => {
+      share.shareText(data.getFormatedData).catch(() => {});
+    },
+  };
+}
+
+export function QrCodeResult(props: { scanResult: ScanResult }) {
+  const state = useQrCodeResultState(props.scanResult);
+  const close = useClosePage();
+  return (
+    <>
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Back" onClick={close}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
+            {state.data.type}
+          </Typography>
+          <IconButton color="inherit" aria-label="Copy" onClick={state.copy}>
+            <ContentCopyIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+          <IconButton color="inherit" edge="end" aria-label="Share" onClick={state.share}>
+            <ShareIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      {buildBody(state.data)}
+      {state.messageBar}
+    </>
+  );
+}
+
+/** The content view of `data`'s kind, tested in the order message, mail, contact, phone, link. */
+export function buildBody(data: Data): ReactElement {
+  if (data instanceof SmsData) return <SmsView data={data} />;
+  if (data instanceof MailData) return <MailView data={data} />;
+  if (data instanceof ContactData) return <ContactView data={data} />;
+  if (data instanceof TeleData) return <TeleView data={data} />;
+  if (data instanceof UrlData) return <UrlView data={data} />;
+  return <View data={data} />;
+}

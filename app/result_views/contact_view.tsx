@@ -1,0 +1,59 @@
+import EmailIcon from '@mui/icons-material/Email';
+import HomeIcon from '@mui/icons-material/Home';
+import PersonIcon from '@mui/icons-material/Person';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import PhoneIcon from '@mui/icons-material/Phone';
+import { Button } from '@mui/material';
+import type { ContactCard } from '../platform/contact_card';
+import { usePlatform, type Platform } from '../platform/platform';
+import type { ContactData } from '../utils/extract_info';
+import { CardListItem } from '../widgets/card';
+import { useMessageBar } from '../widgets/message_bar';
+import { ViewCard } from './view_card';
+
+/** A contact card; "Add" puts it in the address book (each press adds it again). */
+export function ContactView(props: { data: ContactData }) {
+  const { data } = props;
+  const platform = usePlatform();
+  const { show, bar } = useMessageBar();
+  const add = () => {
+    addContact(platform, data).then(
+      (added) => added && show('Contact sdded successfully'),
+      () => {},
+    );
+  };
+  return (
+    <ViewCard data={data}>
+      <CardListItem icon={<PersonIcon />} title={`${data.firstname} ${data.lastname}`} />
+      <CardListItem icon={<PhoneIcon />} title={data.number} />
+      <CardListItem icon={<EmailIcon />} title={data.email} />
+      <CardListItem icon={<HomeIcon />} title={data.address} />
+      <Button variant="contained" startIcon={<PersonAddIcon />} onClick={add}>
+        Add
+      </Button>
+      {bar}
+    </ViewCard>
+  );
+}
+
+/** Resolves whether the contact was added; false when the permission was not granted. */
+async function addContact(platform: Platform, data: ContactData): Promise<boolean> {
+  const { permissions, contacts } = platform;
+  const granted =
+    (await permissions.isGranted('contacts')) || (await permissions.request('contacts'));
+  if (!granted) return false;
+  await contacts.addContact(contactCardOf(data));
+  return true;
+}
+
+export function contactCardOf(data: ContactData): ContactCard {
+  return {
+    givenName: data.firstname,
+    familyName: data.lastname,
+    phones: [{ label: 'mobile', number: data.number }],
+    emails: [{ label: 'email', address: data.email }],
+    addresses: [
+      { label: '', street: '', city: '', region: data.address, postcode: '', country: '' },
+    ],
+  };
+}

@@ -1,0 +1,34 @@
+/**
+ * The frame every content view shares: a raised card holding a column whose first row is the
+ * kind's icon in a small round badge, a gap of 10 and the kind's name.
+ */
+import { Avatar, Box, Stack, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Data } from '../utils/extract_info';
+import { TopCard } from '../widgets/card';
+import { dataIcon } from '../widgets/data_icon';
+
+export function ViewCard(props: { data: Data; children: ReactNode; stretch?: boolean }) {
+  const { data } = props;
+  return (
+    <TopCard
+      child={
+        <Stack spacing={1} sx={{ alignItems: props.stretch ? 'stretch' : 'flex-start' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Avatar sx={{ width: 32, height: 32, bgcolor: 'primary.main' }}>
+              {dataIcon(data.icon, { fontSize: 'small' })}
+            </Avatar>
+            <Box sx={{ width: 10 }} />
+            <Typography variant="h6">{data.type}</Typography>
+          </Box>
+          {props.children}
+        </Stack>
+      }
+    />
+  );
+}
+
+/** A content text at size 18, shown as scanned (React renders it as text, never as markup). */
+export function ContentText(props: { text: string }) {
+  return <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{props.text}</Typography>;
+}
