@@ -1,0 +1,56 @@
+/**
+ * A banner advertisement of a fixed size. The banner is made and loaded once, when this view
+ * first appears, and lives as long as the view; `visible` only hides it, so a hidden banner
+ * keeps loading and reporting. Hidden, it takes no space.
+ */
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { bannerDimensions, type BannerAd, type BannerSize } from '../platform/ads_service';
+import { usePlatform } from '../platform/platform';
+
+export interface AdBannerProps {
+  adUnitId: string;
+  size: BannerSize;
+  visible: boolean;
+  onLoaded(): void;
+  onFailedToLoad(): void;
+}
+
+export function AdBanner(props: AdBannerProps) {
+  const { ads } = usePlatform();
+  const [banner, setBanner] = useState<BannerAd | null>(null);
+  // The latest handlers, so that a redraw of the parent does not make a new banner.
+  const handlers = useRef(props);
+  useEffect(() => {
+    handlers.current = props;
+  });
+  const { adUnitId, size } = props;
+
+  useEffect(() => {
+    const ad = ads.createBanner(
+      { adUnitId, size, personalized: true },
+      {
+        onLoaded: () => handlers.current.onLoaded(),
+        onFailedToLoad: () => handlers.current.onFailedToLoad(),
+      },
+    );
+    setBanner(ad);
+    ad.load();
+    return () => ad.dispose();
+  }, [ads, adUnitId, size]);
+
+  const { width, height } = bannerDimensions[size];
+  return (
+    <Box
+      sx={{
+        display: props.visible ? 'block' : 'none',
+        width,
+        height,
+        mx: 'auto',
+        flexShrink: 0,
+      }}
+    >
+      {props.visible && banner?.render()}
+    </Box>
+  );
+}

@@ -1,0 +1,19 @@
+/** The splash picture, stretched to the screen's width on the theme colour. */
+import splashUrl from '../assets/splash.png';
+import { themeColor } from '../theme';
+
+export function Splash() {
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: themeColor,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <img src={splashUrl} alt="Velmora" style={{ width: '100%', display: 'block' }} />
+    </div>
+  );
+}
