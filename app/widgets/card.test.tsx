@@ -38,6 +38,14 @@ describe('CardListItem', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
+  it('takes a tap on a plain trailing picture as a tap on the row', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    renderApp(<CardListItem title="Rate The App" onTap={onTap} trailing={<StarIcon />} />);
+    await user.click(screen.getByTestId('StarIcon'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('without onTap is no button and still lets its switch work', async () => {
     const user = userEvent.setup();
     const onSwitch = vi.fn();

@@ -48,9 +48,14 @@ function IconCircle(props: { icon?: ReactNode }) {
   );
 }
 
-// Taps on a row's own controls must not also count as a tap on the row.
+const interactive = 'button, input, a, select, textarea, [role="button"], [role="switch"]';
+
+// A tap on one of the row's own controls goes to that control only; a tap on a plain picture
+// (a chevron) is a tap on the row.
 function stopTap(event: MouseEvent | KeyboardEvent) {
-  event.stopPropagation();
+  if (event.target instanceof Element && event.target.closest(interactive)) {
+    event.stopPropagation();
+  }
 }
 
 function runOnKey(onTap: () => void) {
