@@ -1,0 +1,145 @@
+/**
+ * The pieces every input form is made of: its slots (plain values that outlive redraws), the
+ * text field that reports into a slot, and the card that stacks header, fields and "Create".
+ */
+import CheckIcon from '@mui/icons-material/Check';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
+import { useReducer, useState, type ReactNode } from 'react';
+import type { Data } from './utils/extract_info';
+import { TopCard } from './widgets/card';
+import { ContentHeader } from './widgets/content_header';
+
+/** Fields that stop input at this many characters and count them. */
+export const textLimit = 1000;
+
+/** A form's slots: plain values, all "" at first, that live as long as the form. */
+export class FormSlots<Name extends string> {
+  readonly values: Record<Name, string>;
+
+  constructor(names: readonly Name[]) {
+    this.values = Object.fromEntries(names.map((name) => [name, ''])) as Record<Name, string>;
+  }
+
+  set(name: Name, value: string): void {
+    this.values[name] = value;
+  }
+
+  setAll(values: Record<Name, string>): void {
+    Object.assign(this.values, values);
+  }
+}
+
+/**
+ * A form's slots and its redraw trigger. Typing writes a slot without a redraw; a picker writes
+ * slots and then redraws, which re-creates the fields shown from their slot (keyed by
+ * `generation`).
+ */
+export function useFormSlots<Name extends string>(names: readonly Name[]) {
+  const [slots] = useState(() => new FormSlots(names));
+  const [generation, redraw] = useReducer((count: number) => count + 1, 0);
+  return { slots, values: slots.values, generation, redraw };
+}
+
+export type Keyboard = 'text' | 'tel' | 'multiline';
+
+export type Caption = { label: string } | { hint: string };
+
+export interface SlotFieldProps {
+  caption: Caption;
+  keyboard: Keyboard;
+  /** Stops input at `textLimit` and shows the counter. */
+  limited?: boolean;
+  /** The text the field starts with. */
+  initial?: string;
+  onText: (text: string) => void;
+  /** An add-person button at the field's end. */
+  picker?: { label: string; onPick: () => void };
+}
+
+/** A text field that keeps its own text and reports every change of it whole. */
+export function SlotField(props: SlotFieldProps) {
+  const { caption, keyboard, limited = false, picker } = props;
+  const [text, setText] = useState(props.initial ?? '');
+  const change = (value: string) => {
+    const next = limited ? value.slice(0, textLimit) : value;
+    setText(next);
+    props.onText(next);
+  };
+  return (
+    <TextField
+      variant="outlined"
+      fullWidth
+      label={'label' in caption ? caption.label : undefined}
+      placeholder={'hint' in caption ? caption.hint : undefined}
+      type={keyboard === 'tel' ? 'tel' : 'text'}
+      multiline={keyboard === 'multiline'}
+      maxRows={keyboard === 'multiline' ? 4 : undefined}
+      value={text}
+      onChange={(event) => change(event.target.value)}
+      helperText={limited ? `${text.length}/${textLimit}` : undefined}
+      slotProps={{
+        htmlInput: {
+          maxLength: limited ? textLimit : undefined,
+          inputMode: keyboard === 'tel' ? 'tel' : 'text',
+          autoCorrect: 'on',
+          spellCheck: true,
+        },
+        input: picker && {
+          endAdornment: (
+            <InputAdornment position="end">
+              <PickerButton {...picker} />
+            </InputAdornment>
+          ),
+        },
+        formHelperText: { sx: { textAlign: 'right' } },
+      }}
+      sx={fieldStyle}
+    />
+  );
+}
+
+const fieldStyle = {
+  // When the keyboard opens, the field scrolls into view with room to spare.
+  scrollMargin: '20px',
+  '& .MuiInputBase-root': { padding: 0 },
+  '& .MuiInputBase-input': { padding: '20px' },
+  '& .MuiInputAdornment-positionEnd': { mr: 1 },
+} as const;
+
+/** The add-person button that opens a picker. */
+export function PickerButton(props: { label: string; onPick: () => void }) {
+  return (
+    <IconButton aria-label={props.label} onClick={props.onPick}>
+      <PersonAddIcon sx={{ fontSize: 24 }} />
+    </IconButton>
+  );
+}
+
+/** The card of a form: header row, the fields with a gap of 10 above each, then "Create". */
+export function FormCard(props: {
+  content: Data;
+  headerAction?: ReactNode;
+  fields: ReactNode[];
+  onCreate: () => void;
+}) {
+  return (
+    <TopCard
+      child={
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <ContentHeader content={props.content} trailing={props.headerAction} />
+          {props.fields.map((field, index) => (
+            <Box key={index} sx={{ mt: '10px' }}>
+              {field}
+            </Box>
+          ))}
+          <Box>
+            <Button variant="text" startIcon={<CheckIcon />} onClick={props.onCreate}>
+              Create
+            </Button>
+          </Box>
+        </Box>
+      }
+    />
+  );
+}

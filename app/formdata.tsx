@@ -1,0 +1,255 @@
+/**
+ * The form page: one input form per content kind, chosen by the exact class of the empty value
+ * the generator tile built. Forms validate nothing and store nothing; "Create" builds a filled
+ * value from the slots as typed and opens the code viewer for it (unpaced), leaving the form
+ * open beneath with its values.
+ *
+ * Pickers fill slots and redraw; a pick that fails or is cancelled changes nothing and is noted
+ * in the debug log; a pick that completes after the page has closed is dropped.
+ */
+import type { ReactElement } from 'react';
+import { FormCard, FormSlots, PickerButton, SlotField, useFormSlots } from './form_fields';
+import type { PickedContact } from './platform/contact_picker';
+import { usePlatform } from './platform/platform';
+import { QrCodeViewer } from './qr_code_viewer';
+import {
+  ContactData,
+  Data,
+  type ContactFields,
+  MailData,
+  SmsData,
+  TeleData,
+  UrlData,
+} from './utils/extract_info';
+import { loadPage } from './utils/load_page';
+import { useAlive } from './utils/use_alive';
+import { PageBar } from './widgets/page_bar';
+
+type FormView = (props: { content: Data }) => ReactElement;
+
+/** Exact classes, in the order they are tested; anything else gets the text form. */
+const forms: ReadonlyArray<readonly [abstract new (...args: never[]) => Data, FormView]> = [
+  [SmsData, SmsFormData],
+  [MailData, MailFormData],
+  [ContactData, ContactFormData],
+  [TeleData, TeleFormData],
+  [UrlData, UrlFormData],
+];
+
+export function FormData(props: { content: Data }) {
+  const { content } = props;
+  const Form = forms.find(([kind]) => content.constructor === kind)?.[1] ?? TextFormData;
+  return (
+    <>
+      <PageBar title={`Create Qr Code for ${content.type}`} />
+      <Form content={content} />
+    </>
+  );
+}
+
+function openViewer(content: Data): void {
+  void loadPage(<QrCodeViewer content={content} />);
+}
+
+/** Runs a pick; its result is applied only while the form is still open. */
+function usePick() {
+  const alive = useAlive();
+  return <T,>(pick: () => Promise<T>, apply: (value: T) => void, log: (error: unknown) => void) => {
+    pick().then((value) => {
+      if (alive.current) apply(value);
+    }, log);
+  };
+}
+
+const logError = () => console.debug('error');
+
+export function TextFormData(props: { content: Data }) {
+  const { slots } = useFormSlots(['text']);
+  const text = (
+    <SlotField
+      caption={{ hint: 'Text...' }}
+      keyboard="multiline"
+      limited
+      onText={(value) => slots.set('text', value)}
+    />
+  );
+  return (
+    <FormCard
+      content={props.content}
+      fields={[text]}
+      onCreate={() => openViewer(new Data(slots.values.text))}
+    />
+  );
+}
+
+export function UrlFormData(props: { content: Data }) {
+  const { slots, generation } = useFormSlots(['link']);
+  const link = (
+    <SlotField
+      key={generation}
+      caption={{ label: 'Link' }}
+      keyboard="text"
+      initial={slots.values.link}
+      onText={(value) => slots.set('link', value)}
+    />
+  );
+  return (
+    <FormCard
+      content={props.content}
+      fields={[link]}
+      onCreate={() => openViewer(new UrlData(slots.values.link))}
+    />
+  );
+}
+
+/** The phone number field with its contact-picker button; the pick replaces the number. */
+function usePhoneField(slots: FormSlots<'phone'>, generation: number, redraw: () => void) {
+  const { contactPicker } = usePlatform();
+  const pick = usePick();
+  const pickPhone = () =>
+    pick(
+      () => contactPicker.pickPhone(),
+      (number) => {
+        slots.set('phone', number);
+        redraw();
+      },
+      logError,
+    );
+  return (
+    <SlotField
+      key={generation}
+      caption={{ label: 'Phone Number' }}
+      keyboard="tel"
+      initial={slots.values.phone}
+      onText={(value) => slots.set('phone', value)}
+      picker={{ label: 'Pick contact', onPick: pickPhone }}
+    />
+  );
+}
+
+export function TeleFormData(props: { content: Data }) {
+  const { slots, generation, redraw } = useFormSlots(['phone']);
+  const phone = usePhoneField(slots, generation, redraw);
+  return (
+    <FormCard
+      content={props.content}
+      fields={[phone]}
+      onCreate={() => openViewer(new TeleData(slots.values.phone))}
+    />
+  );
+}
+
+function MessageField(props: { onText: (text: string) => void }) {
+  return (
+    <SlotField
+      caption={{ hint: 'Message...' }}
+      keyboard="multiline"
+      limited
+      onText={props.onText}
+    />
+  );
+}
+
+export function SmsFormData(props: { content: Data }) {
+  const { slots, generation, redraw } = useFormSlots(['phone', 'message']);
+  const phone = usePhoneField(slots, generation, redraw);
+  const message = <MessageField onText={(value) => slots.set('message', value)} />;
+  return (
+    <FormCard
+      content={props.content}
+      fields={[phone, message]}
+      onCreate={() => openViewer(new SmsData(slots.values.phone, slots.values.message))}
+    />
+  );
+}
+
+export function MailFormData(props: { content: Data }) {
+  const { emailPicker } = usePlatform();
+  const { slots, generation, redraw } = useFormSlots(['to', 'subject', 'body']);
+  const pick = usePick();
+  const pickEmail = () =>
+    pick(
+      () => emailPicker.pickEmail(),
+      (address) => {
+        slots.set('to', address);
+        redraw();
+      },
+      (error) => console.debug(error),
+    );
+  const fields = [
+    <SlotField
+      key={generation}
+      caption={{ label: 'To' }}
+      keyboard="text"
+      initial={slots.values.to}
+      onText={(value) => slots.set('to', value)}
+      picker={{ label: 'Pick email', onPick: pickEmail }}
+    />,
+    <SlotField
+      caption={{ label: 'Subject' }}
+      keyboard="text"
+      onText={(value) => slots.set('subject', value)}
+    />,
+    <MessageField onText={(value) => slots.set('body', value)} />,
+  ];
+  return (
+    <FormCard
+      content={props.content}
+      fields={fields}
+      onCreate={() =>
+        openViewer(new MailData(slots.values.to, slots.values.subject, slots.values.body))
+      }
+    />
+  );
+}
+
+const contactFields = [
+  ['firstname', { label: 'First Name' }],
+  ['lastname', { label: 'Last Name' }],
+  ['number', { label: 'Number' }],
+  ['email', { label: 'Email' }],
+  ['address', { hint: 'Addresse' }],
+] as const;
+
+/** A picked contact as the five slots; a part the contact lacks is "". */
+export function contactSlots(picked: PickedContact): Required<ContactFields> {
+  return {
+    firstname: (picked.givenName ?? '') + (picked.middleName ?? ''),
+    lastname: picked.familyName ?? '',
+    number: picked.phones?.[0] ?? '',
+    email: picked.emails?.[0] ?? '',
+    address: picked.addressRegions?.[0] ?? '',
+  };
+}
+
+export function ContactFormData(props: { content: Data }) {
+  const { contactPicker } = usePlatform();
+  const { slots, generation, redraw } = useFormSlots(contactFields.map(([name]) => name));
+  const pick = usePick();
+  const pickContact = () =>
+    pick(
+      () => contactPicker.pickContact(),
+      (picked) => {
+        slots.setAll(contactSlots(picked));
+        redraw();
+      },
+      logError,
+    );
+  const fields = contactFields.map(([name, caption]) => (
+    <SlotField
+      key={generation}
+      caption={caption}
+      keyboard="text"
+      initial={slots.values[name]}
+      onText={(value) => slots.set(name, value)}
+    />
+  ));
+  return (
+    <FormCard
+      content={props.content}
+      headerAction={<PickerButton label="Pick contact" onPick={pickContact} />}
+      fields={fields}
+      onCreate={() => openViewer(new ContactData({ ...slots.values }))}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+/** The head row of a form or viewer card: the kind's icon in a circle, then its label. */
+import { Avatar, Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Data } from '../utils/extract_info';
+import { dataIcon } from './data_icon';
+
+export function ContentHeader(props: { content: Data; trailing?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Avatar sx={{ bgcolor: 'primary.main' }}>{dataIcon(props.content.icon)}</Avatar>
+      <Box sx={{ width: 10, flexShrink: 0 }} />
+      <Typography>{props.content.type}</Typography>
+      {props.trailing !== undefined && (
+        <>
+          <Box sx={{ flex: 1 }} />
+          {props.trailing}
+        </>
+      )}
+    </Box>
+  );
+}
