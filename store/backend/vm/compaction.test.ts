@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { Frame } from '../../binary/frame';
+import type { Key } from '../../binary/key';
+import { MemoryFileSystem } from '../../io/memory_file_system';
+import {
+  concat,
+  contents,
+  del,
+  encode,
+  openBackend,
+  put,
+  writeFile,
+} from '../testing/backend_fixture';
+
+// Current frames at 0, 30 and 90 (13, 17 and 20 bytes), stale bytes between them.
+const first = encode(del(1));
+const second = encode(put('sound', true));
+const third = encode(put(4, 'ab'));
+const stale = [encode(put('sound', false)), encode(del(2), del('sounder'), del(3))];
+const file = concat(first, stale[0]!, second, stale[1]!, third);
+
+/** The frame of `bytes` at `offset`, as the keystore would hold it after loading. */
+function placed(key: Key, value: unknown, bytes: Uint8Array, offset: number): Frame {
+  return value === undefined
+    ? Object.assign(Frame.deleted(key, bytes.length), { offset })
+    : new Frame(key, value, { length: bytes.length, offset });
+}
+
+async function opened(bytes = file) {
+  const fs = new MemoryFileSystem();
+  await fs.mkdirp('d');
+  await writeFile(fs, 'd/history.vesk', bytes);
+  return { fs, ...(await openBackend(fs)) };
+}
+
+function currentFrames(): Frame[] {
+  // In key order (1, 4, 'sound'), not file order.
+  return [
+    placed(1, undefined, first, 0),
+    placed(4, 'ab', third, 90),
+    placed('sound', true, second, 30),
+  ];
+}
+
+describe('compaction', () => {
+  it('keeps exactly the current frames, in file order, and gives them their new offsets', async () => {
+    expect([first.length, second.length, third.length, file.length]).toEqual([13, 17, 20, 110]);
+    const { fs, backend } = await opened();
+    const frames = currentFrames();
+    await backend.compact(frames);
+    expect(await fs.readFile('d/history.vesk')).toEqual(concat(first, second, third));
+    expect(frames.map((f) => f.offset)).toEqual([0, 30, 13]);
+    expect(backend.writeOffset).toBe(50);
+    expect(backend.compactionScheduled).toBe(false);
+    expect(await fs.exists('d/history.veskc')).toBe(false);
+
+    const next = put(5, 'x');
+    await backend.writeFrames([next]);
+    expect(next.offset).toBe(50);
+    fs.crash();
+    expect(contents((await openBackend(new MemoryFileSystem(fs.disk))).keystore)).toEqual([
+      [4, 'ab'],
+      [5, 'x'],
+      ['sound', true],
+    ]);
+  });
+
+  it('passes over a frame whose write comes after it; that write lands at the new end', async () => {
+    const { fs, backend } = await opened();
+    const pending = put(6, 'later');
+    const frames = [...currentFrames(), pending];
+    const compaction = backend.compact(frames);
+    const write = backend.writeFrames([pending]);
+    await Promise.all([compaction, write]);
+    expect(pending.offset).toBe(50);
+    expect((await fs.readFile('d/history.vesk')).length).toBe(50 + (pending.length ?? 0));
+  });
+
+  it('a second request while one is queued returns at once and does nothing', async () => {
+    const { fs, backend } = await opened();
+    const frames = currentFrames();
+    const firstRun = backend.compact(frames);
+    let secondDone = false;
+    const secondRun = backend.compact([]).then(() => (secondDone = true));
+    await Promise.resolve();
+    expect(secondDone).toBe(true);
+    await Promise.all([firstRun, secondRun]);
+    expect((await fs.readFile('d/history.vesk')).length).toBe(50);
+  });
+
+  it('an empty frame list leaves an empty box file', async () => {
+    const { fs, backend } = await opened();
+    await backend.compact([]);
+    expect((await fs.readFile('d/history.vesk')).length).toBe(0);
+    expect(backend.writeOffset).toBe(0);
+  });
+
+  it('a frame running past the end fails, and the old file keeps working', async () => {
+    const { fs, backend } = await opened();
+    const frames = currentFrames();
+    frames[1]!.length = 30; // the frame at 90 would end at 120 in a 110-byte file
+    await expect(backend.compact(frames)).rejects.toThrow('Could not compact box: Unexpected EOF.');
+    expect(await fs.readFile('d/history.vesk')).toEqual(file);
+    expect(frames.map((f) => f.offset)).toEqual([0, 90, 30]);
+    expect(await fs.exists('d/history.veskc')).toBe(true);
+
+    await backend.compact(currentFrames()); // never again in this process
+    expect(await fs.readFile('d/history.vesk')).toEqual(file);
+    const next = put(7, 'still');
+    await backend.writeFrames([next]);
+    expect(next.offset).toBe(110);
+
+    fs.crash();
+    const reopened = await openBackend(new MemoryFileSystem(fs.disk));
+    expect(reopened.logged).toEqual([]);
+    expect(await fs.exists('d/history.veskc')).toBe(false);
+    expect(contents(reopened.keystore)).toEqual([
+      [4, 'ab'],
+      [7, 'still'],
+      ['sound', true],
+    ]);
+  });
+
+  it('a failed rename leaves the box working on its old file', async () => {
+    const { fs, backend } = await opened();
+    const frames = currentFrames();
+    fs.faults.failRename();
+    await expect(backend.compact(frames)).rejects.toThrow(/rename fault/);
+    expect(frames.map((f) => f.offset)).toEqual([0, 90, 30]);
+    const next = put(8, 'kept');
+    await backend.writeFrames([next]);
+    expect(next.offset).toBe(110);
+    expect((await fs.readFile('d/history.vesk')).subarray(0, 110)).toEqual(file);
+  });
+
+  it('streams frames larger than the buffer and stale runs longer than it', async () => {
+    const big = (seed: number) => new Uint8Array(70_000).fill(seed);
+    const frames = [put(1, big(1)), put(2, 'gone'), put(3, 'small'), put(2, big(2)), put(4, 'x')];
+    const staleRun = Array.from({ length: 3000 }, (_, i) => put(5, `stale ${i}`));
+    const { fs, backend, keystore } = await opened(encode(...frames, ...staleRun, del(5)));
+    await backend.compact(keystore.frames());
+    expect(backend.writeOffset).toBe(
+      encode(put(1, big(1)), put(3, 'small'), put(2, big(2)), put(4, 'x')).length,
+    );
+    fs.crash();
+    const reloaded = contents((await openBackend(new MemoryFileSystem(fs.disk))).keystore);
+    expect(reloaded).toEqual([
+      [1, big(1)],
+      [2, big(2)],
+      [3, 'small'],
+      [4, 'x'],
+    ]);
+  });
+});

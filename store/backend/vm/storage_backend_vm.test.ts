@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest';
+import { Frame } from '../../binary/frame';
+import { MemoryFileSystem } from '../../io/memory_file_system';
+import {
+  concat,
+  contents,
+  del,
+  encode,
+  fixCrc,
+  flipByte,
+  newKeystore,
+  openBackend,
+  put,
+  registry,
+  writeFile,
+} from '../testing/backend_fixture';
+
+const a = encode(put(1, 'one!')); // 22 bytes
+const b = encode(put('sound', true)); // 17 bytes
+const c = encode(del(1)); // 13 bytes
+
+async function boxWith(bytes: Uint8Array): Promise<MemoryFileSystem> {
+  const fs = new MemoryFileSystem();
+  await fs.mkdirp('d');
+  await writeFile(fs, 'd/history.vesk', bytes);
+  return fs;
+}
+
+describe('loading a box file, with recovery of a damaged tail', () => {
+  const cases = [
+    { name: 'an empty file', file: new Uint8Array(0), keys: [], cut: undefined },
+    { name: 'intact frames', file: concat(a, b, c), keys: ['sound'], cut: undefined },
+    { name: 'a last frame cut short', file: concat(a, b.subarray(0, 10)), keys: [1], cut: 22 },
+    {
+      name: 'a length field promising too much',
+      file: concat(a, b.subarray(0, 3)),
+      keys: [1],
+      cut: 22,
+    },
+    {
+      name: '1 to 3 stray bytes',
+      file: concat(a, b, Uint8Array.of(1, 2)),
+      keys: [1, 'sound'],
+      cut: 39,
+    },
+    {
+      name: 'a damaged middle frame drops it and all after',
+      file: concat(a, flipByte(b, 8), c),
+      keys: [1],
+      cut: 22,
+    },
+    {
+      name: 'a wrong checksum on the first frame',
+      file: concat(flipByte(a, 21), b),
+      keys: [],
+      cut: 0,
+    },
+  ];
+
+  for (const lazy of [false, true]) {
+    it.each(cases)(`${lazy ? 'key-only' : 'whole file'}: $name`, async ({ file, keys, cut }) => {
+      const fs = await boxWith(file);
+      const { backend, keystore, logged } = await openBackend(fs, 'd', 'history', lazy);
+      expect([...keystore.frames()].map((f) => f.key)).toEqual(keys);
+      expect(logged).toEqual(cut === undefined ? [] : ['Recovering corrupted box.']);
+      const length = cut ?? file.length;
+      expect(backend.writeOffset).toBe(length);
+      expect(await fs.readFile('d/history.vesk')).toEqual(file.subarray(0, length));
+      for (const frame of keystore.frames()) expect(frame.lazy).toBe(lazy && !frame.deleted);
+    });
+  }
+
+  it('gives loaded frames their file offsets and lengths; the next batch lands at the cut', async () => {
+    const fs = await boxWith(concat(a, b, b.subarray(0, 5)));
+    const { backend, keystore } = await openBackend(fs);
+    expect([...keystore.frames()].map((f) => [f.offset, f.length])).toEqual([
+      [0, 22],
+      [22, 17],
+    ]);
+    const next = put(2, 'two');
+    await backend.writeFrames([next]);
+    expect(next.offset).toBe(39);
+    fs.crash();
+    const again = await openBackend(new MemoryFileSystem(fs.disk));
+    expect(contents(again.keystore)).toEqual([
+      [1, 'one!'],
+      [2, 'two'],
+      ['sound', true],
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'an unknown key type',
+      file: fixCrc(Uint8Array.of(13, 0, 0, 0, 7, 5, 0, 0, 0, 0, 0, 0, 0)),
+      message: 'Unsupported key type. Frame might be corrupted.',
+    },
+    {
+      name: 'an unregistered type id',
+      file: fixCrc(Uint8Array.of(14, 0, 0, 0, 0, 5, 0, 0, 0, 13, 0, 0, 0, 0)),
+      message: 'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
+    },
+    { name: 'a length field of 7', file: Uint8Array.of(7, 0, 0, 0, 0, 0, 0), message: /report/ },
+  ])('an intact frame that does not decode ($name) fails and leaves the file', async (t) => {
+    const fs = await boxWith(concat(a, t.file));
+    await expect(openBackend(fs)).rejects.toThrow(t.message);
+    expect(await fs.readFile('d/history.vesk')).toEqual(concat(a, t.file));
+    // The failed opening let go of its lock: the box can be opened again once it is mended.
+    await writeFile(fs, 'd/history.vesk', a);
+    expect(contents((await openBackend(fs)).keystore)).toEqual([[1, 'one!']]);
+  });
+
+  it('the key-only path reads frames larger than its buffer and survives a huge length', async () => {
+    const big = encode(put(7, 'x'.repeat(100_000)));
+    const huge = Uint8Array.of(0xff, 0xff, 0xff, 0x7f, 0, 1, 0, 0, 0);
+    const fs = await boxWith(concat(a, big, b, huge));
+    const { keystore, backend, logged } = await openBackend(fs, 'd', 'history', true);
+    expect([...keystore.frames()].map((f) => [f.key, f.length])).toEqual([
+      [1, 22],
+      [7, big.length],
+      ['sound', 17],
+    ]);
+    expect(logged).toEqual(['Recovering corrupted box.']);
+    expect(backend.writeOffset).toBe(22 + big.length + 17);
+  });
+
+  it('a second initialize fails', async () => {
+    const { backend } = await openBackend(new MemoryFileSystem());
+    await expect(backend.initialize(registry, newKeystore(), false)).rejects.toThrow(
+      /already initialized/,
+    );
+  });
+
+  it('opening a box whose lock another process holds fails with the platform error', async () => {
+    const first = new MemoryFileSystem();
+    await openBackend(first);
+    const second = new MemoryFileSystem(first.disk);
+    await expect(openBackend(second)).rejects.toMatchObject({ code: 'EAGAIN' });
+    first.crash();
+    await openBackend(second);
+  });
+});
+
+describe('writing batches', () => {
+  it('a batch of 13 and 17 bytes at writeOffset 100 lands at 100 and 113', async () => {
+    const fs = await boxWith(new Uint8Array(0));
+    const { backend } = await openBackend(fs);
+    await backend.writeFrames([put(9, new Uint8Array(82))]); // a 100-byte frame
+    const frames = [del(5), put('sound', true)];
+    await backend.writeFrames(frames);
+    expect(frames.map((f) => [f.length, f.offset])).toEqual([
+      [13, 100],
+      [17, 113],
+    ]);
+    expect(backend.writeOffset).toBe(130);
+    expect((await fs.readFile('d/history.vesk')).subarray(100)).toEqual(encode(...frames));
+  });
+
+  it.each([
+    { name: 'fails writing nothing', keep: 0 },
+    { name: 'is torn after 5 bytes', keep: 5 },
+  ])('when the first of two unawaited batches $name, the second still lands', async ({ keep }) => {
+    const fs = await boxWith(a);
+    const { backend } = await openBackend(fs);
+    const first = [put(2, 'two'), put(3, 'three')];
+    const second = [put(4, 'four')];
+    fs.faults.tearWrite(1, keep);
+    const results = await Promise.allSettled([
+      backend.writeFrames(first),
+      backend.writeFrames(second),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
+    expect(first.map((f) => f.offset)).toEqual([-1, -1]);
+    expect(second[0]?.offset).toBe(22);
+    expect(backend.writeOffset).toBe(22 + (second[0]?.length ?? 0));
+
+    fs.crash();
+    const { keystore, logged } = await openBackend(new MemoryFileSystem(fs.disk));
+    expect(logged).toEqual([]);
+    expect(contents(keystore)).toEqual([
+      [1, 'one!'],
+      [4, 'four'],
+    ]);
+  });
+
+  it('a value that cannot be encoded fails the batch before anything is written', async () => {
+    const fs = await boxWith(a);
+    const { backend } = await openBackend(fs);
+    const frames = [put(2, 'fine'), new Frame(3, Symbol('nope'))];
+    await expect(backend.writeFrames(frames)).rejects.toThrow(/Cannot write, unknown type/);
+    expect(await fs.readFile('d/history.vesk')).toEqual(a);
+    await backend.writeFrames([put(2, 'fine')]);
+    expect(backend.writeOffset).toBe(22 + 22);
+  });
+});

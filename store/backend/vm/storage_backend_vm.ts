@@ -1,0 +1,170 @@
+/**
+ * The file backend of one box: the box file `<name>.vesk` (a log of frames), its lock file
+ * `<name>.lock`, and during compaction `<name>.veskc`.
+ *
+ * Lifetime: made and opened by `BackendManager.open`, initialised once by its box, then used
+ * until the process ends; handles and the lock are never released on purpose, except when
+ * `initialize` fails (then nothing holds the backend any more, and a leaked lock would make
+ * every later attempt to open the box fail).
+ *
+ * Invariants between operations: `writeOffset` is the end of the last good frame and equals the
+ * file's length; every frame the keystore holds with an offset other than −1 lies at that
+ * offset with its `length`. All writes and compactions run one at a time through `sync`.
+ */
+import { BinaryWriterImpl } from '../../binary/binary_writer_impl';
+import type { Frame } from '../../binary/frame';
+import type { Keystore } from '../../box/keystore';
+import type { VeskCipher } from '../../crypto/vesk_cipher';
+import { BufferedFileReader } from '../../io/buffered_file_reader';
+import { BufferedFileWriter } from '../../io/buffered_file_writer';
+import type { FileHandle, FileSystem } from '../../io/file_system';
+import { FrameIoHelper } from '../../io/frame_io_helper';
+import type { TypeRegistry } from '../../registry/type_registry';
+import type { StorageBackend } from '../storage_backend';
+import { copyFrames } from './copy_frames';
+import { notOpenHandle } from './not_open_handle';
+import { ReadWriteSync } from './read_write_sync';
+
+export class StorageBackendVm implements StorageBackend {
+  readonly frameHelper: FrameIoHelper;
+  readonly sync = new ReadWriteSync();
+  readonly supportsCompaction = true;
+  readRaf: FileHandle = notOpenHandle;
+  writeRaf: FileHandle = notOpenHandle;
+  lockRaf: FileHandle = notOpenHandle;
+  writeOffset = 0;
+  registry: TypeRegistry | undefined;
+  compactionScheduled = false;
+  /** A failed append may have left bytes past `writeOffset` that could not be cut off yet. */
+  private tailDirty = false;
+
+  constructor(
+    readonly fs: FileSystem,
+    readonly file: string,
+    readonly lockFile: string,
+    readonly cipher?: VeskCipher,
+  ) {
+    this.frameHelper = new FrameIoHelper(fs);
+  }
+
+  get path(): string {
+    return this.file;
+  }
+
+  /** The compaction file: the box file's path with ".vesk" replaced by ".veskc". */
+  get compactionFile(): string {
+    return `${this.file.slice(0, -5)}.veskc`;
+  }
+
+  async open(): Promise<void> {
+    this.readRaf = await this.fs.openRead(this.file);
+    this.writeRaf = await this.fs.openAppend(this.file);
+    this.writeOffset = await this.writeRaf.length();
+  }
+
+  async initialize(registry: TypeRegistry, keystore: Keystore, lazy: boolean): Promise<void> {
+    if (this.registry !== undefined) {
+      throw new Error(`The backend of ${this.file} is already initialized.`);
+    }
+    this.registry = registry;
+    try {
+      this.lockRaf = await this.fs.openWrite(this.lockFile);
+      await this.lockRaf.tryLock();
+      const recovery = lazy
+        ? await this.frameHelper.keysFromFile(this.file, keystore, this.cipher)
+        : await this.frameHelper.framesFromFile(this.file, keystore, registry, this.cipher);
+      if (recovery === -1) return;
+      console.log('Recovering corrupted box.');
+      await this.writeRaf.truncate(recovery);
+      this.writeOffset = recovery;
+    } catch (error) {
+      await this.release();
+      throw error;
+    }
+  }
+
+  writeFrames(frames: readonly Frame[]): Promise<void> {
+    return this.sync.syncWrite(() => this.appendBatch(frames));
+  }
+
+  compact(frames: Iterable<Frame>): Promise<void> {
+    if (this.compactionScheduled) return Promise.resolve();
+    this.compactionScheduled = true;
+    return this.sync.syncReadWrite(() => this.rewrite(frames));
+  }
+
+  private async appendBatch(frames: readonly Frame[]): Promise<void> {
+    const registry = this.registry;
+    if (registry === undefined) throw new Error(`The backend of ${this.file} is not initialized.`);
+    const writer = new BinaryWriterImpl(registry, 256);
+    for (const frame of frames) frame.length = writer.writeFrame(frame, this.cipher);
+    // Bytes a failed append left behind would sit between the good frames and this batch,
+    // cutting the log there at the next opening: remove them before writing anything new.
+    if (this.tailDirty) {
+      await this.writeRaf.truncate(this.writeOffset);
+      this.tailDirty = false;
+    }
+    try {
+      await this.writeRaf.write(writer.toBytes());
+    } catch (error) {
+      await this.cutFailedAppend();
+      throw error;
+    }
+    for (const frame of frames) {
+      frame.offset = this.writeOffset;
+      this.writeOffset += frame.length ?? 0;
+    }
+  }
+
+  /** After a failed append: back to `writeOffset`, also in the file if the platform allows. */
+  private async cutFailedAppend(): Promise<void> {
+    this.tailDirty = true;
+    try {
+      await this.writeRaf.truncate(this.writeOffset);
+      this.tailDirty = false;
+      await this.writeRaf.setPosition(this.writeOffset);
+    } catch {
+      // Still dirty: the next batch tries the cut again before it writes.
+    }
+  }
+
+  /** The compaction task: copy the current frames to the compaction file, then swap it in. */
+  private async rewrite(frames: Iterable<Frame>): Promise<void> {
+    await this.readRaf.setPosition(0);
+    const reader = new BufferedFileReader(this.readRaf);
+    const target = await this.fs.openWrite(this.compactionFile);
+    const sorted = [...frames].sort((a, b) => a.offset - b.offset);
+    try {
+      const writer = new BufferedFileWriter(target);
+      await copyFrames(reader, writer, sorted);
+      await writer.flush();
+    } finally {
+      await target.close();
+    }
+    await this.readRaf.close();
+    await this.writeRaf.close();
+    try {
+      await this.fs.rename(this.compactionFile, this.file);
+    } catch (error) {
+      // The old file is still whole and in place: keep working on it.
+      await this.open();
+      throw error;
+    }
+    await this.open();
+    let position = 0;
+    for (const frame of sorted) {
+      if (frame.offset === -1) continue;
+      frame.offset = position;
+      position += frame.length ?? 0;
+    }
+    this.compactionScheduled = false;
+  }
+
+  /** Closes every handle this backend opened, ignoring close errors (used on failure only). */
+  private async release(): Promise<void> {
+    for (const handle of [this.lockRaf, this.readRaf, this.writeRaf]) {
+      await handle.close().catch(() => undefined);
+    }
+    this.lockRaf = this.readRaf = this.writeRaf = notOpenHandle;
+  }
+}

@@ -1,0 +1,45 @@
+/**
+ * Reads a box file back into a keystore through the file system: whole (the normal path, one
+ * read and an in-memory decode) or key-only in chunks (the lazy path).
+ */
+import { FrameHelper } from '../binary/frame_helper';
+import type { Keystore } from '../box/keystore';
+import type { VeskCipher } from '../crypto/vesk_cipher';
+import type { TypeRegistry } from '../registry/type_registry';
+import { BufferedFileReader } from './buffered_file_reader';
+import type { FileHandle, FileSystem } from './file_system';
+import { KeyReader } from './key_reader';
+
+export class FrameIoHelper extends FrameHelper {
+  constructor(readonly fs: FileSystem) {
+    super();
+  }
+
+  readFile(path: string): Promise<Uint8Array> {
+    return this.fs.readFile(path);
+  }
+
+  openFile(path: string): Promise<FileHandle> {
+    return this.fs.openRead(path);
+  }
+
+  /** −1 if every frame was read, else the position of the first frame that did not read. */
+  async framesFromFile(
+    path: string,
+    keystore: Keystore,
+    registry: TypeRegistry,
+    cipher?: VeskCipher,
+  ): Promise<number> {
+    return this.framesFromBytes(await this.readFile(path), keystore, registry, cipher);
+  }
+
+  /** As `framesFromFile`, inserting key-only frames and reading 64,000 bytes at a time. */
+  async keysFromFile(path: string, keystore: Keystore, cipher?: VeskCipher): Promise<number> {
+    const handle = await this.openFile(path);
+    try {
+      return await new KeyReader(new BufferedFileReader(handle)).readKeys(keystore, cipher);
+    } finally {
+      await handle.close();
+    }
+  }
+}
