@@ -3,16 +3,11 @@
  * are cropped to the scanning square and decoded off the page's thread. A frame that arrives
  * while the decoder is still busy with the last one is dropped, so the preview never waits.
  */
+import type { FrameRegion } from './frame_region';
 import type { QrDecoderService } from './qr_decoder_service';
 import type { ScanResult } from './scan_result';
 
-/** A rectangle of the video frame, in the video's own pixels. */
-export interface FrameRegion {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type { FrameRegion };
 
 export interface CameraOpenOptions {
   /** The part of each frame to decode (the scanning square); the whole frame when null. */
