@@ -1,0 +1,122 @@
+import { Frame } from '../binary/frame';
+import { assertValidKey, type Key } from '../binary/key';
+import type { StorageBackend } from '../backend/storage_backend';
+import type { TypeRegistry } from '../registry/type_registry';
+import type { AnyValueType, TypeToken } from '../registry/value_type';
+import type { Comparator } from '../util/indexable_skip_list';
+import type { BoxBase } from './box_base';
+import type { BoxEvent } from './box_event';
+import { ChangeNotifier } from './change_notifier';
+import type { CompactionStrategy } from './default_compaction_strategy';
+import type { EventStream } from './event_stream';
+import { Keystore } from './keystore';
+
+/**
+ * The common part of every box: the keystore, the batch write with rollback, and compaction.
+ *
+ * Order of a write: the frames go into the keystore as a transaction (watchers hear of it),
+ * then to the backend; success commits, failure cancels the oldest pending transaction, which
+ * is this one because the backend completes batches in call order. Only a successful write that
+ * changed something may lead to compaction.
+ */
+export abstract class BoxBaseImpl<T> implements BoxBase<T> {
+  readonly name: string;
+  readonly valueType: TypeToken | AnyValueType;
+  /** The engine, which is also the type registry the backend encodes with. */
+  readonly engine: TypeRegistry;
+  readonly compactionStrategy: CompactionStrategy;
+  readonly backend: StorageBackend;
+  readonly keystore: Keystore;
+
+  constructor(
+    name: string,
+    valueType: TypeToken | AnyValueType,
+    engine: TypeRegistry,
+    keyComparator: Comparator<Key>,
+    compactionStrategy: CompactionStrategy,
+    backend: StorageBackend,
+  ) {
+    this.name = name;
+    this.valueType = valueType;
+    this.engine = engine;
+    this.compactionStrategy = compactionStrategy;
+    this.backend = backend;
+    this.keystore = new Keystore(new ChangeNotifier(), keyComparator);
+  }
+
+  abstract readonly lazy: boolean;
+
+  initialize(): Promise<void> {
+    return this.backend.initialize(this.engine, this.keystore, this.lazy);
+  }
+
+  get length(): number {
+    return this.keystore.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.keystore.length === 0;
+  }
+
+  async put(key: Key, value: T): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  // Async, so that a refused key rejects the result like every other write failure.
+  async putAll(entries: Iterable<readonly [Key, T]>): Promise<void> {
+    // Keys are checked before anything changes, so a bad key leaves no trace in memory either.
+    const unique = new Map<Key, T>();
+    for (const [key, value] of entries) {
+      assertValidKey(key);
+      unique.set(key, value);
+    }
+    return this.writeFrames(Array.from(unique, ([key, value]) => new Frame(key, value)));
+  }
+
+  async add(value: T): Promise<number> {
+    const key = this.keystore.autoIncrement();
+    await this.put(key, value);
+    return key;
+  }
+
+  async delete(key: Key): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  async deleteAll(keys: Iterable<Key>): Promise<void> {
+    const frames: Frame[] = [];
+    for (const key of new Set(keys)) {
+      if (this.keystore.containsKey(key)) frames.push(Frame.deleted(key));
+    }
+    return this.writeFrames(frames);
+  }
+
+  watch(): EventStream<BoxEvent<T>> {
+    return this.keystore.watch() as EventStream<BoxEvent<T>>;
+  }
+
+  async compact(): Promise<void> {
+    if (!this.backend.supportsCompaction || this.keystore.deletedEntries === 0) return;
+    await this.backend.compact(this.keystore.frames());
+    this.keystore.resetDeletedEntries();
+  }
+
+  performCompactionIfNeeded(): Promise<void> {
+    if (!this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) {
+      return Promise.resolve();
+    }
+    return this.compact();
+  }
+
+  private async writeFrames(frames: Frame[]): Promise<void> {
+    if (!this.keystore.beginTransaction(frames)) return;
+    try {
+      await this.backend.writeFrames(frames);
+      this.keystore.commitTransaction();
+    } catch (error) {
+      this.keystore.cancelTransaction();
+      throw error;
+    }
+    await this.performCompactionIfNeeded();
+  }
+}

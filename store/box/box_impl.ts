@@ -1,0 +1,41 @@
+import type { Key } from '../binary/key';
+import { describeType } from '../binary/key';
+import { isOfType, typeName } from '../registry/value_type';
+import type { Box } from './box';
+import { BoxBaseImpl } from './box_base_impl';
+import { BoxListenable } from './box_listenable';
+
+/** The box that keeps every value in memory; the only kind this store opens. */
+export class BoxImpl<T> extends BoxBaseImpl<T> implements Box<T> {
+  readonly lazy = false;
+
+  get(key: Key): T | undefined;
+  get(key: Key, defaultValue: T): T;
+  get(key: Key, defaultValue?: T): T | undefined {
+    const frame = this.keystore.get(key);
+    if (frame === undefined) return defaultValue;
+    return this.checked(key, frame.value);
+  }
+
+  toMap(): Map<Key, T> {
+    const map = new Map<Key, T>();
+    for (const frame of this.keystore.frames())
+      map.set(frame.key, this.checked(frame.key, frame.value));
+    return map;
+  }
+
+  listenable(): BoxListenable<T> {
+    return new BoxListenable(this);
+  }
+
+  /** A stored value of another type than the box's is a type error, not a silent cast. */
+  private checked(key: Key, value: unknown): T {
+    if (!isOfType(value, this.valueType)) {
+      throw new TypeError(
+        `The value under key ${key} of box "${this.name}" is a ${describeType(value)}, ` +
+          `not a ${typeName(this.valueType)}.`,
+      );
+    }
+    return value as T;
+  }
+}

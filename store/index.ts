@@ -1,0 +1,25 @@
+/**
+ * Vesk, the record store: the public surface. The app imports from here only.
+ *
+ * Start-up: `await Vesk.initForApp()` (or `Vesk.init(dir)`), `Vesk.registerAdapter(adapter,
+ * RecordClass)`, then `await Vesk.openBox(name, RecordClass)` or `await Vesk.openBox(name)` for
+ * any values; afterwards `Vesk.box(name, RecordClass)` hands out the open box, and
+ * `box.listenable()` lets a view redraw on every change.
+ */
+export { Vesk } from './vesk';
+export { VeskImpl } from './vesk_impl';
+export { VeskError } from './vesk_error';
+export type { Box } from './box/box';
+export type { BoxBase } from './box/box_base';
+export { BoxEvent } from './box/box_event';
+export { BoxListenable } from './box/box_listenable';
+export type { EventStream, Subscription } from './box/event_stream';
+export type { Key } from './binary/key';
+export type { BinaryReader } from './binary/binary_reader';
+export type { BinaryWriter } from './binary/binary_writer';
+export { TypedList } from './binary/typed_list';
+export type { TypeAdapter } from './registry/type_adapter';
+export type { ValueType } from './registry/value_type';
+export { UtcDateTime } from './adapters/utc_date_time';
+export { DateTimeWithoutTZ } from './adapters/date_time_without_tz';
+export type { FileSystem } from './io/file_system';
