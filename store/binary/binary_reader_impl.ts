@@ -246,7 +246,18 @@ export class BinaryReaderImpl implements BinaryReader {
     const plain = new Uint8Array(remaining);
     const plainLength = cipher.decrypt(this.buffer, this.offset, remaining, plain, 0);
     this.offset += remaining;
-    return new Frame(key, new BinaryReaderImpl(plain, this.typeRegistry, plainLength).read());
+    const reader = new BinaryReaderImpl(plain, this.typeRegistry, plainLength);
+    const value = reader.read();
+    // The plain text is exactly one encoded value. Bytes left over mean the padding only
+    // happened to look valid under a wrong key (or for damaged bytes): refuse the value.
+    const left = reader.availableBytes;
+    if (left !== 0) {
+      throw new VeskError(
+        `Cannot decrypt the value of key ${JSON.stringify(key)}: ${left} unused ` +
+          `byte${left === 1 ? '' : 's'} after it (wrong key or damaged data).`,
+      );
+    }
+    return new Frame(key, value);
   }
 
   limitAvailableBytes(count: number): void {
