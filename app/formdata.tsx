@@ -5,7 +5,8 @@
  * open beneath with its values.
  *
  * Pickers fill slots and redraw; a pick that fails or is cancelled changes nothing and is noted
- * in the debug log; a pick that completes after the page has closed is dropped.
+ * in the debug log. A pick that completes after the page has closed goes nowhere: React drops
+ * the redraw of a page that is no longer mounted, and its slots went with it.
  */
 import type { ReactElement } from 'react';
 import { FormCard, FormSlots, PickerButton, SlotField, useFormSlots } from './form_fields';
@@ -22,7 +23,6 @@ import {
   UrlData,
 } from './utils/extract_info';
 import { loadPage } from './utils/load_page';
-import { useAlive } from './utils/use_alive';
 import { PageBar } from './widgets/page_bar';
 
 type FormView = (props: { content: Data }) => ReactElement;
@@ -49,16 +49,6 @@ export function FormData(props: { content: Data }) {
 
 function openViewer(content: Data): void {
   void loadPage(<QrCodeViewer content={content} />);
-}
-
-/** Runs a pick; its result is applied only while the form is still open. */
-function usePick() {
-  const alive = useAlive();
-  return <T,>(pick: () => Promise<T>, apply: (value: T) => void, log: (error: unknown) => void) => {
-    pick().then((value) => {
-      if (alive.current) apply(value);
-    }, log);
-  };
 }
 
 const logError = () => console.debug('error');
@@ -105,16 +95,11 @@ export function UrlFormData(props: { content: Data }) {
 /** The phone number field with its contact-picker button; the pick replaces the number. */
 function usePhoneField(slots: FormSlots<'phone'>, generation: number, redraw: () => void) {
   const { contactPicker } = usePlatform();
-  const pick = usePick();
   const pickPhone = () =>
-    pick(
-      () => contactPicker.pickPhone(),
-      (number) => {
-        slots.set('phone', number);
-        redraw();
-      },
-      logError,
-    );
+    void contactPicker.pickPhone().then((number) => {
+      slots.set('phone', number);
+      redraw();
+    }, logError);
   return (
     <SlotField
       key={generation}
@@ -166,10 +151,8 @@ export function SmsFormData(props: { content: Data }) {
 export function MailFormData(props: { content: Data }) {
   const { emailPicker } = usePlatform();
   const { slots, generation, redraw } = useFormSlots(['to', 'subject', 'body']);
-  const pick = usePick();
   const pickEmail = () =>
-    pick(
-      () => emailPicker.pickEmail(),
+    void emailPicker.pickEmail().then(
       (address) => {
         slots.set('to', address);
         redraw();
@@ -225,16 +208,11 @@ export function contactSlots(picked: PickedContact): Required<ContactFields> {
 export function ContactFormData(props: { content: Data }) {
   const { contactPicker } = usePlatform();
   const { slots, generation, redraw } = useFormSlots(contactFields.map(([name]) => name));
-  const pick = usePick();
   const pickContact = () =>
-    pick(
-      () => contactPicker.pickContact(),
-      (picked) => {
-        slots.setAll(contactSlots(picked));
-        redraw();
-      },
-      logError,
-    );
+    void contactPicker.pickContact().then((picked) => {
+      slots.setAll(contactSlots(picked));
+      redraw();
+    }, logError);
   const fields = contactFields.map(([name, caption]) => (
     <SlotField
       key={generation}

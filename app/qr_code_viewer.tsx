@@ -12,7 +12,6 @@ import type { QrMatrix } from './platform/qr_matrix';
 import type { QrPainter } from './platform/qr_painter';
 import { usePlatform } from './platform/platform';
 import type { Data } from './utils/extract_info';
-import { useAlive } from './utils/use_alive';
 import { TopCard } from './widgets/card';
 import { ContentHeader } from './widgets/content_header';
 import { useMessageBar } from './widgets/message_bar';
@@ -47,7 +46,6 @@ export class CaptureController {
 export function useQrCodeViewerState(content: Data) {
   const { qrPainter, permissions, gallery, cacheDir, share } = usePlatform();
   const { show, bar } = useMessageBar();
-  const alive = useAlive();
   const [controller] = useState(() => new CaptureController());
   const matrix = useMemo(() => qrPainter.encode(content.construct), [qrPainter, content]);
 
@@ -59,7 +57,8 @@ export function useQrCodeViewerState(content: Data) {
     if (!granted) return;
     const png = await capture();
     await gallery.saveImage(png, { quality: savedQuality, name: content.type });
-    if (alive.current) show('Image saved successfully');
+    // A closed page is unmounted, and React shows nothing for it.
+    show('Image saved successfully');
   };
 
   const shareSequence = async () => {

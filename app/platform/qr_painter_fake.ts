@@ -1,6 +1,7 @@
 /**
- * The painter for component tests: the real encoder, and a capture that records its region and
- * hands back small marker bytes (or fails when told to) instead of painting.
+ * The painter for component tests: the real encoder, recording each payload it is given, and a
+ * capture that records its region and hands back small marker bytes (or fails when told to)
+ * instead of painting.
  */
 import { encodeQr, type QrMatrix } from './qr_matrix';
 import type { QrPainter } from './qr_painter';
@@ -12,11 +13,13 @@ export interface FakeCapture {
 }
 
 export class FakeQrPainter implements QrPainter {
-  captures: FakeCapture[] = [];
+  readonly encoded: string[] = [];
+  readonly captures: FakeCapture[] = [];
   /** When set, every capture rejects with this error. */
   captureError: Error | null = null;
 
   encode(text: string): QrMatrix | null {
+    this.encoded.push(text);
     return encodeQr(text);
   }
 
