@@ -1,4 +1,94 @@
-/** The Qr Scanner tab. (First cut: an empty page; the real one follows.) */
+/**
+ * The Qr Scanner tab: the cover picture and the three ways in (camera, gallery picture, create),
+ * and `showResult`, the recording of a scan that opens its result page.
+ */
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import CollectionsIcon from '@mui/icons-material/Collections';
+import QrCodeIcon from '@mui/icons-material/QrCode';
+import { Box, Button } from '@mui/material';
+import type { ReactNode } from 'react';
+import coverUrl from './assets/cover.jpg';
+import { usePlatform, type Platform } from './platform/platform';
+import { qrScanResult, type ScanResult } from './platform/scan_result';
+import { QrCodeGenerator } from './qrcode_generator_page';
+import { QrCodeResult } from './qrcode_result';
+import { QrCodeScanner } from './qrcode_scanner_page';
+import { recordScan } from './scanning/record_scan';
+import { loadPage } from './utils/load_page';
+import { registerTap } from './utils/tap_tracker';
+import { useMessageBar } from './widgets/message_bar';
+
+/** Records `scan` and opens its result page; settles when that page has been closed. */
+export async function showResult(platform: Platform, scan: ScanResult): Promise<void> {
+  recordScan(platform, scan);
+  await loadPage(<QrCodeResult scanResult={scan} />);
+}
+
+/**
+ * The gallery scan: pick a picture, decode it, show it. A cancelled pick ends silently; a picture
+ * without a code, or a failure of the recording, says "Qr code invalid".
+ */
+export async function extractQrCodeDataFromImage(
+  platform: Platform,
+  showMessage: (message: string) => void,
+): Promise<void> {
+  const picture = await platform.imagePicker.pickImage().catch(() => null);
+  if (picture === null) return;
+  try {
+    const { text } = await platform.decoder.decodePicture(picture);
+    await showResult(platform, qrScanResult(text));
+  } catch {
+    showMessage('Qr code invalid');
+  }
+}
+
+function DashboardButton(props: { icon: ReactNode; label: string; onClick: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      onClick={props.onClick}
+      sx={{
+        position: 'relative',
+        py: 1.5,
+        color: 'black',
+        borderColor: 'black',
+        borderRadius: 2,
+        textTransform: 'none',
+        fontSize: 18,
+      }}
+    >
+      <Box component="span" sx={{ position: 'absolute', left: 16, display: 'flex' }}>
+        {props.icon}
+      </Box>
+      {props.label}
+    </Button>
+  );
+}
+
 export function QrCode() {
-  return <div />;
+  const platform = usePlatform();
+  const { show, bar } = useMessageBar();
+  return (
+    <Box sx={{ overflowY: 'auto', height: '100%' }}>
+      <Box component="img" src={coverUrl} alt="" sx={{ width: '100%', display: 'block' }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        <DashboardButton
+          icon={<CameraAltIcon />}
+          label="Camera Scan"
+          onClick={() => void loadPage(<QrCodeScanner />)}
+        />
+        <DashboardButton
+          icon={<CollectionsIcon />}
+          label="Scan From Gallery"
+          onClick={() => void registerTap(() => void extractQrCodeDataFromImage(platform, show))}
+        />
+        <DashboardButton
+          icon={<QrCodeIcon />}
+          label="Create New Qr Code"
+          onClick={() => void registerTap(() => void loadPage(<QrCodeGenerator />))}
+        />
+      </Box>
+      {bar}
+    </Box>
+  );
 }

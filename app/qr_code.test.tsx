@@ -1,0 +1,112 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeDecoder } from './platform/decoder_fake';
+import { createFakePlatform } from './platform/fake_platform';
+import { FakeImagePicker } from './platform/image_picker_fake';
+import { FakeSound } from './platform/sound_fake';
+import { FakeVibration } from './platform/vibration_fake';
+import { QrCode } from './qr_code';
+import { renderApp } from './test_support/render_app';
+import { openScanStore, type ScanStore } from './test_support/scan_store';
+import { onTaps } from './utils/tap_tracker';
+
+let store: ScanStore;
+beforeEach(async () => {
+  store = await openScanStore();
+});
+
+function dashboard() {
+  const services = {
+    imagePicker: new FakeImagePicker(),
+    decoder: new FakeDecoder(),
+    vibration: new FakeVibration(),
+    sound: new FakeSound(),
+  };
+  renderApp(<QrCode />, { platform: createFakePlatform(services) });
+  return services;
+}
+
+const picture = (text: string) => new File([text], 'picture.png', { type: 'image/png' });
+const pageTitle = (name: string) => screen.findByRole('heading', { level: 1, name });
+const galleryButton = () => screen.getByRole('button', { name: 'Scan From Gallery' });
+
+describe('scan dashboard', () => {
+  it('offers its three ways in', () => {
+    dashboard();
+    for (const name of ['Camera Scan', 'Scan From Gallery', 'Create New Qr Code']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
+  it('records a gallery scan, vibrates and sounds on a fresh install, then opens its result', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2021, 1, 1, 0, 5));
+    const services = dashboard();
+    services.imagePicker.queue.push(picture('tel:5551234'));
+    await userEvent.click(galleryButton());
+    expect(await pageTitle('Telephone')).toBeTruthy();
+    vi.useRealTimers();
+    expect([...store.history.toMap().values()]).toEqual([
+      { code: 'tel:5551234', date: '24:05 01-02-2021', favorite: false },
+    ]);
+    expect(services.vibration.vibrations).toEqual([200]);
+    expect(services.sound.played).toEqual(['nice_notification.mp3']);
+  });
+
+  it.each([
+    [false, true, [200], []],
+    [true, false, [], ['nice_notification.mp3']],
+    [false, false, [], []],
+  ])(
+    'with sound %s and vibration %s it vibrates %j and plays %j',
+    async (sound, vibration, vibrations, played) => {
+      await store.settings.put('sound', sound);
+      await store.settings.put('vibration', vibration);
+      const services = dashboard();
+      services.imagePicker.queue.push(picture('hello'));
+      await userEvent.click(galleryButton());
+      await pageTitle('Text');
+      expect(services.vibration.vibrations).toEqual(vibrations);
+      expect(services.sound.played).toEqual(played);
+    },
+  );
+
+  it('adds a record of its own for every scan of the same picture', async () => {
+    const services = dashboard();
+    services.imagePicker.queue.push(picture('same'), picture('same'));
+    await userEvent.click(galleryButton());
+    await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { level: 1, name: 'Text' })).toBeNull(),
+    );
+    await userEvent.click(galleryButton());
+    await pageTitle('Text');
+    expect([...store.history.toMap().values()].map((r) => r.code)).toEqual(['same', 'same']);
+  });
+
+  it('says "Qr code invalid" for a picture without a code, and records nothing', async () => {
+    const services = dashboard();
+    services.imagePicker.queue.push(picture(''));
+    await userEvent.click(galleryButton());
+    expect(await screen.findByText('Qr code invalid')).toBeTruthy();
+    expect(store.history.isEmpty).toBe(true);
+    expect(services.vibration.vibrations).toEqual([]);
+  });
+
+  it('ends a cancelled pick silently', async () => {
+    const services = dashboard();
+    await userEvent.click(galleryButton());
+    await waitFor(() => expect(services.imagePicker.picks).toBe(1));
+    expect(screen.queryByText('Qr code invalid')).toBeNull();
+    expect(services.decoder.pictures).toEqual([]);
+  });
+
+  it('paces the gallery scan but not the camera scan', async () => {
+    dashboard();
+    await userEvent.click(galleryButton());
+    expect(onTaps).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Camera Scan' }));
+    expect(onTaps).toBe(1);
+  });
+});

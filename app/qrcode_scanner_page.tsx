@@ -1,0 +1,99 @@
+/**
+ * The camera scanner page: the live picture with its scanning frame; every accepted detection is
+ * recorded and opens its result page above this one, with the camera paused meanwhile.
+ */
+import CloseIcon from '@mui/icons-material/Close';
+import FlashOnIcon from '@mui/icons-material/FlashOn';
+import FlipCameraIosIcon from '@mui/icons-material/FlipCameraIos';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { CameraController } from './platform/camera_scanner';
+import { usePlatform } from './platform/platform';
+import type { ScanResult } from './platform/scan_result';
+import { QrCodeResult } from './qrcode_result';
+import { CameraScannerView } from './scanning/camera_scanner_view';
+import { DetectionHandler } from './scanning/detection_handler';
+import { recordScan } from './scanning/record_scan';
+import { scannerOverlay } from './scanning/scanner_overlay';
+import { bannerId } from './utils/admob_ids';
+import { loadPage, useClosePage } from './utils/load_page';
+import { AdBanner } from './widgets/ad_banner';
+
+export function useQrCodeScannerState() {
+  const platform = usePlatform();
+  const controller = useRef<CameraController | null>(null);
+  const [bannerLoaded, setBannerLoaded] = useState(false);
+
+  const showResult = useCallback(
+    async (detection: ScanResult) => {
+      recordScan(platform, detection);
+      const camera = controller.current;
+      await camera?.pauseCamera().catch(() => {});
+      await loadPage(<QrCodeResult scanResult={detection} />);
+      camera?.resumeCamera().catch(() => {});
+    },
+    [platform],
+  );
+  const handler = useRef<DetectionHandler | null>(null);
+
+  const setController = useCallback(
+    (reported: CameraController) => {
+      // Only the first controller counts; one reported later is ignored.
+      if (controller.current) return;
+      handler.current = new DetectionHandler(showResult);
+      controller.current = reported;
+      reported.onDetection(handler.current.onDetection);
+    },
+    [showResult],
+  );
+
+  // The camera goes with the page: released when the page is discarded.
+  useEffect(() => () => controller.current?.release(), []);
+
+  return {
+    bannerLoaded,
+    setBannerLoaded,
+    setController,
+    showResult,
+    toggleFlash: () => void controller.current?.toggleFlash().catch(() => {}),
+    toggleCamera: () => void controller.current?.flipCamera().catch(() => {}),
+  };
+}
+
+export function QrCodeScanner() {
+  const state = useQrCodeScannerState();
+  const close = useClosePage();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Close" onClick={close}>
+            <CloseIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
+            Scaning
+          </Typography>
+          <IconButton color="inherit" aria-label="Flash" onClick={state.toggleFlash}>
+            <FlashOnIcon />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            edge="end"
+            aria-label="Switch camera"
+            onClick={state.toggleCamera}
+          >
+            <FlipCameraIosIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <CameraScannerView overlay={scannerOverlay} onViewCreated={state.setController} />
+      <AdBanner
+        adUnitId={bannerId}
+        size="banner"
+        visible={state.bannerLoaded}
+        onLoaded={() => state.setBannerLoaded(true)}
+        onFailedToLoad={() => state.setBannerLoaded(false)}
+      />
+    </Box>
+  );
+}
