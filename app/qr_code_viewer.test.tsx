@@ -1,0 +1,160 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { FakeCacheDirectory } from './platform/cache_directory_fake';
+import { createFakePlatform } from './platform/fake_platform';
+import type { FakeGallery } from './platform/gallery_fake';
+import { Pending } from './platform/pending';
+import type { FakePermissions } from './platform/permissions_fake';
+import type { FakeQrPainter } from './platform/qr_painter_fake';
+import type { FakeShare } from './platform/share_fake';
+import { QrCodeViewer } from './qr_code_viewer';
+import { renderApp } from './test_support/render_app';
+import { ContactData, Data, UrlData } from './utils/extract_info';
+import { loadPage } from './utils/load_page';
+
+function renderViewer(content: Data, options: { storageGranted?: boolean } = {}) {
+  const platform = createFakePlatform();
+  const fakes = {
+    painter: platform.qrPainter as FakeQrPainter,
+    permissions: platform.permissions as FakePermissions,
+    gallery: platform.gallery as FakeGallery,
+    cache: platform.cacheDir as FakeCacheDirectory,
+    share: platform.share as FakeShare,
+  };
+  if (options.storageGranted ?? true) fakes.permissions.granted.add('storage');
+  renderApp(<QrCodeViewer content={content} />, { platform });
+  return { user: userEvent.setup(), ...fakes };
+}
+
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+const shareButton = () => screen.getByRole('button', { name: 'Share' });
+const savedMessage = () => screen.queryByText('Image saved successfully');
+
+/** Lets every pending step of a save or share sequence run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
+describe('code viewer screen', () => {
+  it('shows the kind and the code of its payload, announced as "qr code"', () => {
+    const { painter } = renderViewer(new UrlData('example.org'));
+    expect(screen.getByRole('heading', { name: 'Qr Code Generated' })).toBeDefined();
+    expect(screen.getByText('Link')).toBeDefined();
+    expect(painter.encoded).toEqual(['example.org']);
+    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')).not.toBeNull();
+  });
+
+  it('leaves the square empty, without a message, when the payload does not fit', () => {
+    renderViewer(new Data('a'.repeat(2954)));
+    const code = screen.getByRole('img', { name: 'qr code' });
+    expect(code.querySelector('path')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('save', () => {
+  it('stores the captured picture named after the kind, at quality 80, and says so', async () => {
+    const { user, painter, gallery } = renderViewer(new ContactData({ firstname: 'A' }));
+    await user.click(saveButton());
+    await waitFor(() => expect(savedMessage()).not.toBeNull());
+    expect(gallery.saves).toEqual([
+      { png: painter.captures[0]!.png, options: { quality: 80, name: 'Contact' } },
+    ]);
+    expect(painter.captures[0]!.matrix).not.toBeNull();
+  });
+
+  it('asks for the storage permission and saves once it is given', async () => {
+    const { user, permissions, gallery } = renderViewer(new Data('x'), { storageGranted: false });
+    permissions.answers.set('storage', true);
+    await user.click(saveButton());
+    await waitFor(() => expect(savedMessage()).not.toBeNull());
+    expect(permissions.requests).toEqual(['storage']);
+    expect(gallery.saves).toHaveLength(1);
+  });
+
+  it('with the permission refused stores nothing and shows nothing, and asks again next time', async () => {
+    const { user, permissions, painter, gallery } = renderViewer(new Data('x'), {
+      storageGranted: false,
+    });
+    permissions.answers.set('storage', false);
+    await user.click(saveButton());
+    await settle();
+    await user.click(saveButton());
+    await settle();
+    expect(permissions.requests).toEqual(['storage', 'storage']);
+    expect(painter.captures).toEqual([]);
+    expect(gallery.saves).toEqual([]);
+    expect(savedMessage()).toBeNull();
+  });
+
+  it('shows no message when the gallery fails or the capture fails', async () => {
+    const { user, painter, gallery } = renderViewer(new Data('x'));
+    gallery.answer = () => Promise.reject(new Error('disk full'));
+    await user.click(saveButton());
+    await settle();
+    expect(gallery.saves).toHaveLength(1);
+    expect(savedMessage()).toBeNull();
+
+    painter.captureError = new Error('no canvas');
+    await user.click(saveButton());
+    await settle();
+    expect(gallery.saves).toHaveLength(1);
+    expect(savedMessage()).toBeNull();
+  });
+
+  it('shows no message on a page closed before the gallery completed', async () => {
+    const platform = createFakePlatform();
+    (platform.permissions as FakePermissions).granted.add('storage');
+    const gallery = platform.gallery as FakeGallery;
+    const saving = new Pending<void>();
+    gallery.answer = () => saving.promise;
+    renderApp(<div />, { platform });
+    const user = userEvent.setup();
+    act(() => void loadPage(<QrCodeViewer content={new Data('x')} />));
+    await user.click(saveButton());
+    await waitFor(() => expect(gallery.saves).toHaveLength(1));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {
+      saving.resolve();
+      await saving.promise;
+    });
+    expect(savedMessage()).toBeNull();
+  });
+});
+
+describe('share', () => {
+  it('writes the picture to image.png in the first cache directory and shares that one file', async () => {
+    const { user, painter, cache, share } = renderViewer(new Data('hello'));
+    cache.directories = ['/cache', '/other'];
+    await user.click(shareButton());
+    await waitFor(() => expect(share.files).toHaveLength(1));
+    expect(cache.writes).toEqual(['/cache/image.png']);
+    const [shared] = share.files;
+    expect(shared?.text).toBeUndefined();
+    expect(shared?.files.map((file) => [file.name, file.type])).toEqual([
+      ['image.png', 'image/png'],
+    ]);
+    const bytes = new Uint8Array(await shared!.files[0]!.arrayBuffer());
+    expect(bytes).toEqual(painter.captures[0]!.png);
+  });
+
+  it('shared twice hands over the same path, holding the later picture', async () => {
+    const { user, painter, cache, share } = renderViewer(new Data('hello'));
+    await user.click(shareButton());
+    await user.click(shareButton());
+    await waitFor(() => expect(share.files).toHaveLength(2));
+    expect(cache.writes).toEqual(['/cache/image.png', '/cache/image.png']);
+    expect(cache.files.get('/cache/image.png')).toEqual(painter.captures[1]!.png);
+  });
+
+  it.each([
+    ['there is no cache directory', (cache: FakeCacheDirectory) => (cache.directories = [])],
+    ['the write fails', (cache: FakeCacheDirectory) => (cache.writeError = new Error('quota'))],
+  ])('shares nothing when %s', async (_, breakCache) => {
+    const { user, cache, share } = renderViewer(new Data('hello'));
+    breakCache(cache);
+    await user.click(shareButton());
+    await settle();
+    expect(cache.files.size).toBe(0);
+    expect(share.files).toEqual([]);
+  });
+});
