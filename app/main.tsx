@@ -1,16 +1,32 @@
+/**
+ * The entry point: draws the splash at once, runs start-up, then the app, or the start-up
+ * failure screen when the store cannot be opened (nothing else is drawn then).
+ */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { createWebPlatform } from './platform/web_platform';
+import { startUp } from './start_up';
+import { StartUpFailure } from './start_up_failure';
+import { setAdsService } from './utils/admob_ids';
+import { Splash } from './widgets/splash';
 
-// Placeholder shell until the home page lands.
-function App() {
-  return <h1>Velmora</h1>;
-}
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+const container = document.getElementById('root');
+if (container) {
+  const root = createRoot(container);
+  root.render(<Splash />);
+  const platform = createWebPlatform();
+  setAdsService(platform.ads);
+  startUp(platform).then(
+    () =>
+      root.render(
+        <StrictMode>
+          <App platform={platform} />
+        </StrictMode>,
+      ),
+    (error: unknown) => {
+      console.error('Velmora could not start:', error);
+      root.render(<StartUpFailure error={error} onReload={() => window.location.reload()} />);
+    },
   );
 }

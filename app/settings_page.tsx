@@ -1,4 +1,126 @@
-/** The Settings tab. (First cut: an empty page; the switches follow.) */
+/**
+ * The Settings tab: the about card, a medium-rectangle advertisement, and the list with the
+ * sound and vibration switches, the rate link and the version line.
+ *
+ * The switches show what the settings box holds and write straight to it; the box's change
+ * event redraws them, so the page keeps no copy of either value.
+ */
+import NavigateNextIcon from '@mui/icons-material/NavigateNext';
+import StarsIcon from '@mui/icons-material/Stars';
+import VibrationIcon from '@mui/icons-material/Vibration';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { Box, Switch, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { Vesk, type Box as StoreBox } from '../store/index';
+import icQrUrl from './assets/ic_qr.png';
+import { usePlatform } from './platform/platform';
+import { bannerId2 } from './utils/admob_ids';
+import { settingsBox } from './utils/boxes';
+import { useBox } from './utils/use_box';
+import { AdBanner } from './widgets/ad_banner';
+import { CardList, CardListItem, TopCard } from './widgets/card';
+
+/** Where "Rate The App" leads: the app's listing (a deployment setting). */
+export const storeListingUrl = 'https://apps.velmora.example/listing';
+
+export const versionLine = 'Version 1.4.5 2021';
+
+/** A switch's value: absent (or not a truth value) means on. */
+function readSwitch(box: StoreBox<unknown>, key: 'sound' | 'vibration'): boolean {
+  const value = box.get(key, true);
+  return typeof value === 'boolean' ? value : true;
+}
+
+function SwitchRow(props: {
+  box: StoreBox<unknown>;
+  settingKey: 'sound' | 'vibration';
+  title: string;
+  icon: ReactNode;
+}) {
+  const { box, settingKey, title } = props;
+  return (
+    <CardListItem
+      icon={props.icon}
+      title={title}
+      trailing={
+        <Switch
+          checked={readSwitch(box, settingKey)}
+          // Not waited for: the box takes the value at once and its change event redraws us.
+          // A failed write is rolled back by the box, which redraws the switch as it was.
+          onChange={(_event, checked) => void box.put(settingKey, checked).catch(() => {})}
+          slotProps={{ input: { 'aria-label': title } }}
+        />
+      }
+    />
+  );
+}
+
+function AboutCard() {
+  return (
+    <TopCard
+      child={
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Typography component="h2" sx={{ fontSize: 16, m: '10px', textAlign: 'center' }}>
+            Velmora
+          </Typography>
+          <img src={icQrUrl} alt="Velmora icon" style={{ height: 120 }} />
+        </Box>
+      }
+    />
+  );
+}
+
+function useSettingsState() {
+  const [bannerVisible, setBannerVisible] = useState(false);
+  return { bannerVisible, setBannerVisible };
+}
+
 export function Settings() {
-  return <div />;
+  const state = useSettingsState();
+  const { links } = usePlatform();
+  const box = useBox(Vesk.box(settingsBox));
+  return (
+    <Box>
+      <AboutCard />
+      <Box sx={{ display: state.bannerVisible ? 'block' : 'none' }}>
+        <TopCard
+          child={
+            <AdBanner
+              adUnitId={bannerId2}
+              size="mediumRectangle"
+              visible={state.bannerVisible}
+              onLoaded={() => state.setBannerVisible(true)}
+              onFailedToLoad={() => state.setBannerVisible(false)}
+            />
+          }
+        />
+      </Box>
+      <CardList
+        items={[
+          <SwitchRow
+            key="sound"
+            box={box}
+            settingKey="sound"
+            title="Sound"
+            icon={<VolumeUpIcon />}
+          />,
+          <SwitchRow
+            key="vibration"
+            box={box}
+            settingKey="vibration"
+            title="Vibration"
+            icon={<VibrationIcon />}
+          />,
+          <CardListItem
+            key="rate"
+            icon={<StarsIcon />}
+            title="Rate The App"
+            trailing={<NavigateNextIcon />}
+            onTap={() => void links.open(storeListingUrl)}
+          />,
+          <CardListItem key="version" title={versionLine} centered />,
+        ]}
+      />
+    </Box>
+  );
 }

@@ -3,8 +3,8 @@
  * System, which the store's browser file system addresses by plain paths from its root.
  */
 export interface DocumentsDirectory {
-  /** The directory's path, or null when the platform has none to offer. */
-  path(): Promise<string | null>;
+  /** The directory's path, or undefined when the platform has none to offer. */
+  path(): Promise<string | undefined>;
 }
 
 export const opfsRootPath = '/';
@@ -12,6 +12,8 @@ export const opfsRootPath = '/';
 export function createWebDocuments(): DocumentsDirectory {
   return {
     path: () =>
-      Promise.resolve(typeof navigator !== 'undefined' && navigator.storage ? opfsRootPath : null),
+      Promise.resolve(
+        typeof navigator !== 'undefined' && navigator.storage ? opfsRootPath : undefined,
+      ),
   };
 }

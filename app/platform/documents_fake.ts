@@ -1,10 +1,10 @@
-/** The documents directory for tests: a fixed path, or none. */
+/** The documents directory for tests: a fixed path, or none (undefined). */
 import type { DocumentsDirectory } from './documents_directory';
 
 export class FakeDocuments implements DocumentsDirectory {
-  constructor(readonly dir: string | null = '/documents') {}
+  constructor(readonly dir: string | undefined = '/documents') {}
 
-  path(): Promise<string | null> {
+  path(): Promise<string | undefined> {
     return Promise.resolve(this.dir);
   }
 }

@@ -5,9 +5,7 @@
  * `date` (text, already formatted "kk:mm dd-MM-yyyy"), `favorite` (truth value). Nothing else:
  * no field count, no version. Only `favorite` changes after a record is written.
  */
-import type { BinaryReader } from '../../store/binary/binary_reader';
-import type { BinaryWriter } from '../../store/binary/binary_writer';
-import type { TypeAdapter } from '../../store/registry/type_adapter';
+import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../store/index';
 
 export const historyBox = 'history';
 export const settingsBox = 'settings';

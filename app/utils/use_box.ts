@@ -4,7 +4,7 @@
  * is shown.
  */
 import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { Box } from '../../store/box/box';
+import type { Box } from '../../store/index';
 
 export function useBox<T>(box: Box<T>): Box<T> {
   const listenable = useMemo(() => box.listenable(), [box]);

@@ -1,0 +1,89 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { FakeAds } from './platform/ads_fake';
+import { createFakePlatform } from './platform/fake_platform';
+import { FakeLinks } from './platform/links_fake';
+import { Settings, storeListingUrl } from './settings_page';
+import { renderApp } from './test_support/render_app';
+import { openTestBoxes } from './test_support/test_boxes';
+import { bannerId2 } from './utils/admob_ids';
+
+async function showSettings(ads = new FakeAds()) {
+  const boxes = await openTestBoxes();
+  const links = new FakeLinks();
+  renderApp(<Settings />, { platform: createFakePlatform({ ads, links }) });
+  return { ...boxes, ads, links, user: userEvent.setup() };
+}
+
+const switchOf = (name: string) => screen.getByRole<HTMLInputElement>('switch', { name });
+
+describe('Settings switches', () => {
+  it('are both on in a fresh installation', async () => {
+    const { settings } = await showSettings();
+    expect(settings.isEmpty).toBe(true);
+    expect(switchOf('Sound').checked).toBe(true);
+    expect(switchOf('Vibration').checked).toBe(true);
+  });
+
+  it('write each toggle to the box and redraw from it, the other switch unchanged', async () => {
+    const { settings, user } = await showSettings();
+    await user.click(switchOf('Sound'));
+    expect(settings.get('sound')).toBe(false);
+    expect(switchOf('Sound').checked).toBe(false);
+    expect(switchOf('Vibration').checked).toBe(true);
+    expect(settings.get('vibration')).toBeUndefined();
+
+    await user.click(switchOf('Sound'));
+    expect(settings.get('sound')).toBe(true);
+    expect(switchOf('Sound').checked).toBe(true);
+  });
+
+  it('follow changes made to the box elsewhere', async () => {
+    const { settings } = await showSettings();
+    await act(() => settings.put('vibration', false));
+    await waitFor(() => expect(switchOf('Vibration').checked).toBe(false));
+    await act(() => settings.delete('vibration'));
+    await waitFor(() => expect(switchOf('Vibration').checked).toBe(true));
+  });
+
+  it('fall back to their old position when the write to the file fails', async () => {
+    const { settings, fileSystem, user } = await showSettings();
+    fileSystem.faults.failWrite();
+    await user.click(switchOf('Sound'));
+    await waitFor(() => expect(settings.get('sound')).toBeUndefined());
+    await waitFor(() => expect(switchOf('Sound').checked).toBe(true));
+  });
+});
+
+describe('Settings rows', () => {
+  it('opens the store listing from "Rate The App" only; other rows ignore taps', async () => {
+    const { links, user } = await showSettings();
+    await user.click(screen.getByText('Sound'));
+    await user.click(screen.getByText('Vibration'));
+    await user.click(screen.getByText('Version 1.4.5 2021'));
+    expect(links.requested).toEqual([]);
+    expect(switchOf('Sound').checked).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: 'Rate The App' }));
+    expect(links.opened).toEqual([storeListingUrl]);
+  });
+
+  it('shows the about card, and the medium rectangle only once it has loaded', async () => {
+    const ads = new FakeAds({ banners: 'manual' });
+    await showSettings(ads);
+    expect(screen.getByRole('heading', { name: 'Velmora' })).toBeDefined();
+    expect(screen.getByRole('img', { name: 'Velmora icon' })).toBeDefined();
+    const [banner] = ads.banners;
+    expect(banner?.request).toEqual({
+      adUnitId: bannerId2,
+      size: 'mediumRectangle',
+      personalized: true,
+    });
+    expect(screen.queryByLabelText(`Advertisement ${bannerId2}`)).toBeNull();
+    act(() => banner?.emitLoaded());
+    expect(screen.getByLabelText(`Advertisement ${bannerId2}`)).toBeDefined();
+    act(() => banner?.emitFailedToLoad());
+    expect(screen.queryByLabelText(`Advertisement ${bannerId2}`)).toBeNull();
+  });
+});

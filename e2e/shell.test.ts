@@ -1,0 +1,97 @@
+/**
+ * The shell in a real browser: a fresh start without ads, the settings kept in the Origin
+ * Private File System across a reload, a second tab refused while the first keeps working,
+ * and the house ads' interstitials (start-up and the fifth paced tap).
+ */
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { launchApp, type AppSession } from './browser';
+
+const sessions: AppSession[] = [];
+afterEach(async () => {
+  for (const session of sessions.splice(0)) await session.close();
+});
+
+async function open(url: string, profileDir?: string): Promise<AppSession> {
+  const session = await launchApp(url, { profileDir });
+  sessions.push(session);
+  return session;
+}
+
+const header = (page: Page) => page.getByRole('heading', { level: 1 });
+const navEntry = (page: Page, label: string) =>
+  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
+const soundSwitch = (page: Page) => page.getByRole('switch', { name: 'Sound' });
+
+describe('the app shell in Chromium', () => {
+  it('starts straight into the dashboard titled "Qr Scanner" when no ads load', async () => {
+    const { page } = await open(inject('baseUrl'));
+    await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
+    expect(await page.getByRole('navigation').getByRole('button').allTextContents()).toEqual([
+      'Qr Scanner',
+      'History',
+      'Favorite',
+      'Settings',
+    ]);
+    expect(await page.getByLabel('Advertisement').count()).toBe(0);
+  });
+
+  it('keeps "Sound" switched off across a reload', async () => {
+    const { page } = await open(inject('baseUrl'));
+    await navEntry(page, 'Settings').click();
+    await expect.poll(() => soundSwitch(page).isChecked()).toBe(true);
+    await soundSwitch(page).click();
+    await expect.poll(() => soundSwitch(page).isChecked()).toBe(false);
+    // The file write follows the in-memory change; give it a moment before the reload.
+    await page.waitForTimeout(500);
+
+    await page.reload();
+    await navEntry(page, 'Settings').click();
+    await expect.poll(() => soundSwitch(page).isChecked()).toBe(false);
+    expect(await page.getByRole('switch', { name: 'Vibration' }).isChecked()).toBe(true);
+  });
+
+  it('refuses a second tab with a clear message while the first keeps working', async () => {
+    const first = await open(inject('baseUrl'));
+    await expect.poll(() => header(first.page).textContent()).toBe('Qr Scanner');
+
+    const second = await first.context.newPage();
+    await second.goto(inject('baseUrl'));
+    const alert = second.getByRole('alert');
+    await expect.poll(() => alert.textContent()).toContain('Velmora is already open');
+    expect(await second.getByRole('navigation').count()).toBe(0);
+
+    await navEntry(first.page, 'Settings').click();
+    await soundSwitch(first.page).click();
+    await expect.poll(() => soundSwitch(first.page).isChecked()).toBe(false);
+    await navEntry(first.page, 'History').click();
+    await expect.poll(() => header(first.page).textContent()).toBe('History');
+  });
+
+  it('shows house-ad interstitials at start-up and before the fifth paced tap', async () => {
+    const { page } = await open(`${inject('baseUrl')}?ads=house`);
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await ad.waitFor();
+    expect(await page.getByRole('navigation').count()).toBe(0);
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
+
+    for (const [label, title] of [
+      ['History', 'History'],
+      ['Favorite', 'Favourite'],
+      ['Settings', 'Settings'],
+      ['Qr Scanner', 'Qr Scanner'],
+    ]) {
+      await navEntry(page, label as string).click();
+      expect(await header(page).textContent()).toBe(title);
+      expect(await ad.count()).toBe(0);
+    }
+
+    await navEntry(page, 'Settings').click();
+    await ad.waitFor();
+    expect(await header(page).textContent()).toBe('Qr Scanner');
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => header(page).textContent()).toBe('Settings');
+    await expect.poll(() => ad.count()).toBe(0);
+  });
+});
