@@ -2,7 +2,7 @@
 import type { DocumentsDirectory } from './documents_directory';
 
 export class FakeDocuments implements DocumentsDirectory {
-  constructor(readonly dir: string | undefined = '/documents') {}
+  constructor(readonly dir: string | undefined) {}
 
   path(): Promise<string | undefined> {
     return Promise.resolve(this.dir);

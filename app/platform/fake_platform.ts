@@ -27,7 +27,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     ads: new FakeAds(),
     tracking: new FakeTracking(),
     links: new FakeLinks(),
-    documents: new FakeDocuments(),
+    documents: new FakeDocuments('/documents'),
     decoder: new FakeDecoder(),
     camera: new FakeCamera(),
     imagePicker: new FakeImagePicker(),
