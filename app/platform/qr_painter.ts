@@ -29,6 +29,11 @@ export async function paintQrPng(
 export function createWebQrPainter(): QrPainter {
   return {
     encode: encodeQr,
-    capturePng: (matrix, side) => paintQrPng(matrix, side, window.devicePixelRatio || 1),
+    capturePng: (matrix, side) => paintQrPng(matrix, side, devicePixelRatio()),
   };
+}
+
+// Read from the global object so that Node tools can import this file without DOM types.
+function devicePixelRatio(): number {
+  return (globalThis as { devicePixelRatio?: number }).devicePixelRatio || 1;
 }

@@ -1,0 +1,68 @@
+/**
+ * Generation speed: building the module matrix and painting the saved picture (our rasteriser
+ * and PNG writer), against the `qrcode` package's own PNG renderer in the same run, for payloads
+ * of 20, 500 and 2900 bytes. Both paint the same size: a 360-logical-pixel capture region at a
+ * pixel ratio of 3 (1080 × 1080 pixels). Aim: a version-40 code built, painted and encoded in
+ * under 50 ms.
+ */
+import { toBuffer } from 'qrcode';
+import { encodeQr } from '../app/platform/qr_matrix';
+import { paintQrPng } from '../app/platform/qr_painter';
+
+const side = 360;
+const ratio = 3;
+const pixels = side * ratio;
+const aimMs = 50;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function timeIt(runs: number, work: () => Promise<unknown>): Promise<number> {
+  for (let i = 0; i < 3; i++) await work();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await work();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+async function ours(text: string): Promise<Uint8Array> {
+  return paintQrPng(encodeQr(text), side, ratio);
+}
+
+/** The package's renderer with the same code: one byte segment, level L, the same size. */
+function theirs(text: string): Promise<Buffer> {
+  const segments = [{ mode: 'byte' as const, data: new TextEncoder().encode(text) }];
+  return toBuffer(segments, { errorCorrectionLevel: 'L', type: 'png', width: pixels, margin: 0 });
+}
+
+async function main(): Promise<void> {
+  console.log(`Build and paint to PNG at ${pixels}×${pixels} px, median (ms)`);
+  console.log('bytes  version  ours (ms)  qrcode (ms)  qrcode ÷ ours  ours PNG  qrcode PNG');
+  for (const [bytes, runs] of [
+    [20, 60],
+    [500, 30],
+    [2900, 20],
+  ] as const) {
+    const text = 'x'.repeat(bytes);
+    const version = encodeQr(text)?.version;
+    const ourSize = (await ours(text)).length;
+    const theirSize = (await theirs(text)).length;
+    const ourMs = await timeIt(runs, () => ours(text));
+    const theirMs = await timeIt(runs, () => theirs(text));
+    console.log(
+      `${String(bytes).padStart(5)}  ${String(version).padStart(7)}  ${ourMs.toFixed(1).padStart(9)}  ${theirMs.toFixed(1).padStart(11)}  ${(theirMs / ourMs).toFixed(1).padStart(12)}×  ${String(ourSize).padStart(8)}  ${String(theirSize).padStart(10)}`,
+    );
+    if (version === 40) {
+      console.log(
+        `  version 40: ${ourMs.toFixed(1)} ms, ${ourMs < aimMs ? 'within' : 'OVER'} the ${aimMs} ms aim`,
+      );
+    }
+  }
+}
+
+await main();
