@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
-import { pwaPlugin } from './scripts/pwa';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { pwaPlugin } from './scripts/pwa.ts';
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), pwaPlugin()],
