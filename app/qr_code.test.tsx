@@ -9,10 +9,13 @@ import { FakeVibration } from './platform/vibration_fake';
 import { QrCode } from './qr_code';
 import { renderApp } from './test_support/render_app';
 import { openScanStore, type ScanStore } from './test_support/scan_store';
+import { pageStack } from './utils/page_stack';
 import { onTaps } from './utils/tap_tracker';
 
 let store: ScanStore;
 beforeEach(async () => {
+  // Pages a previous test left open would be drawn once more, with this test's platform.
+  pageStack.popTo(0);
   store = await openScanStore();
 });
 

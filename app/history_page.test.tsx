@@ -1,0 +1,153 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Favourite } from './favorite_page';
+import { History } from './history_page';
+import { renderApp } from './test_support/render_app';
+import { openScanStore, type ScanStore } from './test_support/scan_store';
+import { QrCodeHolder } from './utils/boxes';
+import { pageStack } from './utils/page_stack';
+import { onTaps } from './utils/tap_tracker';
+
+let store: ScanStore;
+beforeEach(async () => {
+  pageStack.popTo(0);
+  store = await openScanStore();
+});
+
+const contact = 'MECARD:N:Ann,Lee;TEL:1;EMAIL:e;ADR:x;';
+
+async function fill(records: Record<number, [string, string, boolean?]>) {
+  await store.history.putAll(
+    Object.entries(records).map(
+      ([key, [code, date, favorite]]) =>
+        [Number(key), new QrCodeHolder(code, date, favorite ?? false)] as const,
+    ),
+  );
+}
+
+/** Each listed row (its text is the row's button) as "title | date", top first. */
+function rows(container: HTMLElement = document.body): string[] {
+  return within(container)
+    .queryAllByRole('button')
+    .filter((el) => el.tagName !== 'BUTTON')
+    .map((el) => Array.from(el.querySelectorAll('p'), (p) => p.textContent).join(' | '));
+}
+
+const stars = () => screen.getAllByRole('button', { name: 'Favourite' });
+
+describe('history page', () => {
+  it('is blank with an empty box', () => {
+    const { container } = renderApp(<History />);
+    expect(rows()).toEqual([]);
+    expect(container.querySelector('.MuiCard-root')).toBeNull();
+  });
+
+  it('lists the newest record first, with its kind and its stored date', async () => {
+    await fill({
+      0: ['hello', '10:00 01-02-2021'],
+      1: [contact, '11:00 01-02-2021'],
+      2: ['tel:1', '24:05 02-02-2021'],
+    });
+    renderApp(<History />);
+    expect(rows()).toEqual([
+      'Telephone | 24:05 02-02-2021',
+      'Contact | 11:00 01-02-2021',
+      'Text | 10:00 01-02-2021',
+    ]);
+  });
+
+  it('redraws with a new scan on top while shown', async () => {
+    await fill({ 0: ['hello', 'd0'] });
+    renderApp(<History />);
+    await act(() => store.history.add(new QrCodeHolder('ab.cd', 'd1', false)));
+    await waitFor(() => expect(rows()).toEqual(['Link | d1', 'Text | d0']));
+  });
+
+  it('stars and unstars a record, writing it each time, without opening it', async () => {
+    await fill({ 7: ['hello', 'd'] });
+    renderApp(<History />);
+    await userEvent.click(stars()[0]!);
+    await waitFor(() => expect(stars()[0]!.getAttribute('aria-pressed')).toBe('true'));
+    expect(store.history.get(7)?.favorite).toBe(true);
+    await userEvent.click(stars()[0]!);
+    await waitFor(() => expect(stars()[0]!.getAttribute('aria-pressed')).toBe('false'));
+    expect(store.history.get(7)?.favorite).toBe(false);
+    expect(pageStack.snapshot()).toEqual([]);
+  });
+
+  it('shows the flag the file keeps when writing the star fails', async () => {
+    await fill({ 3: ['hello', 'd'] });
+    renderApp(<History />);
+    const held = store.history.get(3);
+    store.fileSystem.faults.failWrite();
+    await userEvent.click(stars()[0]!);
+    // The box flips at once, then rolls back when the file refuses the frame.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stars()[0]!.getAttribute('aria-pressed')).toBe('false');
+    expect(store.history.get(3)?.favorite).toBe(false);
+    expect(held?.favorite).toBe(false);
+  });
+
+  it('deletes a record at once; deleting the only one leaves the page blank', async () => {
+    await fill({ 0: ['a', 'd0'], 1: ['b', 'd1'] });
+    renderApp(<History />);
+    await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    await waitFor(() => expect(rows()).toEqual(['Text | d0']));
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(rows()).toEqual([]));
+    expect(store.history.isEmpty).toBe(true);
+    expect(pageStack.snapshot()).toEqual([]);
+  });
+
+  it('reopens a row on the result page, through the tap pacing', async () => {
+    await fill({ 0: [contact, 'd0'] });
+    renderApp(<History />);
+    await userEvent.click(screen.getByText('Contact'));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Contact' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+    expect(onTaps).toBe(1);
+  });
+});
+
+describe('favourites page', () => {
+  it('is blank when no record is starred', async () => {
+    await fill({ 0: ['a', 'd0'], 1: ['b', 'd1'] });
+    renderApp(<Favourite />);
+    expect(rows()).toEqual([]);
+  });
+
+  it('lists only starred records, newest first, without the dustbin', async () => {
+    await fill({ 1: ['a', 'd1', true], 3: ['b', 'd3'], 4: ['tel:4', 'd4', true] });
+    renderApp(<Favourite />);
+    expect(rows()).toEqual(['Telephone | d4', 'Text | d1']);
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
+  it('unstarring writes the record under its own key; it leaves the list and stays in the history', async () => {
+    await fill({ 1: ['a', 'd1', true], 4: ['tel:4', 'd4', true] });
+    renderApp(<Favourite />);
+    await userEvent.click(stars()[0]!);
+    await waitFor(() => expect(rows()).toEqual(['Text | d1']));
+    expect(store.history.get(4)).toEqual({ code: 'tel:4', date: 'd4', favorite: false });
+    expect(store.history.length).toBe(2);
+  });
+
+  it('shows a record starred on the history page, in key order', async () => {
+    await fill({ 1: ['a', 'd1', true], 2: ['b', 'd2'], 5: ['c', 'd5', true] });
+    renderApp(
+      <>
+        <div data-testid="history">
+          <History />
+        </div>
+        <div data-testid="favourites">
+          <Favourite />
+        </div>
+      </>,
+    );
+    const history = screen.getByTestId('history');
+    const favourites = screen.getByTestId('favourites');
+    await userEvent.click(within(history).getAllByRole('button', { name: 'Favourite' })[1]!);
+    await waitFor(() => expect(rows(favourites)).toEqual(['Text | d5', 'Text | d2', 'Text | d1']));
+  });
+});
