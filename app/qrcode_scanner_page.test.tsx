@@ -78,7 +78,10 @@ describe('camera scanner page', () => {
     await openScanner(camera);
     await userEvent.click(screen.getByRole('button', { name: 'Flash' }));
     await userEvent.click(screen.getByRole('button', { name: 'Switch camera' }));
-    await act(async () => ready());
+    await act(async () => {
+      ready();
+      await camera.ready;
+    });
     await waitFor(() => expect(camera.controllers).toHaveLength(1));
     expect(camera.controller.calls).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Flash' }));
@@ -101,7 +104,10 @@ describe('camera scanner page', () => {
     const { isClosed } = await openScanner(camera);
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(isClosed()).toBe(true));
-    await act(async () => ready());
+    await act(async () => {
+      ready();
+      await camera.ready;
+    });
     await waitFor(() => expect(camera.controller.calls).toEqual(['release']));
   });
 
