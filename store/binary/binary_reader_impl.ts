@@ -278,21 +278,19 @@ function unknownTypeId(typeId: number): VeskError {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** Strict UTF-8; short ASCII texts skip the decoder's call overhead. */
+/**
+ * Strict UTF-8. Short ASCII texts (dates, keys, flags' names) are built directly: cheaper than
+ * the decoder's call there. Longer ones go to the decoder, which is faster beyond that.
+ */
 function decodeUtf8(bytes: Uint8Array, start: number, count: number): string {
-  if (count <= 32) {
-    let ascii = true;
+  if (count <= 20) {
+    let text = '';
     for (let i = start; i < start + count; i++) {
-      if (bytes[i]! >= 0x80) {
-        ascii = false;
-        break;
-      }
+      const byte = bytes[i]!;
+      if (byte >= 0x80) return utf8.decode(bytes.subarray(start, start + count));
+      text += String.fromCharCode(byte);
     }
-    if (ascii)
-      return String.fromCharCode.apply(
-        null,
-        bytes.subarray(start, start + count) as unknown as number[],
-      );
+    return text;
   }
   return utf8.decode(bytes.subarray(start, start + count));
 }

@@ -30,6 +30,9 @@ export class IndexableSkipList<K, V> {
   readonly comparator: Comparator<K>;
   height = 1;
   length = 0;
+  // Scratch for `insert`, reused so that an insert allocates only its node.
+  private readonly before = new Array<Node<K, V>>(maxHeight);
+  private readonly positions = new Array<number>(maxHeight).fill(0);
 
   constructor(comparator: Comparator<K>, random: () => number = Math.random) {
     this.comparator = comparator;
@@ -54,26 +57,14 @@ export class IndexableSkipList<K, V> {
 
   /** Stores `value` under `key`; returns the value it replaced. */
   insert(key: K, value: V): V | undefined {
-    const existing = this.getNode(key);
-    if (existing !== undefined) {
-      const previous = existing.value;
-      existing.value = value;
-      return previous;
-    }
-    let topLevel = this.randomLevel();
-    if (topLevel >= this.height) {
-      topLevel = this.height;
-      this.height++;
-    }
-    const node = new Node(key, value, topLevel + 1);
-    // Walk down, noting on each level the last node before the key and its position.
-    const before = new Array<Node<K, V>>(this.height);
-    const positions = new Array<number>(this.height);
+    // One walk down notes, per level, the last node before the key and that node's position.
+    const before = this.before;
+    const positions = this.positions;
     let current = this.head;
     let position = 0;
     for (let level = this.height - 1; level >= 0; level--) {
       let next = current.next[level];
-      while (next !== undefined && this.comparator(key, next.key) >= 0) {
+      while (next !== undefined && this.comparator(key, next.key) > 0) {
         position += next.width[level]!;
         current = next;
         next = current.next[level];
@@ -81,11 +72,26 @@ export class IndexableSkipList<K, V> {
       before[level] = current;
       positions[level] = position;
     }
+    const found = current.next[0];
+    if (found !== undefined && this.comparator(key, found.key) === 0) {
+      const previous = found.value;
+      found.value = value;
+      return previous;
+    }
+    let topLevel = this.randomLevel();
+    if (topLevel >= this.height) {
+      topLevel = this.height;
+      before[topLevel] = this.head;
+      positions[topLevel] = 0;
+      this.height++;
+    }
+    const node = new Node(key, value, topLevel + 1);
     const nodePosition = position + 1;
     for (let level = 0; level < this.height; level++) {
       const previous = before[level]!;
       const successor = previous.next[level];
       if (level > topLevel) {
+        // One more position now lies before the successor on this level.
         if (successor !== undefined) successor.width[level]!++;
         continue;
       }
