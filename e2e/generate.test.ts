@@ -1,0 +1,113 @@
+/**
+ * Making a code in a real browser: dashboard → generator → Contact tile → form → "Create" →
+ * save and share. The saved picture is the download "Contact.png"; the code on screen and both
+ * pictures must scan back to the contact payload with our own decoder.
+ */
+import { readFile } from 'node:fs/promises';
+import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { decodeImageFile } from '../app/platform/qr_decoder';
+import { prepareQrDecoderForNode } from '../app/platform/qr_decoder_node';
+import { launchApp, type AppSession } from './browser';
+
+const payload = 'MECARD:N:Anna,Berg-Öström;TEL:+46 8 123;EMAIL:anna@example.se;ADR:Stockholm;';
+
+const sessions: AppSession[] = [];
+afterEach(async () => {
+  for (const session of sessions.splice(0)) await session.close();
+});
+beforeAll(() => prepareQrDecoderForNode());
+
+async function scan(png: Uint8Array): Promise<string | undefined> {
+  const [result] = await decodeImageFile(png, { qrOnly: true });
+  return result?.text;
+}
+
+interface SharedFile {
+  name: string;
+  type: string;
+  bytes: number[];
+}
+
+// Browser-side scripts are kept as text: this file is type-checked for Node, without the DOM.
+
+/** Replaces the share sheet (headless Chromium has none) by one that keeps what it was given. */
+const shareSheetStub = `
+  window.sharedFiles = [];
+  navigator.canShare = (data) => (data.files?.length ?? 0) > 0;
+  navigator.share = async (data) => {
+    for (const file of data.files ?? []) {
+      const bytes = [...new Uint8Array(await file.arrayBuffer())];
+      window.sharedFiles.push({ name: file.name, type: file.type, bytes });
+    }
+  };
+`;
+
+const readCachedPicture = `(async () => {
+  const root = await navigator.storage.getDirectory();
+  const cache = await root.getDirectoryHandle('cache');
+  const file = await (await cache.getFileHandle('image.png')).getFile();
+  return [...new Uint8Array(await file.arrayBuffer())];
+})()`;
+
+async function openContactViewer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Create New Qr Code' }).click();
+  await page.getByRole('button', { name: 'Contact', exact: true }).click();
+  await page.getByRole('heading', { name: 'Create Qr Code for Contact' }).waitFor();
+  await page.getByRole('textbox', { name: 'First Name' }).fill('Anna');
+  await page.getByRole('textbox', { name: 'Last Name' }).fill('Berg-Öström');
+  await page.getByRole('textbox', { name: 'Number' }).fill('+46 8 123');
+  await page.getByRole('textbox', { name: 'Email' }).fill('anna@example.se');
+  await page.getByPlaceholder('Addresse').fill('Stockholm');
+  await page.getByRole('button', { name: 'Create' }).click();
+  await page.getByRole('heading', { name: 'Qr Code Generated' }).waitFor();
+}
+
+describe('code generation in Chromium', () => {
+  it('saves the contact code as "Contact.png", which scans back to the contact payload', async () => {
+    const session = await launchApp(inject('baseUrl'));
+    sessions.push(session);
+    const { page } = session;
+    await openContactViewer(page);
+
+    const onScreen = page.getByRole('img', { name: 'qr code' });
+    expect(await scan(await onScreen.screenshot())).toBe(payload);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('Contact.png');
+    const png = new Uint8Array(await readFile(await saved.path()));
+    expect(await scan(png)).toBe(payload);
+    await page.getByText('Image saved successfully').waitFor();
+
+    // The picture is the capture region (the white square) in physical pixels.
+    const region = await page.getByTestId('capture-region').boundingBox();
+    const ratio = await page.evaluate<number>('window.devicePixelRatio');
+    const { width, height } = PNG.sync.read(Buffer.from(png));
+    expect([width, height]).toEqual([
+      Math.round(region!.width * ratio),
+      Math.round(region!.width * ratio),
+    ]);
+  });
+
+  it('shares one PNG file "image.png", kept in the cache folder of the origin file system', async () => {
+    const session = await launchApp(inject('baseUrl'));
+    sessions.push(session);
+    const { page } = session;
+    await page.addInitScript(shareSheetStub);
+    await page.reload();
+    await openContactViewer(page);
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    const sharedFiles = () => page.evaluate<SharedFile[]>('window.sharedFiles');
+    await expect.poll(async () => (await sharedFiles()).length).toBe(1);
+    const [file] = await sharedFiles();
+    expect([file!.name, file!.type]).toEqual(['image.png', 'image/png']);
+    expect(await scan(Uint8Array.from(file!.bytes))).toBe(payload);
+
+    const cached = await page.evaluate<number[]>(readCachedPicture);
+    expect(cached).toEqual(file!.bytes);
+  });
+});
