@@ -26,6 +26,13 @@ const soundSwitch = (page: Page) => page.getByRole('switch', { name: 'Sound' });
 describe('the app shell in Chromium', () => {
   it('starts straight into the dashboard titled "Qr Scanner" when no ads load', async () => {
     const { page } = await open(inject('baseUrl'));
+    const origin = new URL(inject('baseUrl')).origin;
+    const foreign: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith('http') && url.origin !== origin) foreign.push(url.href);
+    });
+    await page.reload();
     await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
     expect(await page.getByRole('navigation').getByRole('button').allTextContents()).toEqual([
       'Qr Scanner',
@@ -34,6 +41,25 @@ describe('the app shell in Chromium', () => {
       'Settings',
     ]);
     expect(await page.getByLabel('Advertisement').count()).toBe(0);
+    for (const label of ['History', 'Favorite', 'Settings']) await navEntry(page, label).click();
+    await expect.poll(() => header(page).textContent()).toBe('Settings');
+    expect(foreign).toEqual([]);
+  });
+
+  it('opens offline once it has been loaded', async () => {
+    const { page, context } = await open(inject('baseUrl'));
+    await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
+    // The service worker has precached the build and controls the page.
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    await expect
+      .poll(() => page.evaluate('navigator.serviceWorker.controller !== null'))
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
+    await navEntry(page, 'Settings').click();
+    await expect.poll(() => soundSwitch(page).isChecked()).toBe(true);
   });
 
   it('keeps "Sound" switched off across a reload', async () => {

@@ -31,6 +31,9 @@ export function pwaPlugin() {
       // The decoder's wasm is about 1 MB, above the default limit.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
+      // The first visit is already offline-ready: the new worker takes over open pages at once.
+      clientsClaim: true,
+      skipWaiting: true,
     },
   });
 }
