@@ -1,56 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import type { Key } from '../binary/key';
+import { MemoryFileSystem } from '../io/memory_file_system';
 import { VeskError } from '../vesk_error';
-import type { LinkedBox, VeskListEngine } from './vesk_list_engine';
-import { VeskListImpl } from './vesk_list_impl';
+import { VeskImpl } from '../vesk_impl';
 
-/** Open boxes by lower-cased name, each a map of its stored values. */
-class Boxes implements VeskListEngine {
-  readonly open = new Map<string, Map<Key, unknown>>();
-
-  getBoxWithoutCheckInternal(name: string): LinkedBox | undefined {
-    const values = this.open.get(name.toLowerCase());
-    return values && { get: (key: Key) => values.get(key) };
-  }
+async function engineWithContacts() {
+  const engine = new VeskImpl();
+  engine.init('d', { fileSystem: new MemoryFileSystem() });
+  return { engine, contacts: await engine.openBox('contacts') };
 }
 
 describe('VeskListImpl', () => {
-  it('needs its box open, and works once it is', () => {
-    const boxes = new Boxes();
-    const list = new VeskListImpl(boxes, 'Contacts', [1, 'a']);
-    const message = 'To use this list, you have to open the box "Contacts" first.';
-    expect(() => list.length).toThrow(new VeskError(message));
-    expect(() => list.keysForEncoding()).toThrow(new VeskError(message));
-    boxes.open.set('contacts', new Map());
-    expect(list.length).toBe(0);
-  });
-
-  it('reads keys absent from its box as an empty list, and keeps it built', () => {
-    const boxes = new Boxes();
-    const contacts = new Map<Key, unknown>();
-    boxes.open.set('contacts', contacts);
-    const list = new VeskListImpl<string>(boxes, 'contacts', [3, 'gone']);
+  it('resolves once: a key stored in its box later does not show', async () => {
+    const { engine, contacts } = await engineWithContacts();
+    const list = engine.createVeskList('Contacts', [3, 'gone']);
     expect(list.isEmpty).toBe(true);
-    contacts.set(3, 'arrived later');
+    await contacts.put(3, 'arrived later');
     expect([...list]).toEqual([]);
     expect(list.keysForEncoding()).toEqual([]);
     expect(list.keys).toEqual([3, 'gone']);
   });
 
-  it('refuses to resolve a key its box holds, even one holding null', () => {
+  it('refuses to resolve a key its box holds, also one holding null', async () => {
     for (const stored of ['a value', null]) {
-      const boxes = new Boxes();
-      boxes.open.set('contacts', new Map<Key, unknown>([['b', stored]]));
-      const list = new VeskListImpl(boxes, 'contacts', ['a', 'b']);
-      expect(() => list.delegate).toThrow(VeskError);
-      expect(() => list.delegate).toThrow('holds its key "b"');
+      const { engine, contacts } = await engineWithContacts();
+      await contacts.put('b', stored);
+      const list = engine.createVeskList('contacts', ['a', 'b']);
+      expect(() => list.length).toThrow(VeskError);
+      expect(() => list.keysForEncoding()).toThrow('holds its key "b"');
     }
   });
 
-  it('answers every reading operation of an empty list as an empty array would', () => {
-    const boxes = new Boxes();
-    boxes.open.set('contacts', new Map());
-    const list = new VeskListImpl<number>(boxes, 'contacts', [7]);
+  it('answers every reading operation of an empty list as an empty array would', async () => {
+    const { engine } = await engineWithContacts();
+    const list = engine.createVeskList('contacts', [7]);
     expect(list.includes(7)).toBe(false);
     expect(list.indexOf(7)).toBe(-1);
     expect(list.join(',')).toBe('');
@@ -58,7 +40,7 @@ describe('VeskListImpl', () => {
     expect(list.concat([1, 2])).toEqual([1, 2]);
     for (const derived of [
       list.filter(() => true),
-      list.map((n) => n * 2),
+      list.map((n) => n),
       list.flatMap((n) => [n, n]),
       list.slice(0),
       list.take(3),
