@@ -1,0 +1,119 @@
+/**
+ * Scanning in a real browser: Chromium's fake camera playing a code we generated, gallery
+ * pictures through the file input (ours and a few real photos of the shared sample corpus), a
+ * picture without a code, and favourites kept across a reload in the Origin Private File System.
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { qrFrame } from '../app/test_support/qr_frame';
+import { fakeCameraArgs, launchApp, type AppSession, type LaunchOptions } from './browser';
+import { blankPng, qrPng, writeY4m } from './scan_pictures';
+
+const work = mkdtempSync(join(tmpdir(), 'velmora-scan-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+const sessions: AppSession[] = [];
+afterEach(async () => {
+  for (const session of sessions.splice(0)) await session.close();
+});
+
+async function open(options: LaunchOptions = {}): Promise<Page> {
+  const session = await launchApp(inject('baseUrl'), options);
+  sessions.push(session);
+  await expect.poll(() => title(session.page).textContent()).toBe('Qr Scanner');
+  return session.page;
+}
+
+const title = (page: Page) => page.getByRole('heading', { level: 1 });
+const navEntry = (page: Page, label: string) =>
+  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
+const historyRows = (page: Page) => page.locator('[role="button"][tabindex="0"]:not(button)');
+
+async function pickPicture(page: Page, name: string, buffer: Buffer, mimeType = 'image/png') {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Scan From Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+}
+
+describe('scanning in Chromium', () => {
+  it('reads a code from the camera, shows it, and lists it on top of the history', async () => {
+    const video = join(work, 'camera.y4m');
+    writeY4m(video, qrFrame('tel:+15551234', { width: 640, height: 480, scale: 6 }));
+    const page = await open({ args: fakeCameraArgs(video), permissions: ['camera'] });
+
+    await page.getByRole('button', { name: 'Camera Scan' }).click();
+    await expect.poll(() => title(page).textContent(), { timeout: 20_000 }).toBe('Telephone');
+    expect(await page.getByText('+15551234', { exact: true }).isVisible()).toBe(true);
+
+    // Back past the result and the scanner page in one step, before the camera reads again.
+    await page.evaluate('history.go(-2)');
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
+    await navEntry(page, 'History').click();
+    await expect
+      .poll(() => historyRows(page).first().textContent())
+      .toMatch(/^Telephone\d\d:\d\d /);
+  });
+
+  it('opens the contact view for a picture of a contact code', async () => {
+    const page = await open();
+    await pickPicture(
+      page,
+      'contact.png',
+      qrPng('MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;'),
+    );
+    await expect.poll(() => title(page).textContent()).toBe('Contact');
+    expect(await page.getByText('Ann Lee', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Add' }).isVisible()).toBe(true);
+  });
+
+  it('says "Qr code invalid" for a picture without a code', async () => {
+    const page = await open();
+    await pickPicture(page, 'wall.png', blankPng());
+    await expect.poll(() => page.getByText('Qr code invalid').isVisible()).toBe(true);
+    expect(await title(page).textContent()).toBe('Qr Scanner');
+  });
+
+  it('reads real photos of the sample corpus through the picture scan', async () => {
+    const corpus = join(import.meta.dirname, '../../shared/testdata/qr-samples/qrcode-1');
+    const page = await open();
+    for (const name of ['13.webp', '7.webp', '8.webp']) {
+      const expected = readFileSync(join(corpus, name.replace('.webp', '.txt')), 'utf8');
+      await pickPicture(page, name, readFileSync(join(corpus, name)), 'image/webp');
+      await expect.poll(() => page.getByText(expected, { exact: true }).count()).toBe(1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
+    }
+  });
+
+  it('keeps a favourite unstarred on the favourites page across a reload', async () => {
+    const profileDir = mkdtempSync(join(work, 'profile-'));
+    let page = await open({ profileDir });
+    await pickPicture(page, 'note.png', qrPng('remember the milk'));
+    await expect.poll(() => title(page).textContent()).toBe('Text');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await navEntry(page, 'History').click();
+    const star = page.getByRole('button', { name: 'Favourite' }).first();
+    await star.click();
+    await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
+
+    await navEntry(page, 'Favorite').click();
+    await expect.poll(() => historyRows(page).count()).toBe(1);
+    await page.getByRole('button', { name: 'Favourite' }).click();
+    await expect.poll(() => historyRows(page).count()).toBe(0);
+
+    await sessions.pop()?.close();
+    page = await open({ profileDir });
+    await navEntry(page, 'Favorite').click();
+    await navEntry(page, 'History').click();
+    await expect.poll(() => historyRows(page).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Favourite' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+    await navEntry(page, 'Favorite').click();
+    expect(await historyRows(page).count()).toBe(0);
+  });
+});

@@ -1,0 +1,38 @@
+/**
+ * Pictures for the scanning journeys, made from QR codes we generate: PNG files for the gallery
+ * and a `.y4m` video (the raw format Chromium's fake camera plays in a loop).
+ */
+import { writeFileSync } from 'node:fs';
+import { PNG } from 'pngjs';
+import type { Pixels } from '../app/platform/qr_decoder';
+import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
+
+export function pngOf(pixels: Pixels): Buffer {
+  const png = new PNG({ width: pixels.width, height: pixels.height });
+  png.data.set(pixels.data);
+  return PNG.sync.write(png);
+}
+
+export function qrPng(text: string): Buffer {
+  return pngOf(qrFrame(text, { width: 400, height: 400, scale: 8 }));
+}
+
+export function blankPng(): Buffer {
+  return pngOf(blankFrame(400, 300, 230));
+}
+
+/**
+ * A short 4:2:0 video of `frames` identical frames: luma from the picture's grey (studio range,
+ * 16 to 235), chroma neutral.
+ */
+export function writeY4m(path: string, pixels: Pixels, frames = 10): void {
+  const { width, height } = pixels;
+  const luma = Buffer.alloc(width * height);
+  for (let i = 0; i < width * height; i++) {
+    luma[i] = 16 + Math.round(((pixels.data[i * 4] ?? 0) * 219) / 255);
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+}
