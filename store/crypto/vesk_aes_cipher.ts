@@ -51,11 +51,6 @@ export class VeskAesCipher implements VeskCipher {
     outputStart: number,
   ): number {
     const iv = this.generateIv();
-    if (outputStart < 0 || outputStart + ivLength > output.length) {
-      throw new VeskError(
-        `No room for the vector at ${outputStart} in an output of ${output.length} bytes.`,
-      );
-    }
     output.set(iv, outputStart);
     const written = this.#cipher.encrypt(
       iv,
@@ -77,7 +72,8 @@ export class VeskAesCipher implements VeskCipher {
   ): number {
     if (inputLength < 2 * ivLength) {
       throw new VeskError(
-        `Cannot decrypt a region of ${inputLength} bytes: an encrypted region has at least ${2 * ivLength}.`,
+        `Cannot decrypt a region of ${inputLength} bytes: ` +
+          `an encrypted region has at least ${2 * ivLength}.`,
       );
     }
     const iv = input.subarray(inputStart, inputStart + ivLength);
