@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { qrFrame } from '../app/test_support/qr_frame';
 import { fakeCameraArgs, launchApp, type AppSession, type LaunchOptions } from './browser';
-import { blankPng, qrPng, writeY4m } from './scan_pictures';
+import { blankPng, pngOf, qrPng, writeY4m } from './scan_pictures';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-scan-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -45,6 +45,21 @@ describe('scanning in Chromium', () => {
     const page = await open({ args: fakeCameraArgs(video), permissions: ['camera'] });
 
     await page.getByRole('button', { name: 'Camera Scan' }).click();
+    await page.getByTestId('scanner-cut-out').waitFor();
+    // Read in the page (this project has no DOM types): the square and its top-left corner.
+    const square = await page.evaluate(`(() => {
+      const square = document.querySelector('[data-testid="scanner-cut-out"]');
+      const s = getComputedStyle(square);
+      const corner = getComputedStyle(square.firstElementChild);
+      return [s.width, s.height, s.boxShadow, corner.width, corner.borderTop];
+    })()`);
+    expect(square).toEqual([
+      '250px',
+      '250px',
+      expect.stringContaining('rgba(0, 0, 0, 0.69'),
+      '40px',
+      '3px solid rgb(244, 67, 54)',
+    ]);
     await expect.poll(() => title(page).textContent(), { timeout: 20_000 }).toBe('Telephone');
     expect(await page.getByText('+15551234', { exact: true }).isVisible()).toBe(true);
 
@@ -74,6 +89,18 @@ describe('scanning in Chromium', () => {
     await pickPicture(page, 'wall.png', blankPng());
     await expect.poll(() => page.getByText('Qr code invalid').isVisible()).toBe(true);
     expect(await title(page).textContent()).toBe('Qr Scanner');
+  });
+
+  it('reads a code in a 24-megapixel photo', async () => {
+    const page = await open();
+    const huge = pngOf(
+      qrFrame('https://example.org/huge', { width: 6000, height: 4000, scale: 40 }),
+    );
+    await pickPicture(page, 'huge.png', huge);
+    await expect.poll(() => title(page).textContent(), { timeout: 30_000 }).toBe('Link');
+    expect(await page.getByText('https://example.org/huge', { exact: true }).isVisible()).toBe(
+      true,
+    );
   });
 
   it('reads real photos of the sample corpus through the picture scan', async () => {
