@@ -58,10 +58,13 @@ function requireRange(what: string, bytes: Uint8Array, start: number, length: nu
   }
 }
 
-export class AesCbcPkcs7 {
-  /** Scratch for the padded last block; cleared after every use since it holds plain text. */
-  private static readonly lastInputBlockBuffer = new Uint8Array(BLOCK);
+/**
+ * Shared scratch for the last, padded block of an input; cleared after every use since it holds
+ * plain text. Marked pure so that bundles which never encrypt leave this module out.
+ */
+const lastInputBlockBuffer = /* @__PURE__ */ new Uint8Array(BLOCK);
 
+export class AesCbcPkcs7 {
   readonly #encryptionKey: Uint32Array;
   readonly #decryptionKey: Uint32Array;
 
@@ -84,7 +87,7 @@ export class AesCbcPkcs7 {
     requireRange('vector', iv, 0, BLOCK);
     requireRange('input', input, start, length);
     requireRange('output', output, outputStart, blocks * BLOCK);
-    const last = AesCbcPkcs7.lastInputBlockBuffer;
+    const last = lastInputBlockBuffer;
     const rest = length % BLOCK;
     try {
       last.set(input.subarray(start + length - rest, start + length));
@@ -128,7 +131,7 @@ export class AesCbcPkcs7 {
     requireRange('vector', iv, 0, BLOCK);
     requireRange('input', input, start, length);
     const lastStart = start + length - BLOCK;
-    const last = AesCbcPkcs7.lastInputBlockBuffer;
+    const last = lastInputBlockBuffer;
     const previous = lastStart === start ? readBlock(iv, 0) : readBlock(input, lastStart - BLOCK);
     try {
       writeXor(last, 0, this.decryptBlock(input, lastStart), previous);
