@@ -1,0 +1,148 @@
+/**
+ * Start-up cost of the app as a phone would meet it: the production bundle's JavaScript (gzip),
+ * and the time from navigation to the dashboard's title being on screen in headless Chromium,
+ * median of several cold starts (fresh profile each: no cache, no service worker, new store).
+ *
+ * Peers measured in the same run: a blank page's load on the same server (the floor of a
+ * navigation here), and a warm start of the app (the same profile again, served by its service
+ * worker). Aims: under 200 KB of gzipped JavaScript at start (the decoder's wasm apart, it loads
+ * only when scanning) and the dashboard in under 1 s.
+ */
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
+import { launchApp } from '../e2e/browser';
+
+const coldStarts = 7;
+const budgetKb = 200;
+const targetMs = 1000;
+
+// Records, on the page's own clock (0 = navigation start), when the dashboard title appears.
+const watchDashboard = `
+  new MutationObserver((_, observer) => {
+    const title = document.querySelector('h1');
+    if (title && title.textContent === 'Qr Scanner') {
+      window.__dashboardAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+function gzipKb(bytes: Buffer): number {
+  return gzipSync(bytes, { level: 9 }).length / 1024;
+}
+
+/** The scripts the page loads before anything else: its entry and the chunks it preloads. */
+function startScripts(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string);
+}
+
+function bundleSizes(outDir: string) {
+  const assets = join(outDir, 'assets');
+  const files = readdirSync(assets);
+  const sum = (names: string[]) =>
+    names.reduce((kb, name) => kb + gzipKb(readFileSync(join(outDir, name))), 0);
+  return {
+    startKb: sum(startScripts(outDir)),
+    allJsKb: sum(files.filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`)),
+    wasmKb: sum(files.filter((f) => f.endsWith('.wasm')).map((f) => `assets/${f}`)),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function dashboardTime(url: string, profileDir?: string): Promise<number> {
+  const session = await launchApp('about:blank', { profileDir });
+  try {
+    await session.page.addInitScript(watchDashboard);
+    await session.page.goto(url, { waitUntil: 'commit' });
+    // Polled from here: the page's policy forbids the string evaluation of waitForFunction.
+    let at: number | undefined;
+    for (let tries = 0; at === undefined && tries < 2000; tries++) {
+      at = await session.page.evaluate<number | undefined>('window.__dashboardAt');
+      if (at === undefined) await new Promise((done) => setTimeout(done, 10));
+    }
+    if (at === undefined) throw new Error(`the dashboard never showed at ${url}`);
+    await session.page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    return at;
+  } finally {
+    if (profileDir === undefined) await session.close();
+    else await session.context.close();
+  }
+}
+
+async function blankLoadTime(url: string): Promise<number> {
+  const session = await launchApp(url);
+  try {
+    return await session.page.evaluate<number>(
+      'performance.getEntriesByType("navigation")[0].loadEventEnd',
+    );
+  } finally {
+    await session.close();
+  }
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-dist-'));
+const profileDir = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
+try {
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  writeFileSync(join(outDir, 'blank.html'), '<!doctype html><title>blank</title><p>blank</p>');
+  const server = await preview({
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server reported no address');
+
+  try {
+    const sizes = bundleSizes(outDir);
+    console.log(
+      `JavaScript at start (gzip): ${sizes.startKb.toFixed(1)} KB ` +
+        `(${((sizes.startKb / budgetKb) * 100).toFixed(0)} % of the ${budgetKb} KB aim)`,
+    );
+    console.log(`All JavaScript, workers included (gzip): ${sizes.allJsKb.toFixed(1)} KB`);
+    console.log(
+      `Decoder wasm, loaded on first scan (gzip): ${sizes.wasmKb.toFixed(1)} KB ` +
+        `(${(sizes.wasmKb / sizes.startKb).toFixed(1)}× the start JavaScript)`,
+    );
+
+    const cold: number[] = [];
+    const blank: number[] = [];
+    for (let run = 0; run < coldStarts; run++) {
+      cold.push(await dashboardTime(url));
+      blank.push(await blankLoadTime(`${url}blank.html`));
+    }
+    await dashboardTime(url, profileDir); // installs the service worker in this profile
+    const warm: number[] = [];
+    for (let run = 0; run < coldStarts; run++) warm.push(await dashboardTime(url, profileDir));
+
+    const coldMs = median(cold);
+    const blankMs = median(blank);
+    const warmMs = median(warm);
+    console.log(
+      `Dashboard visible, cold start: median ${coldMs.toFixed(0)} ms of ${coldStarts} ` +
+        `(${((coldMs / targetMs) * 100).toFixed(0)} % of the ${targetMs} ms aim; ` +
+        `runs ${cold.map((ms) => ms.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `Dashboard visible, warm start (service worker): median ${warmMs.toFixed(0)} ms ` +
+        `(${(warmMs / coldMs).toFixed(2)}× cold)`,
+    );
+    console.log(
+      `Blank page loaded, same server: median ${blankMs.toFixed(0)} ms ` +
+        `(cold dashboard is ${(coldMs / blankMs).toFixed(1)}× a blank page)`,
+    );
+  } finally {
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+  rmSync(profileDir, { recursive: true, force: true });
+}
