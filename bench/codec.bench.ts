@@ -110,6 +110,16 @@ function jsonFromBytes(): number {
   return n;
 }
 
+/** The JSON counterpart of loading a box: every record kept in memory under its key. */
+function jsonIntoMap(): Map<number, unknown> {
+  const map = new Map<number, unknown>();
+  for (const line of new TextDecoder().decode(jsonBytes).split('\n')) {
+    const record = JSON.parse(line) as { key: number };
+    map.set(record.key, record);
+  }
+  return map;
+}
+
 function jsonParseOnly(): number {
   let n = 0;
   for (const line of splitLines) if (JSON.parse(line) !== null) n++;
@@ -125,6 +135,7 @@ const rows: [string, number, number][] = [
   ['encode frames (writer)', timeIt(encodeFrames), image.length],
   ['decode frames into a keystore', timeIt(() => decodeFrames(image)), image.length],
   ['decode frames only (readFrame)', timeIt(() => readFramesOnly(image)), image.length],
+  ['JSON lines from bytes into a Map', timeIt(jsonIntoMap), jsonBytes.length],
   ['JSON lines from bytes (decode+split+parse)', timeIt(jsonFromBytes), jsonBytes.length],
   ['JSON.parse of pre-split lines', timeIt(jsonParseOnly), jsonBytes.length],
 ];
@@ -140,9 +151,9 @@ for (const [name, ms, bytes] of rows) {
     `${name.padEnd(44)} ${ms.toFixed(1).padStart(12)} ${mbs.toFixed(1).padStart(9)} ${Math.round(perSecond).toLocaleString('en').padStart(12)}`,
   );
 }
-const decodeMs = rows[1]![1];
+const ms = (row: number) => rows[row]![1];
+const ratio = (a: number, b: number) => (ms(a) / ms(b)).toFixed(2);
 console.log(
-  `ratio: decoding into a keystore takes ${(decodeMs / rows[3]![1]).toFixed(2)}× the time of ` +
-    `JSON lines from bytes, ${(decodeMs / rows[4]![1]).toFixed(2)}× that of bare JSON.parse ` +
-    '(below 1 is faster)',
+  `ratios (below 1 is faster): keystore load / JSON into a Map ${ratio(1, 3)}; ` +
+    `readFrame / JSON lines from bytes ${ratio(2, 4)}; readFrame / bare JSON.parse ${ratio(2, 5)}`,
 );

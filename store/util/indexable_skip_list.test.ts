@@ -61,6 +61,35 @@ describe('IndexableSkipList', () => {
     expect(list.height).toBeGreaterThanOrEqual(1);
   });
 
+  it('keeps widths exact when appends in ascending order mix with deletes and replacements', () => {
+    fc.assert(
+      fc.property(fc.integer(), fc.array(fc.nat(9), { maxLength: 300 }), (seed, choices) => {
+        const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seeded(seed));
+        const model = new Map<Key, string>();
+        let next = 0;
+        for (const choice of choices) {
+          // Mostly appends after the last key, as a file loads; now and then a change inside.
+          if (choice < 6) {
+            list.insert(next, 'v');
+            model.set(next++, 'v');
+          } else if (choice < 8) {
+            const key = Math.floor(next / 2);
+            expect(list.delete(key)).toBe(model.get(key));
+            model.delete(key);
+          } else {
+            list.insert(next - 1, 'w');
+            model.set(next - 1, 'w');
+          }
+        }
+        expect([...list.values()]).toEqual(
+          [...model.keys()].sort(defaultKeyComparator).map((k) => model.get(k)),
+        );
+        expectExactWidths(list);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('matches a sorted-array model, with exact widths, under random operations', () => {
     const op = fc.tuple(
       fc.boolean(),

@@ -30,9 +30,12 @@ export class IndexableSkipList<K, V> {
   readonly comparator: Comparator<K>;
   height = 1;
   length = 0;
-  // Scratch for `insert`, reused so that an insert allocates only its node.
+  // Scratch for `insert`, reused so that an insert allocates only its node: per level the
+  // last node before the key and its position.
   private readonly before = new Array<Node<K, V>>(maxHeight);
   private readonly positions = new Array<number>(maxHeight).fill(0);
+  // Whether the scratch holds the last node of every level (true right after an append).
+  private tailsKnown = false;
 
   constructor(comparator: Comparator<K>, random: () => number = Math.random) {
     this.comparator = comparator;
@@ -57,27 +60,22 @@ export class IndexableSkipList<K, V> {
 
   /** Stores `value` under `key`; returns the value it replaced. */
   insert(key: K, value: V): V | undefined {
-    // One walk down notes, per level, the last node before the key and that node's position.
     const before = this.before;
     const positions = this.positions;
-    let current = this.head;
-    let position = 0;
-    for (let level = this.height - 1; level >= 0; level--) {
-      let next = current.next[level];
-      while (next !== undefined && this.comparator(key, next.key) > 0) {
-        position += next.width[level]!;
-        current = next;
-        next = current.next[level];
+    // Files load in ascending key order, so appends after the last key are the common case:
+    // then the scratch still holds the last node of every level, and no walk is needed.
+    const appending =
+      this.tailsKnown && this.length > 0 && this.comparator(key, before[0]!.key) > 0;
+    if (!appending) {
+      const found = this.walkTo(key);
+      if (found !== undefined) {
+        this.tailsKnown = false;
+        const previous = found.value;
+        found.value = value;
+        return previous;
       }
-      before[level] = current;
-      positions[level] = position;
     }
-    const found = current.next[0];
-    if (found !== undefined && this.comparator(key, found.key) === 0) {
-      const previous = found.value;
-      found.value = value;
-      return previous;
-    }
+    const position = positions[0]!;
     let topLevel = this.randomLevel();
     if (topLevel >= this.height) {
       topLevel = this.height;
@@ -99,15 +97,43 @@ export class IndexableSkipList<K, V> {
       if (successor !== undefined) successor.width[level]! += 1 - node.width[level]!;
       node.next[level] = successor;
       previous.next[level] = node;
+      before[level] = node;
+      positions[level] = nodePosition;
     }
+    // After an append the scratch holds the last node of every level again.
+    this.tailsKnown = node.next[0] === undefined;
     this.length++;
     return undefined;
+  }
+
+  /**
+   * Walks down to `key`, noting per level in the scratch the last node before it and that
+   * node's position; returns the node holding `key`, if any.
+   */
+  private walkTo(key: K): Node<K, V> | undefined {
+    let current = this.head;
+    let position = 0;
+    for (let level = this.height - 1; level >= 0; level--) {
+      let next = current.next[level];
+      while (next !== undefined && this.comparator(key, next.key) > 0) {
+        position += next.width[level]!;
+        current = next;
+        next = current.next[level];
+      }
+      this.before[level] = current;
+      this.positions[level] = position;
+    }
+    const candidate = current.next[0];
+    return candidate !== undefined && this.comparator(key, candidate.key) === 0
+      ? candidate
+      : undefined;
   }
 
   /** Removes `key`; returns its value, or `undefined` when it was absent. */
   delete(key: K): V | undefined {
     const node = this.getNode(key);
     if (node === undefined) return undefined;
+    this.tailsKnown = false;
     const topLevel = node.next.length - 1;
     let current = this.head;
     for (let level = this.height - 1; level >= 0; level--) {
