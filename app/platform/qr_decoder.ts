@@ -83,5 +83,7 @@ function readerOptions(options: DecodeOptions): ReaderOptions {
     formats: options.qrOnly ? ['QRCode'] : [],
     tryHarder: options.tryHarder ?? false,
     maxNumberOfSymbols: 1,
+    // The text exactly as the code carries it; the default renders GS1 codes as "(01)…" labels.
+    textMode: 'Plain',
   };
 }
