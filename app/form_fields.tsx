@@ -102,9 +102,15 @@ export function SlotField(props: SlotFieldProps) {
 const fieldStyle = {
   // When the keyboard opens, the field scrolls into view with room to spare.
   scrollMargin: '20px',
+  // 20 between border and text on every side; a multi-line field keeps it outside the part
+  // that scrolls, so no line shows through the margin.
   '& .MuiInputBase-root': { padding: 0 },
   '& .MuiInputBase-input': { padding: '20px' },
+  '& .MuiInputBase-multiline': { padding: '20px' },
+  '& textarea.MuiInputBase-input': { padding: 0 },
   '& .MuiInputAdornment-positionEnd': { mr: 1 },
+  // A resting label sits where the text will be.
+  '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { transform: 'translate(20px, 20px)' },
 } as const;
 
 /** The add-person button that opens a picker. */
