@@ -7,7 +7,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Favourite } from './favorite_page';
 import { History } from './history_page';
 import { usePlatform } from './platform/platform';
@@ -88,8 +88,7 @@ function Header(props: { title: string }) {
 export function HomePage() {
   const state = useHomePageState();
   const { setShowSplash } = state;
-  const [endSplash] = useState(() => () => setShowSplash(false));
-  useStartInterstitial(endSplash);
+  useStartInterstitial(useCallback(() => setShowSplash(false), [setShowSplash]));
 
   if (state.showSplash) return <Splash />;
   const tab = tabs[state.selectedIndex];

@@ -32,7 +32,7 @@ function explain(error: unknown): { title: string; text: string } {
   };
 }
 
-export function StartUpFailure(props: { error: unknown; onReload(): void }) {
+export function StartUpFailure(props: { error: unknown; onReload: () => void }) {
   const { title, text } = explain(props.error);
   return (
     <Box

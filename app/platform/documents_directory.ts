@@ -13,7 +13,9 @@ export function createWebDocuments(): DocumentsDirectory {
   return {
     path: () =>
       Promise.resolve(
-        typeof navigator !== 'undefined' && navigator.storage ? opfsRootPath : undefined,
+        typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
+          ? opfsRootPath
+          : undefined,
       ),
   };
 }
