@@ -105,11 +105,16 @@ describe('scan dashboard', () => {
     expect(services.decoder.pictures).toEqual([]);
   });
 
-  it('paces the gallery scan but not the camera scan', async () => {
+  it('paces the gallery scan and the generator, but not the camera scan', async () => {
     dashboard();
     await userEvent.click(galleryButton());
     expect(onTaps).toBe(1);
     await userEvent.click(screen.getByRole('button', { name: 'Camera Scan' }));
     expect(onTaps).toBe(1);
+    expect(pageStack.snapshot()).toHaveLength(1);
+    pageStack.popTo(0);
+    await userEvent.click(await screen.findByRole('button', { name: 'Create New Qr Code' }));
+    expect(onTaps).toBe(2);
+    expect(pageStack.snapshot()).toHaveLength(1);
   });
 });
