@@ -110,4 +110,24 @@ describe('code generation in Chromium', () => {
     const cached = await page.evaluate<number[]>(readCachedPicture);
     expect(cached).toEqual(file!.bytes);
   });
+
+  it('keeps the tiles two a row at 1.5 : 1 on a small screen, scrolling to the last', async () => {
+    const session = await launchApp(inject('baseUrl'));
+    sessions.push(session);
+    const { page } = session;
+    await page.setViewportSize({ width: 260, height: 320 });
+    await page.getByRole('button', { name: 'Create New Qr Code' }).click();
+    const labels = ['Message', 'Mail', 'Contact', 'Telephone', 'Link', 'Text'];
+    const boxes = await Promise.all(
+      labels.map((name) => page.getByRole('button', { name, exact: true }).boundingBox()),
+    );
+    for (const [index, box] of boxes.entries()) {
+      expect(box!.width / box!.height).toBeCloseTo(1.5, 1);
+      // Two columns: odd positions share the row of the tile before them.
+      if (index % 2 === 1) expect(box!.y).toBeCloseTo(boxes[index - 1]!.y, 0);
+    }
+    expect(boxes[5]!.y + boxes[5]!.height).toBeGreaterThan(320);
+    await page.getByRole('button', { name: 'Text', exact: true }).click();
+    await page.getByRole('heading', { name: 'Create Qr Code for Text' }).waitFor();
+  });
 });
