@@ -242,22 +242,33 @@ export class BinaryReaderImpl implements BinaryReader {
     if (this.availableBytes === 0) return Frame.deleted(key);
     if (lazy) return Frame.lazy(key);
     if (cipher === undefined) return new Frame(key, this.read());
+    return new Frame(key, this.readEncryptedValue(cipher, key));
+  }
+
+  /**
+   * Decrypts the rest of the frame body and decodes the one value it holds. Under a wrong key
+   * (or for damaged bytes) the plain text is garbage that may still pass the padding check, so
+   * anything but exactly one decodable value fails with a `VeskError` naming that cause.
+   */
+  private readEncryptedValue(cipher: VeskCipher, key: Key): unknown {
     const remaining = this.availableBytes;
     const plain = new Uint8Array(remaining);
     const plainLength = cipher.decrypt(this.buffer, this.offset, remaining, plain, 0);
     this.offset += remaining;
     const reader = new BinaryReaderImpl(plain, this.typeRegistry, plainLength);
-    const value = reader.read();
-    // The plain text is exactly one encoded value. Bytes left over mean the padding only
-    // happened to look valid under a wrong key (or for damaged bytes): refuse the value.
+    let value: unknown;
+    try {
+      value = reader.read();
+    } catch (error) {
+      // The store's own messages (an unregistered type id) are clear as they are.
+      if (error instanceof VeskError) throw error;
+      throw undecryptable(key, error instanceof Error ? error.message : String(error));
+    }
     const left = reader.availableBytes;
     if (left !== 0) {
-      throw new VeskError(
-        `Cannot decrypt the value of key ${JSON.stringify(key)}: ${left} unused ` +
-          `byte${left === 1 ? '' : 's'} after it (wrong key or damaged data).`,
-      );
+      throw undecryptable(key, `${left} unused byte${left === 1 ? '' : 's'} after it.`);
     }
-    return new Frame(key, value);
+    return value;
   }
 
   limitAvailableBytes(count: number): void {
@@ -268,6 +279,12 @@ export class BinaryReaderImpl implements BinaryReader {
   resetLimit(): void {
     this.limit = this.bufferLength;
   }
+}
+
+function undecryptable(key: Key, fault: string): VeskError {
+  return new VeskError(
+    `Cannot decrypt the value of key ${JSON.stringify(key)} (wrong key or damaged data): ${fault}`,
+  );
 }
 
 function unknownTypeId(typeId: number): VeskError {

@@ -32,21 +32,26 @@ describe('an encrypted frame', () => {
     expect(new BinaryReaderImpl(bytes, registry).readFrame(cipher, true)?.lazy).toBe(true);
   });
 
-  it('refuses a plain text with bytes after its value instead of ignoring them', () => {
-    // Encrypts one stray byte after the encoded value, as a wrong key could make it look.
-    const trailing: VeskCipher = {
-      calculateKeyCrc: () => cipher.calculateKeyCrc(),
-      encrypt: (input, start, length, output, outputStart) => {
-        const plain = Uint8Array.from([...input.subarray(start, start + length), 0]);
-        return cipher.encrypt(plain, 0, plain.length, output, outputStart);
-      },
-      decrypt: (...args) => cipher.decrypt(...args),
-    };
-    const bytes = frameBytes(new Frame(1, true), trailing);
-    expect(() => new BinaryReaderImpl(bytes, registry).readFrame(cipher)).toThrow(
-      new VeskError(
-        'Cannot decrypt the value of key 1: 1 unused byte after it (wrong key or damaged data).',
-      ),
-    );
+  it('fails with a VeskError for any plain text that is not exactly one value', () => {
+    const wrongKey = '(wrong key or damaged data): ';
+    const cases: [string, number[], string][] = [
+      ['a byte after the value', [3, 1, 0], `${wrongKey}1 unused byte after it.`],
+      ['a text cut short', [4, 5, 0, 0, 0, 0x68], `${wrongKey}Not enough bytes available.`],
+      ['a text that is not UTF-8', [4, 1, 0, 0, 0, 0xff], wrongKey],
+      ['an unregistered type id', [13], 'Cannot read, unknown typeId: 13.'],
+    ];
+    for (const [name, plain, message] of cases) {
+      // Encrypts `plain` in place of the encoded value, as a wrong key could make it decrypt.
+      const substitute: VeskCipher = {
+        calculateKeyCrc: () => cipher.calculateKeyCrc(),
+        encrypt: (_input, _start, _length, output, outputStart) =>
+          cipher.encrypt(Uint8Array.from(plain), 0, plain.length, output, outputStart),
+        decrypt: (...args) => cipher.decrypt(...args),
+      };
+      const bytes = frameBytes(new Frame(1, true), substitute);
+      const read = () => new BinaryReaderImpl(bytes, registry).readFrame(cipher);
+      expect(read, name).toThrow(VeskError);
+      expect(read, name).toThrow(message);
+    }
   });
 });
