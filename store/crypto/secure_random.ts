@@ -7,9 +7,6 @@ import { VeskError } from '../vesk_error';
 
 type RandomSource = { getRandomValues(array: Uint8Array): Uint8Array };
 
-/** Web Crypto fills at most 65,536 bytes per call. */
-const maxBytesPerCall = 65536;
-
 let source: RandomSource | undefined;
 
 function randomSource(): RandomSource {
@@ -23,11 +20,7 @@ function randomSource(): RandomSource {
   return source;
 }
 
-/** A new array of `count` bytes, each drawn from the secure random source. */
+/** A new array of `count` (at most 65,536) bytes drawn from the secure random source. */
 export function secureRandomBytes(count: number): Uint8Array {
-  const bytes = new Uint8Array(count);
-  for (let at = 0; at < count; at += maxBytesPerCall) {
-    randomSource().getRandomValues(bytes.subarray(at, at + maxBytesPerCall));
-  }
-  return bytes;
+  return randomSource().getRandomValues(new Uint8Array(count));
 }
