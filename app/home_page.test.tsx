@@ -55,6 +55,17 @@ describe('HomePage start', () => {
     expect(screen.queryByRole('img', { name: 'Velmora' })).toBeNull();
   });
 
+  it('goes on to the start-up interstitial when the tracking request fails', async () => {
+    const ads = new FakeAds({ interstitials: 'fail' });
+    const tracking = { requestAuthorization: () => Promise.reject(new Error('denied')) };
+    renderApp(<HomePage />, { platform: createFakePlatform({ ads, tracking }) });
+    expect(await screen.findByRole('heading', { level: 1 })).toHaveProperty(
+      'textContent',
+      'Qr Scanner',
+    );
+    expect(ads.interstitials).toHaveLength(1);
+  });
+
   it('ends the splash at once when the interstitial fails to load, banner hidden', async () => {
     startHome({ interstitials: 'fail', banners: 'fail' });
     expect(await screen.findByRole('heading', { level: 1 })).toHaveProperty(

@@ -56,7 +56,9 @@ function useStartInterstitial(onDone: () => void) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void tracking.requestAuthorization().then(() => showInterstitial(onDone));
+    // The answer is not used; a failed request must not keep the splash up either.
+    const start = () => showInterstitial(onDone);
+    void tracking.requestAuthorization().then(start, start);
   }, [tracking, onDone]);
 }
 
