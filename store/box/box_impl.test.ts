@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BinaryWriterImpl } from '../binary/binary_writer_impl';
+import { Frame } from '../binary/frame';
 import { BoxEvent } from './box_event';
 import type { BoxImpl } from './box_impl';
 import type { Box } from './box';
@@ -136,6 +138,22 @@ describe('Box write failures', () => {
     expect([...(await reopen()).toMap()]).toEqual([...box.toMap()]);
   });
 
+  it('lets the write after a failed one land when both were started together', async () => {
+    const { box, fs, reopen } = await openHistory();
+    await box.put('k', 'v0');
+    fs.faults.failWrite();
+    const first = box.put('k', 'a');
+    const second = box.put('k', 'b');
+    const third = box.put('n', 1);
+    await expect(first).rejects.toThrow();
+    await Promise.all([second, third]);
+    expect(box.get('k')).toBe('b');
+    expect([...(await reopen()).toMap()]).toEqual([
+      ['k', 'b'],
+      ['n', 1],
+    ]);
+  });
+
   it('rolls back a value of a type without an adapter, with the codec message', async () => {
     const { box } = await openHistory();
     class Unregistered {}
@@ -163,28 +181,33 @@ describe('Box compaction', () => {
     const keys = Array.from({ length: Math.max(live, trigger) }, (_, i) => i);
     await box.putAll(keys.map((k) => [k, k] as const));
     const compact = vi.spyOn(box, 'compact');
-    // Stale frames by overwriting (live stays) or, with no live entries, by deleting all.
+    // Stale frames by overwriting (the live count stays), or with no live entries left at the
+    // end, by deleting every key.
     const makeStale = async (i: number) => {
       if (live === 0) await box.delete(i);
       else await box.put(i, -i);
     };
-    if (live === 0) {
-      // Deleting the extra keys first would count too: start from exactly `trigger` keys.
-      expect(box.length).toBe(trigger);
-    }
     for (let i = 0; i < trigger - 1; i++) await makeStale(i);
     expect(compact).not.toHaveBeenCalled();
     await makeStale(trigger - 1);
     expect(compact).toHaveBeenCalledTimes(1);
+    const keystore = (box as BoxImpl<unknown>).keystore;
+    expect(keystore.deletedEntries).toBe(0);
     const file = fs.disk.file('d/history.vesk').bytes();
-    const frames = [...(box as BoxImpl<unknown>).keystore.frames()];
-    expect(file.length).toBe(frames.reduce((n, f) => n + f.length!, 0));
+    expect(file.length).toBe([...keystore.frames()].reduce((n, f) => n + f.length!, 0));
   });
 
   it('does not compact on opening, however stale the file is', async () => {
-    const { box, reopen } = await openHistory();
-    for (let i = 0; i < 30; i++) await box.put('k', i);
-    const again = await reopen();
-    expect(again.get('k')).toBe(29);
+    const fs = new MemoryFileSystem();
+    const writer = new BinaryWriterImpl(new VeskImpl());
+    for (let i = 0; i < 100; i++) writer.writeFrame(new Frame(i % 2, i));
+    await fs.mkdirp('d');
+    const handle = await fs.openWrite('d/history.vesk');
+    await handle.write(writer.toBytes());
+    await handle.close();
+    const { box } = await openHistory(fs);
+    expect(box.get(1)).toBe(99);
+    expect((box as BoxImpl<unknown>).keystore.deletedEntries).toBe(98);
+    expect(fs.disk.file('d/history.vesk').bytes().length).toBe(writer.offset);
   });
 });
