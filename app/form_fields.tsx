@@ -38,7 +38,7 @@ export class FormSlots<Name extends string> {
 export function useFormSlots<Name extends string>(names: readonly Name[]) {
   const [slots] = useState(() => new FormSlots(names));
   const [generation, redraw] = useReducer((count: number) => count + 1, 0);
-  return { slots, values: slots.values, generation, redraw };
+  return { slots, generation, redraw };
 }
 
 export type Keyboard = 'text' | 'tel' | 'multiline';

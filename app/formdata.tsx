@@ -195,7 +195,7 @@ const contactFields = [
 ] as const;
 
 /** A picked contact as the five slots; a part the contact lacks is "". */
-export function contactSlots(picked: PickedContact): Required<ContactFields> {
+function contactSlots(picked: PickedContact): Required<ContactFields> {
   return {
     firstname: (picked.givenName ?? '') + (picked.middleName ?? ''),
     lastname: picked.familyName ?? '',
