@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { qrFrame } from '../app/test_support/qr_frame';
 import { fakeCameraArgs, launchApp, type AppSession, type LaunchOptions } from './browser';
-import { blankPng, pngOf, qrPng, writeY4m } from './scan_pictures';
+import { blankPng, pngOf, qrPng, transparentQrPng, writeY4m } from './scan_pictures';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-scan-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -82,6 +82,13 @@ describe('scanning in Chromium', () => {
     await expect.poll(() => title(page).textContent()).toBe('Contact');
     expect(await page.getByText('Ann Lee', { exact: true }).isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Add' }).isVisible()).toBe(true);
+  });
+
+  it('reads a code drawn on a transparent picture', async () => {
+    const page = await open();
+    await pickPicture(page, 'clear.png', transparentQrPng('smsto:+123:see you'));
+    await expect.poll(() => title(page).textContent()).toBe('Message');
+    expect(await page.getByText('To: +123', { exact: true }).isVisible()).toBe(true);
   });
 
   it('says "Qr code invalid" for a picture without a code', async () => {

@@ -17,6 +17,16 @@ export function qrPng(text: string): Buffer {
   return pngOf(qrFrame(text, { width: 400, height: 400, scale: 8 }));
 }
 
+/** Black modules on a fully transparent background, as many generators save a code. */
+export function transparentQrPng(text: string): Buffer {
+  const pixels = qrFrame(text, { width: 300, height: 300, scale: 8 });
+  const data = new Uint8ClampedArray(pixels.data);
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i] === 255) data[i] = data[i + 1] = data[i + 2] = data[i + 3] = 0;
+  }
+  return pngOf({ ...pixels, data });
+}
+
 export function blankPng(): Buffer {
   return pngOf(blankFrame(400, 300, 230));
 }

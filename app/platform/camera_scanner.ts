@@ -7,8 +7,6 @@ import type { FrameRegion } from './frame_region';
 import type { QrDecoderService } from './qr_decoder_service';
 import type { ScanResult } from './scan_result';
 
-export type { FrameRegion };
-
 export interface CameraOpenOptions {
   /** The part of each frame to decode (the scanning square); the whole frame when null. */
   region(video: HTMLVideoElement): FrameRegion | null;
