@@ -27,13 +27,13 @@ export class Frame {
   offset: number;
 
   /** A value frame; `kind` is for the two named forms below. */
-  constructor(key: Key, value: unknown, place: FramePlace = {}, kind: FrameKind = 'value') {
+  constructor(key: Key, value: unknown, place?: FramePlace, kind: FrameKind = 'value') {
     this.key = key;
     this.value = value;
     this.deleted = kind === 'deleted';
     this.lazy = kind === 'lazy';
-    this.length = place.length;
-    this.offset = place.offset ?? -1;
+    this.length = place?.length;
+    this.offset = place?.offset ?? -1;
   }
 
   static deleted(key: Key, length?: number): Frame {
