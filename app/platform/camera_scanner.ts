@@ -49,7 +49,13 @@ export function createWebCamera(decoder: QrDecoderService): CameraService {
     async open(video, options) {
       const stream = await startStream('environment');
       const camera = new WebCameraController(video, options, decoder, stream);
-      await camera.show(stream);
+      try {
+        await camera.show(stream);
+      } catch (error) {
+        // A preview that will not play must not leave the camera on.
+        camera.release();
+        throw cameraErrorOf(error);
+      }
       return camera;
     },
   };
