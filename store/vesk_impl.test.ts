@@ -97,6 +97,14 @@ describe('openBox', () => {
   });
 });
 
+describe('VeskError', () => {
+  it('shows itself as "VeskError: " and its message', () => {
+    const error = new VeskError('Box not found. Did you forget to call Vesk.openBox()?');
+    expect(String(error)).toBe('VeskError: Box not found. Did you forget to call Vesk.openBox()?');
+    expect(error).toBeInstanceOf(Error);
+  });
+});
+
 describe('box lookup', () => {
   it('fails for a name never opened', () => {
     expect(() => engineOn().box('nothing')).toThrow(
