@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
-import { qrFrame } from '../app/test_support/qr_frame';
+import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
 import { fakeCameraArgs, launchApp, type AppSession, type LaunchOptions } from './browser';
 import { blankPng, pngOf, qrPng, transparentQrPng, writeY4m } from './scan_pictures';
 
@@ -70,6 +70,32 @@ describe('scanning in Chromium', () => {
     await expect
       .poll(() => historyRows(page).first().textContent())
       .toMatch(/^Telephone\d\d:\d\d /);
+  });
+
+  it('keeps the preview running through flash and camera switches, and says why without a camera', async () => {
+    const video = join(work, 'blank.y4m');
+    writeY4m(video, blankFrame(640, 480, 200));
+    const page = await open({ args: fakeCameraArgs(video), permissions: ['camera'] });
+    await page.getByRole('button', { name: 'Camera Scan' }).click();
+    const playing = () =>
+      page.evaluate(`(() => {
+      const video = document.querySelector('video');
+      return video !== null && !video.paused && video.videoWidth === 640;
+    })()`);
+    await expect.poll(playing).toBe(true);
+    await page.getByRole('button', { name: 'Flash' }).click();
+    await page.getByRole('button', { name: 'Switch camera' }).click();
+    await page.getByRole('button', { name: 'Switch camera' }).click();
+    await expect.poll(playing).toBe(true);
+    expect(await page.getByRole('alert').count()).toBe(0);
+
+    const refused = await open();
+    await refused.getByRole('button', { name: 'Camera Scan' }).click();
+    await expect
+      .poll(() => refused.getByRole('alert').textContent())
+      .toMatch(/^(Camera access was refused|No camera was found)/);
+    await refused.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => title(refused).textContent()).toBe('Qr Scanner');
   });
 
   it('opens the contact view for a picture of a contact code', async () => {
