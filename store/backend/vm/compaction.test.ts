@@ -152,3 +152,40 @@ describe('compaction', () => {
     ]);
   });
 });
+
+describe('compaction beside a batch that is still pending', () => {
+  async function withPendingOverwrite() {
+    const { fs, backend, keystore } = await opened(encode(put(1, 'old'), put(2, 'x'), put(2, 'y')));
+    const pending = [put(1, 'new'), del(2)];
+    keystore.beginTransaction(pending); // applied in memory, its write not yet issued
+    await backend.compact(keystore.frames());
+    return { fs, backend, keystore, pending };
+  }
+
+  it('keeps the frames the file still holds for its keys, so a crash loses nothing written', async () => {
+    const { fs } = await withPendingOverwrite();
+    fs.crash();
+    expect(contents((await openBackend(new MemoryFileSystem(fs.disk))).keystore)).toEqual([
+      [1, 'old'],
+      [2, 'y'],
+    ]);
+  });
+
+  it('a failed pending write restores frames that point into the compacted file', async () => {
+    const { fs, backend, keystore, pending } = await withPendingOverwrite();
+    fs.faults.failWrite();
+    await expect(backend.writeFrames(pending)).rejects.toThrow(/write fault/);
+    keystore.cancelTransaction();
+    expect(contents(keystore)).toEqual([
+      [1, 'old'],
+      [2, 'y'],
+    ]);
+    backend.compactionScheduled = false; // a second compaction, as a later process would run
+    await backend.compact(keystore.frames());
+    fs.crash();
+    expect(contents((await openBackend(new MemoryFileSystem(fs.disk))).keystore)).toEqual([
+      [1, 'old'],
+      [2, 'y'],
+    ]);
+  });
+});

@@ -11,14 +11,13 @@ import { VeskError } from '../../vesk_error';
 
 const unexpectedEof = 'Could not compact box: Unexpected EOF.';
 
-/** `frames` sorted by offset; those with offset −1 (not written yet) are passed over. */
+/** `frames`: frames of the file (none with offset −1), sorted by offset. */
 export async function copyFrames(
   reader: BufferedFileReader,
   writer: BufferedFileWriter,
   frames: readonly Frame[],
 ): Promise<void> {
   for (const frame of frames) {
-    if (frame.offset === -1) continue;
     const length = frame.length ?? 0;
     if (frame.offset !== reader.offset) {
       const gap = frame.offset - reader.offset;

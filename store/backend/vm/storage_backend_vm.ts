@@ -22,6 +22,7 @@ import { FrameIoHelper } from '../../io/frame_io_helper';
 import type { TypeRegistry } from '../../registry/type_registry';
 import type { StorageBackend } from '../storage_backend';
 import { copyFrames } from './copy_frames';
+import { framesInFile } from './frames_in_file';
 import { notOpenHandle } from './not_open_handle';
 import { ReadWriteSync } from './read_write_sync';
 
@@ -34,6 +35,8 @@ export class StorageBackendVm implements StorageBackend {
   lockRaf: FileHandle = notOpenHandle;
   writeOffset = 0;
   registry: TypeRegistry | undefined;
+  /** The keystore loaded by `initialize`; compaction reads its pending batches. */
+  keystore: Keystore | undefined;
   compactionScheduled = false;
   /** A failed append may have left bytes past `writeOffset` that could not be cut off yet. */
   private tailDirty = false;
@@ -67,6 +70,7 @@ export class StorageBackendVm implements StorageBackend {
       throw new Error(`The backend of ${this.file} is already initialized.`);
     }
     this.registry = registry;
+    this.keystore = keystore;
     try {
       this.lockRaf = await this.fs.openWrite(this.lockFile);
       await this.lockRaf.tryLock();
@@ -133,7 +137,8 @@ export class StorageBackendVm implements StorageBackend {
     await this.readRaf.setPosition(0);
     const reader = new BufferedFileReader(this.readRaf);
     const target = await this.fs.openWrite(this.compactionFile);
-    const sorted = [...frames].sort((a, b) => a.offset - b.offset);
+    const pending = this.keystore?.transactions ?? [];
+    const sorted = framesInFile(frames, pending).sort((a, b) => a.offset - b.offset);
     try {
       const writer = new BufferedFileWriter(target);
       await copyFrames(reader, writer, sorted);
@@ -153,7 +158,6 @@ export class StorageBackendVm implements StorageBackend {
     await this.open();
     let position = 0;
     for (const frame of sorted) {
-      if (frame.offset === -1) continue;
       frame.offset = position;
       position += frame.length ?? 0;
     }

@@ -1,0 +1,133 @@
+/**
+ * Crash test: a child process appends batches to a box under load (eight writes in flight,
+ * compactions running every few dozen batches) and is killed with SIGKILL at a random moment,
+ * round after round on the same files. After each kill the box must open (the lock of the dead
+ * process is gone), hold every batch whose write had resolved, and equal the state after some
+ * whole prefix of the batches: nothing half-applied, nothing reordered, nothing damaged.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { applyBatch, crashBatch } from './testing/crash_ops';
+
+const rounds = 30;
+const dir = mkdtempSync(join(tmpdir(), 'vesk-crash-'));
+// Inside the project, so that the bundle resolves the project's packages (the flock addon).
+const bundleDir = resolve('node_modules/.tmp', `vesk-crash-${process.pid}`);
+const bundle = join(bundleDir, 'crash_child.mjs');
+
+beforeAll(async () => {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      ssr: join(import.meta.dirname, 'testing', 'crash_child.ts'),
+      outDir: bundleDir,
+      emptyOutDir: true,
+      target: 'node20',
+      rollupOptions: { output: { entryFileNames: 'crash_child.mjs' } },
+    },
+  });
+}, 60_000);
+
+afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(bundleDir, { recursive: true, force: true });
+});
+
+interface Run {
+  /** What the box held when the process opened it. */
+  found: Map<number, string>;
+  /** The batches whose write had resolved when the process was killed. */
+  acked: Set<number>;
+}
+
+/**
+ * Starts a child on the box. `write`: runs batches from `first` and kills it after a random
+ * time; `check`: lets it exit after opening.
+ */
+async function runChild(mode: 'write' | 'check', first = 0): Promise<Run> {
+  const child = spawn(process.execPath, [bundle, mode, dir, String(first)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<number | null>((done) => child.on('exit', done));
+  const run: Run = { found: new Map(), acked: new Set() };
+  let sawState = false;
+  let opened = (): void => undefined;
+  const firstLine = new Promise<void>((done) => (opened = done));
+  createInterface({ input: child.stdout }).on('line', (line) => {
+    // Lines the store logs while opening ("Recovering corrupted box.") are not JSON or numbers.
+    if (line.startsWith('[')) {
+      run.found = new Map(JSON.parse(line) as [number, string][]);
+      sawState = true;
+      opened();
+    } else if (/^\d+$/.test(line)) {
+      run.acked.add(Number(line));
+    }
+  });
+  await Promise.race([firstLine, exited]);
+  expect(sawState, 'the box opens after the kill').toBe(true);
+  if (mode === 'write') {
+    await new Promise((done) => setTimeout(done, 20 + Math.random() * 120));
+    child.kill('SIGKILL');
+  }
+  await exited;
+  return run;
+}
+
+function same(a: Map<number, string>, b: Map<number, string>): boolean {
+  return a.size === b.size && [...a].every(([key, value]) => b.get(key) === value);
+}
+
+/**
+ * The first batch boundary whose replayed state equals `found` and that includes every acked
+ * batch that changed something. (A `deleteAll` of keys that are all absent writes nothing and
+ * resolves at once, ahead of earlier batches still being written.)
+ */
+function matchingPrefix(
+  base: Map<number, string>,
+  from: number,
+  acked: Set<number>,
+  found: Map<number, string>,
+): number | undefined {
+  const replay = new Map(base);
+  let required = from - 1;
+  const matches: number[] = [];
+  const end = Math.max(from, ...acked) + 64;
+  for (let last = from - 1; last <= end; last++) {
+    if (last >= from) {
+      const batch = crashBatch(last);
+      const changes = batch.kind === 'put' || batch.keys.some((key) => replay.has(key));
+      applyBatch(replay, batch);
+      if (changes && acked.has(last)) required = last;
+    }
+    if (same(replay, found)) matches.push(last);
+  }
+  return matches.find((last) => last >= required);
+}
+
+describe('a writer killed with SIGKILL', () => {
+  it(`loses no resolved write and damages nothing, over ${rounds} rounds`, async () => {
+    let state = new Map<number, string>();
+    let previous: { first: number; acked: Set<number> } | undefined;
+    let written = 0;
+    for (let round = 0; round <= rounds; round++) {
+      // Each round's batch numbers start far beyond anything an earlier round can have sent.
+      const first = round * 1_000_000;
+      const run = round < rounds ? await runChild('write', first) : await runChild('check');
+      if (previous) {
+        const last = matchingPrefix(state, previous.first, previous.acked, run.found);
+        expect(last, `round ${round - 1}: no batch boundary explains the box`).toBeDefined();
+        written += (last ?? 0) - previous.first + 1;
+      }
+      state = run.found;
+      previous = { first, acked: run.acked };
+    }
+    expect(written).toBeGreaterThan(rounds * 10); // the writer really wrote under load
+  }, 60_000);
+});
