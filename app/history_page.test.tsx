@@ -4,15 +4,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Favourite } from './favorite_page';
 import { History } from './history_page';
 import { renderApp } from './test_support/render_app';
-import { openScanStore, type ScanStore } from './test_support/scan_store';
+import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
 import { QrCodeHolder } from './utils/boxes';
 import { pageStack } from './utils/page_stack';
 import { onTaps } from './utils/tap_tracker';
 
-let store: ScanStore;
+let store: TestBoxes;
 beforeEach(async () => {
   pageStack.popTo(0);
-  store = await openScanStore();
+  store = await openTestBoxes();
 });
 
 const contact = 'MECARD:N:Ann,Lee;TEL:1;EMAIL:e;ADR:x;';

@@ -8,15 +8,15 @@ import { FakeSound } from './platform/sound_fake';
 import { FakeVibration } from './platform/vibration_fake';
 import { QrCode } from './qr_code';
 import { renderApp } from './test_support/render_app';
-import { openScanStore, type ScanStore } from './test_support/scan_store';
+import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
 import { pageStack } from './utils/page_stack';
 import { onTaps } from './utils/tap_tracker';
 
-let store: ScanStore;
+let store: TestBoxes;
 beforeEach(async () => {
   // Pages a previous test left open would be drawn once more, with this test's platform.
   pageStack.popTo(0);
-  store = await openScanStore();
+  store = await openTestBoxes();
 });
 
 function dashboard() {
@@ -85,7 +85,10 @@ describe('scan dashboard', () => {
     );
     await userEvent.click(galleryButton());
     await pageTitle('Text');
-    expect([...store.history.toMap().values()].map((r) => r.code)).toEqual(['same', 'same']);
+    expect([...store.history.toMap()].map(([key, r]) => [key, r.code])).toEqual([
+      [0, 'same'],
+      [1, 'same'],
+    ]);
   });
 
   it('says "Qr code invalid" for a picture without a code, and records nothing', async () => {

@@ -7,15 +7,15 @@ import { FakeSound } from './platform/sound_fake';
 import { FakeVibration } from './platform/vibration_fake';
 import { QrCodeScanner } from './qrcode_scanner_page';
 import { renderApp } from './test_support/render_app';
-import { openScanStore, type ScanStore } from './test_support/scan_store';
+import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
 import { pageStack } from './utils/page_stack';
 import { loadPage } from './utils/load_page';
 
-let store: ScanStore;
+let store: TestBoxes;
 beforeEach(async () => {
   // Pages a previous test left open would be drawn once more, with this test's platform.
   pageStack.popTo(0);
-  store = await openScanStore();
+  store = await openTestBoxes();
 });
 
 async function openScanner(camera = new FakeCamera()) {
