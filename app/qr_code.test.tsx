@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAds } from './platform/ads_fake';
 import { FakeDecoder } from './platform/decoder_fake';
 import { createFakePlatform } from './platform/fake_platform';
 import { FakeImagePicker } from './platform/image_picker_fake';
@@ -19,8 +20,9 @@ beforeEach(async () => {
   store = await openTestBoxes();
 });
 
-function dashboard() {
+function dashboard(ads = new FakeAds()) {
   const services = {
+    ads,
     imagePicker: new FakeImagePicker(),
     decoder: new FakeDecoder(),
     vibration: new FakeVibration(),
@@ -119,5 +121,15 @@ describe('scan dashboard', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Create New Qr Code' }));
     expect(onTaps).toBe(2);
     expect(pageStack.snapshot()).toHaveLength(1);
+  });
+
+  it('as the fifth paced action, opens the picker only after the interstitial', async () => {
+    const ads = new FakeAds({ interstitials: 'manual' });
+    const { imagePicker } = dashboard(ads);
+    for (let i = 0; i < 5; i++) await userEvent.click(galleryButton());
+    expect(imagePicker.picks).toBe(4);
+    act(() => ads.lastInterstitial().emitLoaded());
+    act(() => ads.lastInterstitial().emitClosed());
+    await waitFor(() => expect(imagePicker.picks).toBe(5));
   });
 });

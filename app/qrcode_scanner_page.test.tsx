@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeAds } from './platform/ads_fake';
 import { FakeCamera } from './platform/camera_fake';
 import { createFakePlatform } from './platform/fake_platform';
 import { FakeSound } from './platform/sound_fake';
@@ -9,6 +10,7 @@ import { QrCodeScanner } from './qrcode_scanner_page';
 import { renderApp } from './test_support/render_app';
 import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
 import { pageStack } from './utils/page_stack';
+import { bannerId } from './utils/admob_ids';
 import { loadPage } from './utils/load_page';
 
 let store: TestBoxes;
@@ -122,5 +124,17 @@ describe('camera scanner page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Flash' }));
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(isClosed()).toBe(true));
+  });
+
+  it('shows the 320×50 banner at its foot once it has loaded', async () => {
+    const ads = new FakeAds({ banners: 'load' });
+    const services = { ads, camera: new FakeCamera() };
+    renderApp(<div />, { platform: createFakePlatform(services) });
+    act(() => void loadPage(<QrCodeScanner />));
+    await screen.findByRole('heading', { level: 1, name: 'Scaning' });
+    expect(ads.banners.map((b) => b.request)).toEqual([
+      { adUnitId: bannerId, size: 'banner', personalized: true },
+    ]);
+    expect(await screen.findByLabelText(`Advertisement ${bannerId}`)).toBeTruthy();
   });
 });
