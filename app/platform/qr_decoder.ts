@@ -7,7 +7,7 @@
  *   first decode: `{ wasmUrl }` in browsers (the build's own `?url` of the `.wasm`, never a CDN),
  *   `{ wasmBinary }` in Node (see `qr_decoder_node.ts`). The wasm itself is fetched and compiled
  *   lazily, on the first decode.
- * - `decodePixels(pixels, options)`: every code found in an RGBA (or grey) pixel buffer, as
+ * - `decodePixels(pixels, options)`: every code found in an RGBA pixel buffer, as
  *   `ScanResult`s; an empty list when there is none.
  * - `decodeImageFile(bytes, options)`: the same for an encoded PNG, JPEG, BMP or GIF file.
  *
