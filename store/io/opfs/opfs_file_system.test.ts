@@ -72,3 +72,31 @@ describe('OPFS lock between tabs', () => {
     await second.close();
   });
 });
+
+describe('a box on OPFS, through the engine', () => {
+  it('keeps its data across a reload, compacted on the way', async () => {
+    const page = session.page;
+    const entries: [number, string][] = Array.from({ length: 10 }, (_, i) => [i, `value ${i}`]);
+    const written = await page.evaluate((e) => vesk.boxPut('kept', e, 12), entries);
+    const expected = JSON.stringify(entries.map(([key, value]) => [key, `${value}#11`]));
+    expect(written).toBe(expected);
+    // 120 frames of 28 or 29 bytes were appended; the compaction after the 61st stale one left
+    // the 10 live frames, and 49 more came after it.
+    expect(await page.evaluate(() => vesk.boxFileLength('kept'))).toBeLessThan(60 * 29);
+    await page.reload();
+    expect(await page.evaluate(() => vesk.boxRead('kept'))).toBe(expected);
+  });
+
+  it('cannot be opened by a second tab while the first has it open', async () => {
+    const first = session.page;
+    expect(await first.evaluate(() => vesk.boxPut('shared', [[1, 'a']]))).toBe('[[1,"a#0"]]');
+    const second = await session.context.newPage();
+    await second.goto(url);
+    expect(await second.evaluate(() => vesk.boxRead('shared'))).toMatch(
+      /^NoModificationAllowedError/,
+    );
+    await first.reload();
+    expect(await second.evaluate(() => vesk.boxRead('shared'))).toBe('[[1,"a#0"]]');
+    await second.close();
+  });
+});
