@@ -72,4 +72,17 @@ export class BufferedFileReader {
   skip(n: number): void {
     this.bufferOffset += n;
   }
+
+  /**
+   * Moves the read position forward to file position `position`: inside the buffer when it is
+   * loaded, else by dropping the buffer and reading on from there.
+   */
+  async skipTo(position: number): Promise<void> {
+    const ahead = position - this.offset;
+    if (ahead <= 0) return;
+    if (ahead <= this.remainingInBuffer) return this.skip(ahead);
+    this.bufferOffset = this.bufferSize = 0;
+    this.fileOffset = position;
+    await this.handle.setPosition(position);
+  }
 }

@@ -121,6 +121,14 @@ describe('compaction', () => {
     ]);
   });
 
+  it('frames claiming overlapping bytes fail the compaction instead of copying garbage', async () => {
+    const { fs, backend } = await opened();
+    const frames = currentFrames();
+    frames[2]!.offset = 5; // inside the first frame
+    await expect(backend.compact(frames)).rejects.toThrow(/overlaps/);
+    expect(await fs.readFile('d/history.vesk')).toEqual(file);
+  });
+
   it('a failed rename leaves the box working on its old file', async () => {
     const { fs, backend } = await opened();
     const frames = currentFrames();

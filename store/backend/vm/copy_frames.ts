@@ -1,8 +1,11 @@
 /**
- * The copy step of compaction: streams the old box file once, front to back, and passes each
- * current frame's bytes unchanged (length field and checksum included) to the writer. Runs of
- * stale frames between them are skipped inside the read buffer; a run larger than the buffer is
- * loaded whole and then skipped.
+ * The copy step of compaction: streams the old box file once, front to back, and passes the
+ * bytes of the frames to keep to the writer unchanged (length fields and checksums included).
+ *
+ * Frames that lie back to back are copied as one run, in buffer-sized pieces, so the cost is per
+ * run rather than per frame and no frame, however large, makes the buffer grow. A run of stale
+ * bytes is skipped inside the buffer, or by moving the read position past it when it is longer
+ * than what the buffer holds; memory stays bounded by the two buffers.
  */
 import type { Frame } from '../../binary/frame';
 import type { BufferedFileReader } from '../../io/buffered_file_reader';
@@ -17,19 +20,30 @@ export async function copyFrames(
   writer: BufferedFileWriter,
   frames: readonly Frame[],
 ): Promise<void> {
-  for (const frame of frames) {
-    const length = frame.length ?? 0;
-    if (frame.offset !== reader.offset) {
-      const gap = frame.offset - reader.offset;
-      await ensureAvailable(reader, gap);
-      reader.skip(gap);
+  for (let i = 0; i < frames.length;) {
+    const start = frames[i]?.offset ?? 0;
+    let end = start;
+    for (; i < frames.length && frames[i]?.offset === end; i++) end += frames[i]?.length ?? 0;
+    if (start < reader.offset) {
+      // Two frames claiming the same bytes: the offsets are wrong, and copying would corrupt.
+      throw new Error(`Could not compact box: a frame at ${start} overlaps the one before it.`);
     }
-    await ensureAvailable(reader, length);
-    await writer.write(reader.viewBytes(length));
+    await reader.skipTo(start);
+    await copyRun(reader, writer, end - start);
   }
 }
 
-async function ensureAvailable(reader: BufferedFileReader, n: number): Promise<void> {
-  if (reader.remainingInBuffer >= n) return;
-  if ((await reader.loadBytes(n)) < n) throw new VeskError(unexpectedEof);
+async function copyRun(
+  reader: BufferedFileReader,
+  writer: BufferedFileWriter,
+  length: number,
+): Promise<void> {
+  for (let left = length; left > 0;) {
+    if (reader.remainingInBuffer === 0 && (await reader.loadBytes(1)) === 0) {
+      throw new VeskError(unexpectedEof);
+    }
+    const piece = Math.min(left, reader.remainingInBuffer);
+    await writer.write(reader.viewBytes(piece));
+    left -= piece;
+  }
 }

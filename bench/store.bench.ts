@@ -1,0 +1,249 @@
+/**
+ * Store speed on files, in Node: 100,000 scan records (a ~30-character code, a
+ * 'kk:mm dd-MM-yyyy' date, a favourite flag) under integer keys, in Vesk and, side by side in
+ * the same run, in LevelDB (classic-level) and SQLite (better-sqlite3, WAL, one table):
+ *
+ *   (a) reopen and load every record into memory (median of 5, each on a fresh copy of the files)
+ *   (b) one awaited put after another (10,000 of them)
+ *   (c) all 100,000 records in one putAll / batch / transaction
+ *   (d) compaction of a store in which half the records were overwritten
+ *   (e) resident memory growth of a fresh process that loads everything
+ *
+ * Run with `npm run bench`. Figures are printed with Vesk's ratio to the better peer, and with
+ * the goals set for Vesk on this kind of machine. Nothing here is a test.
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
+import { BinaryWriterImpl } from '../store/binary/binary_writer_impl';
+import { Frame } from '../store/binary/frame';
+import { TypeRegistryImpl } from '../store/registry/type_registry_impl';
+import { makePeers, type Peer } from './store_peers';
+
+const count = 100_000;
+const singleWrites = 10_000;
+const reopenRuns = 5;
+const root = mkdtempSync(join(tmpdir(), 'vesk-bench-'));
+
+const freshDir = (): string => mkdtempSync(join(root, 'd'));
+
+function record(i: number, round = 0): QrCodeHolder {
+  const code = `https://example.org/q/${String(i * 7 + round).padStart(8, '0')}`;
+  const date = `${String(i % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')} 19-12-2026`;
+  return new QrCodeHolder(code, date, i % 7 === 0);
+}
+
+const entries = (n: number, round = 0): [number, QrCodeHolder][] =>
+  Array.from({ length: n }, (_, i) => [i, record(i, round)]);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/** A store of all records, written once and closed: the master that (a) and (e) copy. */
+async function filledDir(peer: Peer): Promise<string> {
+  const dir = freshDir();
+  await peer.open(dir);
+  await peer.putAll(entries(count));
+  await peer.close();
+  return dir;
+}
+
+async function reopenAndLoad(peer: Peer, master: string): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < reopenRuns; run++) {
+    const dir = freshDir();
+    cpSync(master, dir, { recursive: true });
+    times.push(
+      await timed(async () => {
+        await peer.open(dir);
+        const all = await peer.loadAll();
+        if (all.size !== count) throw new Error(`${peer.name} loaded ${all.size} of ${count}`);
+      }),
+    );
+    await peer.close();
+  }
+  return median(times);
+}
+
+async function sequentialPuts(peer: Peer): Promise<number> {
+  await peer.open(freshDir());
+  const ms = await timed(async () => {
+    for (let i = 0; i < singleWrites; i++) await peer.put(i, record(i));
+  });
+  await peer.close();
+  return (singleWrites / ms) * 1000;
+}
+
+async function oneBatch(peer: Peer): Promise<number> {
+  await peer.open(freshDir());
+  const all = entries(count);
+  const ms = await timed(() => peer.putAll(all));
+  await peer.close();
+  return (count / ms) * 1000;
+}
+
+/**
+ * A Vesk box file with every record and then half of them again: writing it through the box
+ * would compact it on the way, so the frames are laid down directly.
+ */
+function halfStaleVeskFile(dir: string): void {
+  const registry = new TypeRegistryImpl();
+  registry.registerAdapter(new QrCodeHolderAdapter(), QrCodeHolder);
+  const writer = new BinaryWriterImpl(registry);
+  for (const [key, value] of [...entries(count), ...entries(count / 2, 1)]) {
+    writer.writeFrame(new Frame(key, value));
+  }
+  writeFileSync(join(dir, 'history.vesk'), writer.toBytes());
+}
+
+async function compaction(peer: Peer): Promise<number> {
+  const dir = freshDir();
+  if (peer.name === 'Vesk') {
+    halfStaleVeskFile(dir);
+    await peer.open(dir);
+  } else {
+    await peer.open(dir);
+    await peer.putAll(entries(count));
+    await peer.putAll(entries(count / 2, 1));
+  }
+  const ms = await timed(() => peer.compact());
+  await peer.close();
+  return ms;
+}
+
+/** Runs `--memory <peer> <dir>` in a fresh process: MB of resident memory added by loading. */
+function memoryInChild(peer: Peer, master: string): number {
+  const dir = freshDir();
+  cpSync(master, dir, { recursive: true });
+  const script = fileURLToPath(import.meta.url);
+  const out = execFileSync(process.execPath, [
+    '--import',
+    'tsx',
+    script,
+    '--memory',
+    peer.name,
+    dir,
+  ]);
+  return Number(out.toString().trim().split('\n').pop());
+}
+
+async function measureMemory(name: string, dir: string): Promise<void> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  const peer = makePeers().find((p) => p.name === name);
+  if (!peer) throw new Error(`no peer named ${name}`);
+  gc();
+  const before = process.memoryUsage().rss;
+  await peer.open(dir);
+  const all = await peer.loadAll();
+  gc();
+  const after = process.memoryUsage().rss;
+  if (all.size !== count) throw new Error(`${name} loaded ${all.size} of ${count}`);
+  console.log(((after - before) / 2 ** 20).toFixed(1));
+}
+
+interface Row {
+  label: string;
+  unit: string;
+  /** Whether a larger figure is better (rates) or a smaller one (times, memory). */
+  higherIsBetter: boolean;
+  values: number[];
+  goal: string;
+}
+
+function printTable(names: string[], rows: Row[]): void {
+  const cell = (s: string, width = 12) => s.padStart(width);
+  console.log(
+    `${''.padEnd(34)}${names.map((n) => cell(n)).join('')}${cell('Vesk vs best', 15)}  goal for Vesk`,
+  );
+  for (const row of rows) {
+    const [vesk = NaN, ...peers] = row.values;
+    const best = row.higherIsBetter ? Math.max(...peers) : Math.min(...peers);
+    const ratio = row.higherIsBetter ? vesk / best : best / vesk;
+    const figures = row.values.map((v) => cell(`${v < 100 ? v.toFixed(1) : v.toFixed(0)}`));
+    console.log(
+      `${`${row.label} (${row.unit})`.padEnd(34)}${figures.join('')}${cell(`${ratio.toFixed(2)}x`, 15)}  ${row.goal}`,
+    );
+  }
+  console.log(
+    '\n"Vesk vs best": how many times better Vesk is than the better peer (>1 = faster).',
+  );
+}
+
+async function main(): Promise<void> {
+  const peers = makePeers();
+  const rows: Row[] = [
+    {
+      label: '(a) reopen + load all',
+      unit: 'ms',
+      higherIsBetter: false,
+      values: [],
+      goal: '< 100 ms, >= 3x',
+    },
+    {
+      label: '(b) awaited puts',
+      unit: 'writes/s',
+      higherIsBetter: true,
+      values: [],
+      goal: '>= 36,800/s',
+    },
+    {
+      label: '(c) one batch',
+      unit: 'records/s',
+      higherIsBetter: true,
+      values: [],
+      goal: '>= 400,000/s',
+    },
+    { label: '(d) compaction, 50% stale', unit: 'ms', higherIsBetter: false, values: [], goal: '' },
+    {
+      label: '(e) memory after loading',
+      unit: 'MB',
+      higherIsBetter: false,
+      values: [],
+      goal: '< 40 MB',
+    },
+  ];
+  for (const peer of peers) {
+    console.log(`measuring ${peer.name} ...`);
+    const master = await filledDir(peer);
+    const figures = [
+      await reopenAndLoad(peer, master),
+      await sequentialPuts(peer),
+      await oneBatch(peer),
+      await compaction(peer),
+      memoryInChild(peer, master),
+    ];
+    figures.forEach((figure, i) => rows[i]?.values.push(figure));
+  }
+  console.log(`\n${count.toLocaleString('en')} scan records, Node ${process.version}\n`);
+  printTable(
+    peers.map((p) => p.name),
+    rows,
+  );
+}
+
+const memoryFlag = process.argv.indexOf('--memory');
+if (memoryFlag >= 0) {
+  await measureMemory(process.argv[memoryFlag + 1] ?? '', process.argv[memoryFlag + 2] ?? '');
+} else {
+  try {
+    await main();
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+  // Vesk keeps its boxes (and their handles) open for the life of the process.
+  process.exit(0);
+}

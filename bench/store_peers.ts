@@ -1,0 +1,198 @@
+/**
+ * The store benchmark's contestants behind one small interface: Vesk (the history box, scan
+ * records through the app's adapter), LevelDB (classic-level, JSON values) and SQLite
+ * (better-sqlite3, WAL, one table). Each keeps the same records under the same integer keys.
+ *
+ * Durability is matched, not maximised: none of them flushes to the device per write (Vesk
+ * never does, LevelDB's puts are unsynced by default, SQLite runs WAL with synchronous=NORMAL).
+ */
+import Database from 'better-sqlite3';
+import { ClassicLevel } from 'classic-level';
+import { join } from 'node:path';
+import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
+import type { Box } from '../store/index';
+import { VeskImpl } from '../store/vesk_impl';
+
+export interface Peer {
+  readonly name: string;
+  /** Opens the store kept in `dir` (creating it when new). */
+  open(dir: string): Promise<void>;
+  /** Every record, loaded into a `Map` held in memory. */
+  loadAll(): Promise<Map<number, QrCodeHolder>>;
+  put(key: number, record: QrCodeHolder): Promise<void>;
+  putAll(entries: [number, QrCodeHolder][]): Promise<void>;
+  /** Reclaims the space of overwritten records. */
+  compact(): Promise<void>;
+  /** Lets go of files and locks where the store can (a Vesk box stays open by design). */
+  close(): Promise<void>;
+}
+
+/**
+ * Every engine the benchmark made. Boxes keep their files (and lock) open for the engine's life;
+ * an engine left to the garbage collector would have Node close its handles with a warning.
+ */
+const engines: VeskImpl[] = [];
+
+export class VeskPeer implements Peer {
+  readonly name = 'Vesk';
+  private box: Box<QrCodeHolder> | undefined;
+
+  async open(dir: string): Promise<void> {
+    // One engine per opening, since a box cannot be closed.
+    const engine = new VeskImpl();
+    engines.push(engine);
+    engine.init(dir);
+    engine.registerAdapter(new QrCodeHolderAdapter(), QrCodeHolder);
+    this.box = await engine.openBox('history', QrCodeHolder);
+  }
+
+  loadAll(): Promise<Map<number, QrCodeHolder>> {
+    return Promise.resolve(this.opened().toMap() as Map<number, QrCodeHolder>);
+  }
+
+  put(key: number, record: QrCodeHolder): Promise<void> {
+    return this.opened().put(key, record);
+  }
+
+  putAll(entries: [number, QrCodeHolder][]): Promise<void> {
+    return this.opened().putAll(entries);
+  }
+
+  compact(): Promise<void> {
+    return this.opened().compact();
+  }
+
+  close(): Promise<void> {
+    this.box = undefined;
+    return Promise.resolve();
+  }
+
+  private opened(): Box<QrCodeHolder> {
+    if (!this.box) throw new Error('Vesk peer: open() first');
+    return this.box;
+  }
+}
+
+interface StoredRecord {
+  code: string;
+  date: string;
+  favorite: boolean;
+}
+
+/** LevelDB sorts keys as text, so integer keys are zero-padded to keep their order. */
+const levelKey = (key: number): string => String(key).padStart(10, '0');
+
+export class LevelPeer implements Peer {
+  readonly name = 'LevelDB';
+  private db: ClassicLevel<string, StoredRecord> | undefined;
+
+  async open(dir: string): Promise<void> {
+    this.db = new ClassicLevel<string, StoredRecord>(join(dir, 'level'), { valueEncoding: 'json' });
+    await this.db.open();
+  }
+
+  async loadAll(): Promise<Map<number, QrCodeHolder>> {
+    const map = new Map<number, QrCodeHolder>();
+    for await (const [key, value] of this.opened().iterator()) {
+      map.set(Number(key), new QrCodeHolder(value.code, value.date, value.favorite));
+    }
+    return map;
+  }
+
+  put(key: number, record: QrCodeHolder): Promise<void> {
+    return this.opened().put(levelKey(key), { ...record });
+  }
+
+  putAll(entries: [number, QrCodeHolder][]): Promise<void> {
+    const ops = entries.map(([key, record]) => ({
+      type: 'put' as const,
+      key: levelKey(key),
+      value: { ...record },
+    }));
+    return this.opened().batch(ops);
+  }
+
+  compact(): Promise<void> {
+    return this.opened().compactRange(levelKey(0), levelKey(9_999_999_999));
+  }
+
+  async close(): Promise<void> {
+    await this.db?.close();
+    this.db = undefined;
+  }
+
+  private opened(): ClassicLevel<string, StoredRecord> {
+    if (!this.db) throw new Error('LevelDB peer: open() first');
+    return this.db;
+  }
+}
+
+interface Row {
+  key: number;
+  code: string;
+  date: string;
+  favorite: number;
+}
+
+export class SqlitePeer implements Peer {
+  readonly name = 'SQLite';
+  private db: Database.Database | undefined;
+  private insert: Database.Statement<[number, string, string, number]> | undefined;
+
+  open(dir: string): Promise<void> {
+    const db = new Database(join(dir, 'history.sqlite'));
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.exec(
+      'CREATE TABLE IF NOT EXISTS history ' +
+        '(key INTEGER PRIMARY KEY, code TEXT NOT NULL, date TEXT NOT NULL, favorite INTEGER NOT NULL)',
+    );
+    this.insert = db.prepare('INSERT OR REPLACE INTO history VALUES (?, ?, ?, ?)');
+    this.db = db;
+    return Promise.resolve();
+  }
+
+  loadAll(): Promise<Map<number, QrCodeHolder>> {
+    const map = new Map<number, QrCodeHolder>();
+    for (const row of this.opened().prepare('SELECT * FROM history').iterate() as Iterable<Row>) {
+      map.set(row.key, new QrCodeHolder(row.code, row.date, row.favorite !== 0));
+    }
+    return Promise.resolve(map);
+  }
+
+  put(key: number, record: QrCodeHolder): Promise<void> {
+    this.statement().run(key, record.code, record.date, record.favorite ? 1 : 0);
+    return Promise.resolve();
+  }
+
+  putAll(entries: [number, QrCodeHolder][]): Promise<void> {
+    const insert = this.statement();
+    this.opened().transaction(() => {
+      for (const [key, r] of entries) insert.run(key, r.code, r.date, r.favorite ? 1 : 0);
+    })();
+    return Promise.resolve();
+  }
+
+  compact(): Promise<void> {
+    this.opened().exec('VACUUM');
+    return Promise.resolve();
+  }
+
+  close(): Promise<void> {
+    this.db?.close();
+    this.db = undefined;
+    return Promise.resolve();
+  }
+
+  private opened(): Database.Database {
+    if (!this.db) throw new Error('SQLite peer: open() first');
+    return this.db;
+  }
+
+  private statement(): Database.Statement<[number, string, string, number]> {
+    if (!this.insert) throw new Error('SQLite peer: open() first');
+    return this.insert;
+  }
+}
+
+export const makePeers = (): Peer[] => [new VeskPeer(), new LevelPeer(), new SqlitePeer()];
