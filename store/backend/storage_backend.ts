@@ -11,8 +11,9 @@
  *   in call order. On success every frame has its `length` and `offset`; on failure no frame
  *   gets an offset and the platform's error reaches the caller.
  * - `compact` rewrites the file to exactly the given current frames, after every earlier batch
- *   and before every later one; frames with offset −1 (not yet written) are left to their own
- *   pending write.
+ *   and before every later one. Frames with offset −1 (not yet written) are left to their own
+ *   pending write; for their keys the frame the file already holds is kept, so that the
+ *   compacted file never holds less than the old one.
  */
 import type { Frame } from '../binary/frame';
 import type { Keystore } from '../box/keystore';
