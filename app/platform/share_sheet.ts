@@ -1,3 +1,5 @@
+import { downloadFile } from './file_download';
+
 /**
  * The system share sheet (Web Share API). Files go through it where the browser can share them;
  * elsewhere (desktop, headless) each file is downloaded instead, so the user still gets it.
@@ -21,20 +23,7 @@ export function createWebShareSheet(): ShareSheet {
         await navigator.share(data);
         return;
       }
-      for (const file of files) download(file);
+      for (const file of files) downloadFile(file);
     },
   };
-}
-
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.hidden = true;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken the blob by the next task; the address is no longer needed.
-  setTimeout(() => URL.revokeObjectURL(url), 0);
 }
