@@ -3,10 +3,9 @@
  * The text is classified once, when the page is set up; the page writes nothing to the store
  * (the scan flows have recorded the scan already).
  */
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import { usePlatform } from './platform/platform';
 import type { ScanResult } from './platform/scan_result';
@@ -25,8 +24,8 @@ import {
   UrlData,
   extractInfo,
 } from './utils/extract_info';
-import { useClosePage } from './utils/load_page';
 import { useMessageBar } from './widgets/message_bar';
+import { PageBar } from './widgets/page_bar';
 
 export function useQrCodeResultState(scanResult: ScanResult) {
   const { clipboard, share } = usePlatform();
@@ -49,25 +48,19 @@ export function useQrCodeResultState(scanResult: ScanResult) {
 
 export function QrCodeResult(props: { scanResult: ScanResult }) {
   const state = useQrCodeResultState(props.scanResult);
-  const close = useClosePage();
+  const actions = (
+    <>
+      <IconButton color="inherit" aria-label="Copy" onClick={state.copy}>
+        <ContentCopyIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+      <IconButton color="inherit" edge="end" aria-label="Share" onClick={state.share}>
+        <ShareIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+    </>
+  );
   return (
     <>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={close}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            {state.data.type}
-          </Typography>
-          <IconButton color="inherit" aria-label="Copy" onClick={state.copy}>
-            <ContentCopyIcon sx={{ fontSize: 24 }} />
-          </IconButton>
-          <IconButton color="inherit" edge="end" aria-label="Share" onClick={state.share}>
-            <ShareIcon sx={{ fontSize: 24 }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={state.data.type} actions={actions} centered />
       {buildBody(state.data)}
       {state.messageBar}
     </>

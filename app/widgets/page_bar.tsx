@@ -1,21 +1,40 @@
 /**
- * The title bar of a page opened above the home page: a back control that closes the page, the
- * title, and the page's own actions at the end.
+ * The title bar of a page opened above the home page: a control that closes the page (a back
+ * arrow, or a cross where the page is left rather than stepped back from), the title, and the
+ * page's own actions at the end.
  */
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useClosePage } from '../utils/load_page';
 
-export function PageBar(props: { title: string; actions?: ReactNode }) {
+export interface PageBarProps {
+  title: string;
+  actions?: ReactNode;
+  centered?: boolean;
+  closeControl?: 'back' | 'cross';
+}
+
+export function PageBar(props: PageBarProps) {
   const close = useClosePage();
+  const cross = props.closeControl === 'cross';
   return (
     <AppBar position="sticky">
       <Toolbar>
-        <IconButton color="inherit" edge="start" aria-label="Back" onClick={close}>
-          <ArrowBackIcon />
+        <IconButton
+          color="inherit"
+          edge="start"
+          aria-label={cross ? 'Close' : 'Back'}
+          onClick={close}
+        >
+          {cross ? <CloseIcon /> : <ArrowBackIcon />}
         </IconButton>
-        <Typography variant="h6" component="h1" sx={{ flex: 1, ml: 1 }}>
+        <Typography
+          variant="h6"
+          component="h1"
+          sx={props.centered ? { flex: 1, textAlign: 'center' } : { flex: 1, ml: 1 }}
+        >
           {props.title}
         </Typography>
         {props.actions}
