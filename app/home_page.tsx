@@ -14,9 +14,9 @@ import { usePlatform } from './platform/platform';
 import { QrCode } from './qr_code';
 import { Settings } from './settings_page';
 import { themeColor } from './theme';
-import { bannerId, showInterstitial } from './utils/admob_ids';
+import { showInterstitial } from './utils/admob_ids';
 import { registerTap } from './utils/tap_tracker';
-import { AdBanner } from './widgets/ad_banner';
+import { BottomBanner } from './widgets/ad_banner';
 import { Splash } from './widgets/splash';
 
 interface Tab {
@@ -117,13 +117,7 @@ export function HomePage() {
           />
         ))}
       </BottomNavigation>
-      <AdBanner
-        adUnitId={bannerId}
-        size="banner"
-        visible={state.bannerLoaded}
-        onLoaded={() => state.setBannerLoaded(true)}
-        onFailedToLoad={() => state.setBannerLoaded(false)}
-      />
+      <BottomBanner loaded={state.bannerLoaded} setLoaded={state.setBannerLoaded} />
     </Box>
   );
 }

@@ -2,10 +2,9 @@
  * The camera scanner page: the live picture with its scanning frame; every accepted detection is
  * recorded and opens its result page above this one, with the camera paused meanwhile.
  */
-import CloseIcon from '@mui/icons-material/Close';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
 import FlipCameraIosIcon from '@mui/icons-material/FlipCameraIos';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CameraController } from './platform/camera_scanner';
 import { usePlatform } from './platform/platform';
@@ -15,9 +14,9 @@ import { CameraScannerView } from './scanning/camera_scanner_view';
 import { DetectionHandler } from './scanning/detection_handler';
 import { recordScan } from './scanning/record_scan';
 import { scannerOverlay } from './scanning/scanner_overlay';
-import { bannerId } from './utils/admob_ids';
-import { loadPage, useClosePage } from './utils/load_page';
-import { AdBanner } from './widgets/ad_banner';
+import { loadPage } from './utils/load_page';
+import { BottomBanner } from './widgets/ad_banner';
+import { PageBar } from './widgets/page_bar';
 
 export function useQrCodeScannerState() {
   const platform = usePlatform();
@@ -62,38 +61,26 @@ export function useQrCodeScannerState() {
 
 export function QrCodeScanner() {
   const state = useQrCodeScannerState();
-  const close = useClosePage();
+  const actions = (
+    <>
+      <IconButton color="inherit" aria-label="Flash" onClick={state.toggleFlash}>
+        <FlashOnIcon />
+      </IconButton>
+      <IconButton
+        color="inherit"
+        edge="end"
+        aria-label="Switch camera"
+        onClick={state.toggleCamera}
+      >
+        <FlipCameraIosIcon />
+      </IconButton>
+    </>
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Close" onClick={close}>
-            <CloseIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center' }}>
-            Scaning
-          </Typography>
-          <IconButton color="inherit" aria-label="Flash" onClick={state.toggleFlash}>
-            <FlashOnIcon />
-          </IconButton>
-          <IconButton
-            color="inherit"
-            edge="end"
-            aria-label="Switch camera"
-            onClick={state.toggleCamera}
-          >
-            <FlipCameraIosIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <PageBar title="Scaning" actions={actions} centered closeControl="cross" />
       <CameraScannerView overlay={scannerOverlay} onViewCreated={state.setController} />
-      <AdBanner
-        adUnitId={bannerId}
-        size="banner"
-        visible={state.bannerLoaded}
-        onLoaded={() => state.setBannerLoaded(true)}
-        onFailedToLoad={() => state.setBannerLoaded(false)}
-      />
+      <BottomBanner loaded={state.bannerLoaded} setLoaded={state.setBannerLoaded} />
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { bannerDimensions, type BannerAd, type BannerSize } from '../platform/ads_service';
 import { usePlatform } from '../platform/platform';
+import { bannerId } from '../utils/admob_ids';
 
 export interface AdBannerProps {
   adUnitId: string;
@@ -52,5 +53,22 @@ export function AdBanner(props: AdBannerProps) {
     >
       {props.visible && banner?.render()}
     </Box>
+  );
+}
+
+/**
+ * The 320 by 50 bottom banner that the home and scanner pages share: shown while the page's
+ * `loaded` flag is set; loading sets the flag and a failed load clears it.
+ */
+export function BottomBanner(props: { loaded: boolean; setLoaded: (loaded: boolean) => void }) {
+  const { setLoaded } = props;
+  return (
+    <AdBanner
+      adUnitId={bannerId}
+      size="banner"
+      visible={props.loaded}
+      onLoaded={() => setLoaded(true)}
+      onFailedToLoad={() => setLoaded(false)}
+    />
   );
 }
