@@ -18,26 +18,11 @@ import { prepareQrDecoderForNode } from '../app/platform/qr_decoder_node';
 import { cutOutRegion } from '../app/scanning/cut_out_region';
 import { qrFrame } from '../app/test_support/qr_frame';
 import { hardImages } from './hard_images';
+import { timeIt } from './timing';
 
 const text = 'https://example.org/velmora/scan?id=12345';
 const runs = 60;
 const corpus = join(import.meta.dirname, '../../shared/testdata/qr-samples');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-async function timeIt(work: () => unknown): Promise<number> {
-  for (let i = 0; i < 5; i++) await work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 function crop(
   src: Pixels,
@@ -91,10 +76,10 @@ async function frameTimes(): Promise<void> {
     ];
     if (reads.includes(false))
       console.log(`  (not read at ${width}×${height}: ${reads.join(', ')})`);
-    const camSquare = await timeIt(() => decodePixels(square));
-    const camWhole = await timeIt(() => decodePixels(frame));
-    const qrWhole = await timeIt(() => decodePixels(frame, { qrOnly: true }));
-    const jsqr = await timeIt(() => jsQR(data, width, height));
+    const camSquare = await timeIt(runs, 5, () => decodePixels(square));
+    const camWhole = await timeIt(runs, 5, () => decodePixels(frame));
+    const qrWhole = await timeIt(runs, 5, () => decodePixels(frame, { qrOnly: true }));
+    const jsqr = await timeIt(runs, 5, () => jsQR(data, width, height));
     console.log(
       `${`${width}×${height}`.padEnd(10)} ${camSquare.toFixed(2).padStart(13)} ${camWhole.toFixed(2).padStart(13)} ${qrWhole.toFixed(2).padStart(14)} ${jsqr.toFixed(2).padStart(11)}  ${(jsqr / qrWhole).toFixed(1)}×`,
     );

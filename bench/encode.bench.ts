@@ -8,27 +8,12 @@
 import { toBuffer } from 'qrcode';
 import { encodeQr } from '../app/platform/qr_matrix';
 import { paintQrPng } from '../app/platform/qr_painter';
+import { timeIt } from './timing';
 
 const side = 360;
 const ratio = 3;
 const pixels = side * ratio;
 const aimMs = 50;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-async function timeIt(runs: number, work: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 3; i++) await work();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 async function ours(text: string): Promise<Uint8Array> {
   return paintQrPng(encodeQr(text), side, ratio);
@@ -52,8 +37,8 @@ async function main(): Promise<void> {
     const version = encodeQr(text)?.version;
     const ourSize = (await ours(text)).length;
     const theirSize = (await theirs(text)).length;
-    const ourMs = await timeIt(runs, () => ours(text));
-    const theirMs = await timeIt(runs, () => theirs(text));
+    const ourMs = await timeIt(runs, 3, () => ours(text));
+    const theirMs = await timeIt(runs, 3, () => theirs(text));
     console.log(
       `${String(bytes).padStart(5)}  ${String(version).padStart(7)}  ${ourMs.toFixed(1).padStart(9)}  ${theirMs.toFixed(1).padStart(11)}  ${(theirMs / ourMs).toFixed(1).padStart(12)}×  ${String(ourSize).padStart(8)}  ${String(theirSize).padStart(10)}`,
     );

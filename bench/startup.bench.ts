@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { launchApp } from '../e2e/browser';
+import { median } from './timing';
 
 const coldStarts = 7;
 const budgetKb = 200;
@@ -50,11 +51,6 @@ function bundleSizes(outDir: string) {
     allJsKb: sum(files.filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`)),
     wasmKb: sum(files.filter((f) => f.endsWith('.wasm')).map((f) => `assets/${f}`)),
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function dashboardTime(url: string, profileDir?: string): Promise<number> {
