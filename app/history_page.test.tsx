@@ -11,7 +11,6 @@ import { onTaps } from './utils/tap_tracker';
 
 let store: TestBoxes;
 beforeEach(async () => {
-  pageStack.popTo(0);
   store = await openTestBoxes();
 });
 

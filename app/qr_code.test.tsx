@@ -15,8 +15,6 @@ import { onTaps } from './utils/tap_tracker';
 
 let store: TestBoxes;
 beforeEach(async () => {
-  // Pages a previous test left open would be drawn once more, with this test's platform.
-  pageStack.popTo(0);
   store = await openTestBoxes();
 });
 

@@ -9,14 +9,11 @@ import { FakeVibration } from './platform/vibration_fake';
 import { QrCodeScanner } from './qrcode_scanner_page';
 import { renderApp } from './test_support/render_app';
 import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
-import { pageStack } from './utils/page_stack';
 import { bannerId } from './utils/admob_ids';
 import { loadPage } from './utils/load_page';
 
 let store: TestBoxes;
 beforeEach(async () => {
-  // Pages a previous test left open would be drawn once more, with this test's platform.
-  pageStack.popTo(0);
   store = await openTestBoxes();
 });
 

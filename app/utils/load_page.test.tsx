@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../test_support/render_app';
 import { loadPage, useClosePage } from './load_page';
@@ -82,5 +82,25 @@ describe('loadPage', () => {
     await user.click(back);
     await waitFor(() => expect(order).toEqual(['upper', 'lower']));
     expect(screen.getByText('home')).toBeDefined();
+  });
+
+  it('a new render starts with no pages: one left open earlier is closed, never drawn again', async () => {
+    const mounts: string[] = [];
+    function Spy() {
+      useEffect(() => void mounts.push('left open'), []);
+      return <p>left open</p>;
+    }
+    renderApp(<p>home</p>);
+    let leftOpen!: Promise<void>;
+    act(() => void (leftOpen = loadPage(<Spy />)));
+    const closed = settledFlag(leftOpen);
+    expect(mounts).toHaveLength(1);
+    cleanup();
+
+    renderApp(<p>home again</p>);
+    expect(screen.getByText('home again')).toBeDefined();
+    expect(screen.queryByText('left open')).toBeNull();
+    expect(mounts).toHaveLength(1);
+    await waitFor(() => expect(closed.settled).toBe(true));
   });
 });
