@@ -13,7 +13,10 @@ import { renderApp } from './test_support/render_app';
 import { ContactData, Data, UrlData } from './utils/extract_info';
 import { loadPage } from './utils/load_page';
 
-function renderViewer(content: Data, options: { storageGranted?: boolean } = {}) {
+function renderViewer(
+  content: Data,
+  options: { storageGranted?: boolean; encodeGate?: Pending<void> } = {},
+) {
   const platform = createFakePlatform();
   const fakes = {
     painter: platform.qrPainter as FakeQrPainter,
@@ -23,6 +26,7 @@ function renderViewer(content: Data, options: { storageGranted?: boolean } = {})
     share: platform.share as FakeShare,
   };
   if (options.storageGranted ?? true) fakes.permissions.granted.add('storage');
+  fakes.painter.encodeGate = options.encodeGate ?? null;
   renderApp(<QrCodeViewer content={content} />, { platform });
   return { user: userEvent.setup(), ...fakes };
 }
@@ -30,23 +34,25 @@ function renderViewer(content: Data, options: { storageGranted?: boolean } = {})
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const shareButton = () => screen.getByRole('button', { name: 'Share' });
 const savedMessage = () => screen.queryByText('Image saved successfully');
+const drawnCode = () => screen.getByRole('img', { name: 'qr code' }).querySelector('path');
 
 /** Lets every pending step of a save or share sequence run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 describe('code viewer screen', () => {
-  it('shows the kind and the code of its payload, announced as "qr code"', () => {
+  it('shows the kind and the code of its payload, announced as "qr code"', async () => {
     const { painter } = renderViewer(new UrlData('example.org'));
     expect(screen.getByRole('heading', { name: 'Qr Code Generated' })).toBeDefined();
     expect(screen.getByText('Link')).toBeDefined();
     expect(painter.encoded).toEqual(['example.org']);
-    expect(screen.getByRole('img', { name: 'qr code' }).querySelector('path')).not.toBeNull();
+    await waitFor(() => expect(drawnCode()).not.toBeNull());
   });
 
-  it('leaves the square empty, without a message, when the payload does not fit', () => {
-    renderViewer(new Data('a'.repeat(2954)));
-    const code = screen.getByRole('img', { name: 'qr code' });
-    expect(code.querySelector('path')).toBeNull();
+  it('leaves the square empty, without a message, when the payload does not fit', async () => {
+    const { painter } = renderViewer(new Data('a'.repeat(2954)));
+    await settle();
+    expect(painter.encoded).toHaveLength(1);
+    expect(drawnCode()).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
@@ -60,6 +66,20 @@ describe('save', () => {
       { png: painter.captures[0]!.png, options: { quality: 80, name: 'Contact' } },
     ]);
     expect(painter.captures[0]!.matrix).not.toBeNull();
+  });
+
+  it('tapped while the code is still being made, saves the finished code', async () => {
+    const encodeGate = new Pending<void>();
+    const { user, painter } = renderViewer(new Data('x'), { encodeGate });
+    await user.click(saveButton());
+    await settle();
+    expect(painter.captures).toEqual([]);
+    expect(drawnCode()).toBeNull();
+
+    encodeGate.resolve();
+    await waitFor(() => expect(savedMessage()).not.toBeNull());
+    expect(painter.captures.map((capture) => capture.matrix?.size)).toEqual([21]);
+    expect(drawnCode()).not.toBeNull();
   });
 
   it('asks for the storage permission and saves once it is given', async () => {

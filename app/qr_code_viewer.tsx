@@ -7,7 +7,7 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, IconButton } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { QrMatrix } from './platform/qr_matrix';
 import type { QrPainter } from './platform/qr_painter';
 import { usePlatform } from './platform/platform';
@@ -47,9 +47,13 @@ export function useQrCodeViewerState(content: Data) {
   const { qrPainter, permissions, gallery, cacheDir, share } = usePlatform();
   const { show, bar } = useMessageBar();
   const [controller] = useState(() => new CaptureController());
-  const matrix = useMemo(() => qrPainter.encode(content.construct), [qrPainter, content]);
+  // Encoded once for the page's life. The square stays empty until the matrix has arrived; a
+  // capture waits for it, so a quick tap on save never stores an empty square.
+  const [pendingMatrix] = useState(() => qrPainter.encode(content.construct));
+  const [matrix, setMatrix] = useState<QrMatrix | null>(null);
+  useEffect(() => void pendingMatrix.then(setMatrix, () => {}), [pendingMatrix]);
 
-  const capture = () => controller.capture(qrPainter, matrix);
+  const capture = async () => controller.capture(qrPainter, await pendingMatrix);
 
   const saveSequence = async () => {
     const granted =

@@ -62,6 +62,8 @@ async function openContactViewer(page: Page): Promise<void> {
   await page.getByPlaceholder('Addresse').fill('Stockholm');
   await page.getByRole('button', { name: 'Create' }).click();
   await page.getByRole('heading', { name: 'Qr Code Generated' }).waitFor();
+  // The encoder loads with the first code; the square is empty until it has.
+  await page.getByRole('img', { name: 'qr code' }).locator('path').waitFor();
 }
 
 describe('code generation in Chromium', () => {

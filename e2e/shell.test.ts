@@ -46,7 +46,7 @@ describe('the app shell in Chromium', () => {
     expect(foreign).toEqual([]);
   });
 
-  it('opens offline once it has been loaded', async () => {
+  it('opens offline once it has been loaded, generator and encoder included', async () => {
     const { page, context } = await open(inject('baseUrl'));
     await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
     // The service worker has precached the build and controls the page.
@@ -58,6 +58,15 @@ describe('the app shell in Chromium', () => {
     await context.setOffline(true);
     await page.reload();
     await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
+    // Pages and the encoder that load on first use come from the precache too.
+    await page.getByRole('button', { name: 'Create New Qr Code' }).click();
+    await page.getByRole('button', { name: 'Text', exact: true }).click();
+    await page.getByPlaceholder('Text...').fill('offline');
+    await page.getByRole('button', { name: 'Create' }).click();
+    await page.getByRole('img', { name: 'qr code' }).locator('path').waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
     await navEntry(page, 'Settings').click();
     await expect.poll(() => soundSwitch(page).isChecked()).toBe(true);
   });

@@ -5,14 +5,17 @@
  * On screen the same matrix is drawn as SVG (`QrCodeSquare`); the PNG is painted from the
  * matrix by our own rasteriser rather than read back from the screen, so the picture has exactly
  * the region's physical size with crisp module edges, in browsers and in Node alike.
+ *
+ * Encoding is asynchronous: the web painter loads the encoder (and the `qrcode` package under
+ * it) with the first code, so that the app starts without it.
  */
 import { encodeBilevelPng } from './png_writer';
-import { encodeQr, type QrMatrix } from './qr_matrix';
+import type { QrMatrix } from './qr_matrix';
 import { paintQrRegion } from './qr_raster';
 
 export interface QrPainter {
   /** The module matrix of `text`, or null when it does not fit a QR code. */
-  encode(text: string): QrMatrix | null;
+  encode(text: string): Promise<QrMatrix | null>;
   /** PNG bytes of the region `side` × `side` logical pixels holding `matrix` (null: blank). */
   capturePng(matrix: QrMatrix | null, side: number): Promise<Uint8Array>;
 }
@@ -28,7 +31,7 @@ export async function paintQrPng(
 
 export function createWebQrPainter(): QrPainter {
   return {
-    encode: encodeQr,
+    encode: async (text) => (await import('./qr_matrix')).encodeQr(text),
     capturePng: (matrix, side) => paintQrPng(matrix, side, devicePixelRatio()),
   };
 }

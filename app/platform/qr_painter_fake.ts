@@ -4,6 +4,7 @@
  * instead of painting.
  */
 import { encodeQr, type QrMatrix } from './qr_matrix';
+import type { Pending } from './pending';
 import type { QrPainter } from './qr_painter';
 
 export interface FakeCapture {
@@ -18,8 +19,12 @@ export class FakeQrPainter implements QrPainter {
   /** When set, every capture rejects with this error. */
   captureError: Error | null = null;
 
-  encode(text: string): QrMatrix | null {
+  /** When set, every encoding waits for it (an encoder that is still loading). */
+  encodeGate: Pending<void> | null = null;
+
+  async encode(text: string): Promise<QrMatrix | null> {
     this.encoded.push(text);
+    await this.encodeGate?.promise;
     return encodeQr(text);
   }
 
