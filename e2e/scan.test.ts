@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
+import { historyRows, navEntry, pickPicture, title } from './app_screen';
 import { fakeCameraArgs, launchApp, type AppSession, type LaunchOptions } from './browser';
 import { blankPng, pngOf, qrPng, transparentQrPng, writeY4m } from './scan_pictures';
 
@@ -25,17 +26,6 @@ async function open(options: LaunchOptions = {}): Promise<Page> {
   sessions.push(session);
   await expect.poll(() => title(session.page).textContent()).toBe('Qr Scanner');
   return session.page;
-}
-
-const title = (page: Page) => page.getByRole('heading', { level: 1 });
-const navEntry = (page: Page, label: string) =>
-  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
-const historyRows = (page: Page) => page.locator('[role="button"][tabindex="0"]:not(button)');
-
-async function pickPicture(page: Page, name: string, buffer: Buffer, mimeType = 'image/png') {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Scan From Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType, buffer });
 }
 
 describe('scanning in Chromium', () => {

@@ -1,10 +1,12 @@
 /**
- * The shell in a real browser: a fresh start without ads, the settings kept in the Origin
- * Private File System across a reload, a second tab refused while the first keeps working,
- * and the house ads' interstitials (start-up and the fifth paced tap).
+ * The shell in a real browser: a fresh start without ads, an offline start from the precache,
+ * the settings kept in the Origin Private File System across a reload, a second tab refused
+ * while the first keeps working, and the house ads' interstitials (start-up and the fifth paced
+ * tap). That nothing leaves the origin is the privacy journey's.
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { navEntry, title } from './app_screen';
 import { launchApp, type AppSession } from './browser';
 
 const sessions: AppSession[] = [];
@@ -18,22 +20,12 @@ async function open(url: string, profileDir?: string): Promise<AppSession> {
   return session;
 }
 
-const header = (page: Page) => page.getByRole('heading', { level: 1 });
-const navEntry = (page: Page, label: string) =>
-  page.getByRole('navigation').getByRole('button', { name: label, exact: true });
 const soundSwitch = (page: Page) => page.getByRole('switch', { name: 'Sound' });
 
 describe('the app shell in Chromium', () => {
   it('starts straight into the dashboard titled "Qr Scanner" when no ads load', async () => {
     const { page } = await open(inject('baseUrl'));
-    const origin = new URL(inject('baseUrl')).origin;
-    const foreign: string[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.origin !== origin) foreign.push(url.href);
-    });
-    await page.reload();
-    await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
     expect(await page.getByRole('navigation').getByRole('button').allTextContents()).toEqual([
       'Qr Scanner',
       'History',
@@ -42,13 +34,12 @@ describe('the app shell in Chromium', () => {
     ]);
     expect(await page.getByLabel('Advertisement').count()).toBe(0);
     for (const label of ['History', 'Favorite', 'Settings']) await navEntry(page, label).click();
-    await expect.poll(() => header(page).textContent()).toBe('Settings');
-    expect(foreign).toEqual([]);
+    await expect.poll(() => title(page).textContent()).toBe('Settings');
   });
 
   it('opens offline once it has been loaded, generator and encoder included', async () => {
     const { page, context } = await open(inject('baseUrl'));
-    await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
     // The service worker has precached the build and controls the page.
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
     await expect
@@ -57,7 +48,7 @@ describe('the app shell in Chromium', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
     // Pages and the encoder that load on first use come from the precache too.
     await page.getByRole('button', { name: 'Create New Qr Code' }).click();
     await page.getByRole('button', { name: 'Text', exact: true }).click();
@@ -88,7 +79,7 @@ describe('the app shell in Chromium', () => {
 
   it('refuses a second tab with a clear message while the first keeps working', async () => {
     const first = await open(inject('baseUrl'));
-    await expect.poll(() => header(first.page).textContent()).toBe('Qr Scanner');
+    await expect.poll(() => title(first.page).textContent()).toBe('Qr Scanner');
 
     const second = await first.context.newPage();
     await second.goto(inject('baseUrl'));
@@ -100,7 +91,7 @@ describe('the app shell in Chromium', () => {
     await soundSwitch(first.page).click();
     await expect.poll(() => soundSwitch(first.page).isChecked()).toBe(false);
     await navEntry(first.page, 'History').click();
-    await expect.poll(() => header(first.page).textContent()).toBe('History');
+    await expect.poll(() => title(first.page).textContent()).toBe('History');
   });
 
   it('shows house-ad interstitials at start-up and before the fifth paced tap', async () => {
@@ -109,24 +100,24 @@ describe('the app shell in Chromium', () => {
     await ad.waitFor();
     expect(await page.getByRole('navigation').count()).toBe(0);
     await ad.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => header(page).textContent()).toBe('Qr Scanner');
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
 
-    for (const [label, title] of [
+    for (const [label, heading] of [
       ['History', 'History'],
       ['Favorite', 'Favourite'],
       ['Settings', 'Settings'],
       ['Qr Scanner', 'Qr Scanner'],
     ]) {
       await navEntry(page, label as string).click();
-      expect(await header(page).textContent()).toBe(title);
+      expect(await title(page).textContent()).toBe(heading);
       expect(await ad.count()).toBe(0);
     }
 
     await navEntry(page, 'Settings').click();
     await ad.waitFor();
-    expect(await header(page).textContent()).toBe('Qr Scanner');
+    expect(await title(page).textContent()).toBe('Qr Scanner');
     await ad.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => header(page).textContent()).toBe('Settings');
+    await expect.poll(() => title(page).textContent()).toBe('Settings');
     await expect.poll(() => ad.count()).toBe(0);
   });
 });
