@@ -12,8 +12,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { launchApp } from '../e2e/browser';
+import { serveBuild } from '../e2e/serve_build';
 import { median } from './timing';
 
 const coldStarts = 7;
@@ -89,13 +90,8 @@ const profileDir = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
 try {
   await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   writeFileSync(join(outDir, 'blank.html'), '<!doctype html><title>blank</title><p>blank</p>');
-  const server = await preview({
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server reported no address');
+  const served = await serveBuild(outDir);
+  const { url } = served;
 
   try {
     const sizes = bundleSizes(outDir);
@@ -136,7 +132,7 @@ try {
         `(cold dashboard is ${(coldMs / blankMs).toFixed(1)}× a blank page)`,
     );
   } finally {
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await served.close();
   }
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -4,8 +4,8 @@
  */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { serveBuild } from './serve_build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,13 +18,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!existsSync(resolve(outDir, 'index.html'))) {
     throw new Error(`no built app in ${outDir}: run "vite build" first (npm test does)`);
   }
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server reported no address');
-  project.provide('baseUrl', url);
-  return () => new Promise<void>((done) => server.httpServer.close(() => done()));
+  const served = await serveBuild(outDir);
+  project.provide('baseUrl', served.url);
+  return () => served.close();
 }
