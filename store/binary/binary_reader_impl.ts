@@ -7,6 +7,7 @@ import { Frame } from './frame';
 import type { Key } from './key';
 import { frameOverhead, KeyType, TypeId } from './type_ids';
 import { TypedList } from './typed_list';
+import { decodeByteUnits, decodeUtf8 } from './utf8';
 
 /**
  * Reads the encoding that `BinaryWriterImpl` writes (its header comment has the mapping of
@@ -148,9 +149,8 @@ export class BinaryReaderImpl implements BinaryReader {
     const count = this.readUint32();
     const nameLength = this.readByte();
     this.require(nameLength);
-    let boxName = '';
-    for (let i = 0; i < nameLength; i++)
-      boxName += String.fromCharCode(this.buffer[this.offset++]!);
+    const boxName = decodeByteUnits(this.buffer, this.offset, nameLength);
+    this.offset += nameLength;
     const keys = new Array<Key>();
     for (let i = 0; i < count; i++) keys.push(this.readKey());
     if (this.typeRegistry.createVeskList === undefined) throw unknownTypeId(TypeId.veskList);
@@ -200,8 +200,8 @@ export class BinaryReaderImpl implements BinaryReader {
     if (keyType === KeyType.string) {
       const length = this.readByte();
       this.require(length);
-      let key = '';
-      for (let i = 0; i < length; i++) key += String.fromCharCode(this.buffer[this.offset++]!);
+      const key = decodeByteUnits(this.buffer, this.offset, length);
+      this.offset += length;
       return key;
     }
     throw new VeskError('Unsupported key type. Frame might be corrupted.');
@@ -291,23 +291,4 @@ function unknownTypeId(typeId: number): VeskError {
   return new VeskError(
     `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?`,
   );
-}
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-/**
- * Strict UTF-8. Short ASCII texts (dates, keys, flags' names) are built directly: cheaper than
- * the decoder's call there. Longer ones go to the decoder, which is faster beyond that.
- */
-function decodeUtf8(bytes: Uint8Array, start: number, count: number): string {
-  if (count <= 20) {
-    let text = '';
-    for (let i = start; i < start + count; i++) {
-      const byte = bytes[i]!;
-      if (byte >= 0x80) return utf8.decode(bytes.subarray(start, start + count));
-      text += String.fromCharCode(byte);
-    }
-    return text;
-  }
-  return utf8.decode(bytes.subarray(start, start + count));
 }

@@ -7,6 +7,7 @@ import type { Frame } from './frame';
 import { assertValidKey, describeType, type Key } from './key';
 import { KeyType, TypeId } from './type_ids';
 import { TypedList } from './typed_list';
+import { encodeUtf8 } from './utf8';
 import { isPlainObject } from './value_equality';
 import { isVeskListValue, type VeskListValue } from './vesk_list_value';
 
@@ -311,22 +312,4 @@ function isIntegerArray(value: ArrayBufferView): value is ArrayLike<number> & Ar
     value instanceof Int32Array ||
     value instanceof Uint32Array
   );
-}
-
-const utf8 = new TextEncoder();
-
-/** UTF-8 of `text` into `target` at `start`; returns the byte count. Room must be reserved. */
-function encodeUtf8(text: string, target: Uint8Array, start: number): number {
-  // Short ASCII texts are the common case (codes, dates, keys): a plain loop beats the
-  // encoder's call overhead there.
-  if (text.length <= 64) {
-    let i = 0;
-    for (; i < text.length; i++) {
-      const unit = text.charCodeAt(i);
-      if (unit >= 0x80) break;
-      target[start + i] = unit;
-    }
-    if (i === text.length) return i;
-  }
-  return utf8.encodeInto(text, target.subarray(start)).written;
 }

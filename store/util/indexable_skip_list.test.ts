@@ -8,17 +8,17 @@ import { IndexableSkipList, maxHeight, type Node } from './indexable_skip_list';
 function expectExactWidths(list: IndexableSkipList<Key, string>): void {
   const positions = new Map<Node<Key, string>, number>();
   let position = 0;
-  for (let node = list.head.next[0]; node !== undefined; node = node.next[0]) {
+  for (let node = list.head.next(0); node !== undefined; node = node.next(0)) {
     positions.set(node, ++position);
   }
   expect(position).toBe(list.length);
   for (let level = 0; level < maxHeight; level++) {
     let sum = 0;
-    for (let node = list.head.next[level]; node !== undefined; node = node.next[level]) {
-      sum += node.width[level]!;
+    for (let node = list.head.next(level); node !== undefined; node = node.next(level)) {
+      sum += node.width(level);
       expect(sum).toBe(positions.get(node));
     }
-    if (level >= list.height) expect(list.head.next[level]).toBeUndefined();
+    if (level >= list.height) expect(list.head.next(level)).toBeUndefined();
   }
 }
 

@@ -1,6 +1,6 @@
 /**
  * An ordered map kept as a skip list whose links also carry their width: for a node at position
- * p (the first key is at 1, the head at 0) and each of its levels, `width[level]` is p minus the
+ * p (the first key is at 1, the head at 0) and each of its levels, `width(level)` is p minus the
  * position of the nearest earlier node on that level. Insert and delete keep every width exact.
  *
  * Levels are chosen with probability 1/2 per step, at most 12 levels. The random source only
@@ -8,17 +8,58 @@
  */
 export const maxHeight = 12;
 
+// Shared by every node with a single level; never written to (frozen, so a stray write throws).
+const noUpperLevels: never[] = Object.freeze([]) as never[];
+
+/**
+ * One key with its links. A box holds a node per live key, so nodes are kept small: the level-0
+ * link is a field of its own and level-0 widths (always 1, the head's is never read) are not
+ * stored; only the half of nodes that reach level 1 or higher get an array, holding a link and a
+ * width per upper level, side by side.
+ */
 export class Node<K, V> {
   readonly key: K;
   value: V;
-  readonly next: (Node<K, V> | undefined)[];
-  readonly width: number[];
+  private next0: Node<K, V> | undefined = undefined;
+  private readonly upper: (Node<K, V> | number | undefined)[];
 
   constructor(key: K, value: V, levels: number) {
     this.key = key;
     this.value = value;
-    this.next = new Array<Node<K, V> | undefined>(levels).fill(undefined);
-    this.width = new Array<number>(levels).fill(0);
+    this.upper = noUpperLevels;
+    if (levels > 1) {
+      // Sized once: an array grown by pushing would keep slack for more elements.
+      this.upper = new Array<Node<K, V> | number | undefined>(2 * (levels - 1));
+      for (let i = 0; i < this.upper.length; i += 2) {
+        this.upper[i] = undefined;
+        this.upper[i + 1] = 0;
+      }
+    }
+  }
+
+  /** Number of levels, 1 to 12. */
+  get levels(): number {
+    return 1 + (this.upper.length >> 1);
+  }
+
+  next(level: number): Node<K, V> | undefined {
+    if (level === 0) return this.next0;
+    return this.upper[2 * level - 2] as Node<K, V> | undefined;
+  }
+
+  setNext(level: number, node: Node<K, V> | undefined): void {
+    if (level === 0) this.next0 = node;
+    else this.upper[2 * level - 2] = node;
+  }
+
+  width(level: number): number {
+    if (level === 0) return 1;
+    return this.upper[2 * level - 1] as number;
+  }
+
+  /** Adds `delta` to the width on `level` (level 0 stays 1). */
+  addWidth(level: number, delta: number): void {
+    if (level > 0) (this.upper[2 * level - 1] as number) += delta;
   }
 }
 
@@ -46,13 +87,13 @@ export class IndexableSkipList<K, V> {
   getNode(key: K): Node<K, V> | undefined {
     let node = this.head;
     for (let level = this.height - 1; level >= 0; level--) {
-      let next = node.next[level];
+      let next = node.next(level);
       while (next !== undefined && this.comparator(key, next.key) > 0) {
         node = next;
-        next = node.next[level];
+        next = node.next(level);
       }
     }
-    const candidate = node.next[0];
+    const candidate = node.next(0);
     return candidate !== undefined && this.comparator(key, candidate.key) === 0
       ? candidate
       : undefined;
@@ -75,7 +116,6 @@ export class IndexableSkipList<K, V> {
         return previous;
       }
     }
-    const position = positions[0]!;
     let topLevel = this.randomLevel();
     if (topLevel >= this.height) {
       topLevel = this.height;
@@ -84,24 +124,28 @@ export class IndexableSkipList<K, V> {
       this.height++;
     }
     const node = new Node(key, value, topLevel + 1);
-    const nodePosition = position + 1;
-    for (let level = 0; level < this.height; level++) {
+    const nodePosition = positions[0]! + 1;
+    // After the last key no level has a successor, so the levels above the node's own have
+    // nothing to update.
+    const levels = appending ? topLevel + 1 : this.height;
+    for (let level = 0; level < levels; level++) {
       const previous = before[level]!;
-      const successor = previous.next[level];
+      const successor = previous.next(level);
       if (level > topLevel) {
         // One more position now lies before the successor on this level.
-        if (successor !== undefined) successor.width[level]!++;
+        successor?.addWidth(level, 1);
         continue;
       }
-      node.width[level] = nodePosition - positions[level]!;
-      if (successor !== undefined) successor.width[level]! += 1 - node.width[level]!;
-      node.next[level] = successor;
-      previous.next[level] = node;
+      const width = nodePosition - positions[level]!;
+      node.addWidth(level, width);
+      successor?.addWidth(level, 1 - width);
+      node.setNext(level, successor);
+      previous.setNext(level, node);
       before[level] = node;
       positions[level] = nodePosition;
     }
     // After an append the scratch holds the last node of every level again.
-    this.tailsKnown = node.next[0] === undefined;
+    this.tailsKnown = node.next(0) === undefined;
     this.length++;
     return undefined;
   }
@@ -114,16 +158,16 @@ export class IndexableSkipList<K, V> {
     let current = this.head;
     let position = 0;
     for (let level = this.height - 1; level >= 0; level--) {
-      let next = current.next[level];
+      let next = current.next(level);
       while (next !== undefined && this.comparator(key, next.key) > 0) {
-        position += next.width[level]!;
+        position += next.width(level);
         current = next;
-        next = current.next[level];
+        next = current.next(level);
       }
       this.before[level] = current;
       this.positions[level] = position;
     }
-    const candidate = current.next[0];
+    const candidate = current.next(0);
     return candidate !== undefined && this.comparator(key, candidate.key) === 0
       ? candidate
       : undefined;
@@ -134,23 +178,23 @@ export class IndexableSkipList<K, V> {
     const node = this.getNode(key);
     if (node === undefined) return undefined;
     this.tailsKnown = false;
-    const topLevel = node.next.length - 1;
+    const topLevel = node.levels - 1;
     let current = this.head;
     for (let level = this.height - 1; level >= 0; level--) {
-      let next = current.next[level];
+      let next = current.next(level);
       while (next !== undefined && this.comparator(key, next.key) > 0) {
         current = next;
-        next = current.next[level];
+        next = current.next(level);
       }
       if (level > topLevel) {
-        if (next !== undefined) next.width[level]!--;
+        next?.addWidth(level, -1);
         continue;
       }
-      const successor = node.next[level];
-      current.next[level] = successor;
-      if (successor !== undefined) successor.width[level]! += node.width[level]! - 1;
+      const successor = node.next(level);
+      current.setNext(level, successor);
+      successor?.addWidth(level, node.width(level) - 1);
     }
-    if (topLevel === this.height - 1 && this.height > 1 && this.head.next[topLevel] === undefined) {
+    if (topLevel === this.height - 1 && this.height > 1 && this.head.next(topLevel) === undefined) {
       this.height--;
     }
     this.length--;
@@ -159,18 +203,17 @@ export class IndexableSkipList<K, V> {
 
   /** The values in ascending key order, walked along level 0 without copying. */
   *values(): IterableIterator<V> {
-    for (let node = this.head.next[0]; node !== undefined; node = node.next[0]) {
+    for (let node = this.head.next(0); node !== undefined; node = node.next(0)) {
       yield node.value;
     }
   }
 
-  /** A level of 0 to 11: each further level with probability 1/2. */
+  /**
+   * A level of 0 to 11, each further level with probability 1/2: the number of leading zero
+   * bits of one 32-bit draw is that count of fair coin flips, capped.
+   */
   private randomLevel(): number {
-    let level = 0;
-    while (this.random() < 0.5) {
-      if (level === maxHeight - 1) break;
-      level++;
-    }
-    return level;
+    const bits = (this.random() * 2 ** 32) >>> 0;
+    return Math.min(Math.clz32(bits), maxHeight - 1);
   }
 }
