@@ -64,13 +64,7 @@ export abstract class BoxBaseImpl<T> implements BoxBase<T> {
 
   // Async, so that a refused key rejects the result like every other write failure.
   async putAll(entries: Iterable<readonly [Key, T]>): Promise<void> {
-    // Keys are checked before anything changes, so a bad key leaves no trace in memory either.
-    const unique = new Map<Key, T>();
-    for (const [key, value] of entries) {
-      assertValidKey(key);
-      unique.set(key, value);
-    }
-    return this.writeFrames(Array.from(unique, ([key, value]) => new Frame(key, value)));
+    return this.writeFrames(valueFrames(entries));
   }
 
   async add(value: T): Promise<number> {
@@ -119,4 +113,26 @@ export abstract class BoxBaseImpl<T> implements BoxBase<T> {
     }
     await this.performCompactionIfNeeded();
   }
+}
+
+/**
+ * One value frame per key, in the order the keys first appear, each with the key's last value.
+ * Keys are checked before anything changes, so a bad key leaves no trace in memory either.
+ * Ascending integer keys (how records are added) cannot repeat, so only other batches pay for
+ * the map that merges repeated keys.
+ */
+function valueFrames<T>(entries: Iterable<readonly [Key, T]>): Frame[] {
+  const frames: Frame[] = [];
+  let previous = -1;
+  let ascending = true;
+  for (const [key, value] of entries) {
+    assertValidKey(key);
+    if (ascending && typeof key === 'number' && key > previous) previous = key;
+    else ascending = false;
+    frames.push(new Frame(key, value));
+  }
+  if (ascending) return frames;
+  const unique = new Map<Key, unknown>();
+  for (const frame of frames) unique.set(frame.key, frame.value);
+  return Array.from(unique, ([key, value]) => new Frame(key, value));
 }

@@ -82,6 +82,44 @@ describe('Box reads and writes', () => {
     expect(box.isEmpty).toBe(false);
   });
 
+  it.each<[string, [string | number, string][], [string | number, string][]]>([
+    [
+      'after ascending integer keys',
+      [
+        [0, 'a'],
+        [1, 'b'],
+        [0, 'c'],
+      ],
+      [
+        [0, 'c'],
+        [1, 'b'],
+      ],
+    ],
+    [
+      'among text keys',
+      [
+        ['x', 'a'],
+        [3, 'b'],
+        ['x', 'c'],
+        ['x', 'd'],
+      ],
+      [
+        ['x', 'd'],
+        [3, 'b'],
+      ],
+    ],
+  ])(
+    'writes a key repeated %s once, where it first appears, with its last value',
+    async (_, entries, frames) => {
+      const { box, reopen } = await openHistory();
+      const events = record(box);
+      await box.putAll(entries);
+      await settle();
+      expect(events).toEqual(frames.map(([key, value]) => new BoxEvent(key, value)));
+      expect(Object.fromEntries((await reopen()).toMap())).toEqual(Object.fromEntries(frames));
+    },
+  );
+
   it('refuses unusable keys before touching memory or the file', async () => {
     const { box } = await openHistory();
     const events = record(box);

@@ -14,6 +14,8 @@ export class ChangeNotifier implements EventStream<BoxEvent> {
   private readonly listeners = new Set<Listener>();
 
   notify(frame: Frame): void {
+    // Loading and large batches notify per frame; without subscribers, make no event at all.
+    if (this.listeners.size === 0) return;
     this.emit(new BoxEvent(frame.key, frame.deleted ? undefined : frame.value));
   }
 

@@ -23,6 +23,10 @@ interface RegisterOptions {
  */
 export class TypeRegistryImpl implements TypeRegistry {
   readonly typeAdapters = new Map<number, ResolvedAdapter>();
+  // The answer of `findAdapterForValue` per prototype of object values (null for none): every
+  // record of a batch repeats the same search through the adapters otherwise. Whether an object
+  // belongs to a class depends only on its prototype chain; registering clears it.
+  private readonly adapterByPrototype = new Map<object | null, ResolvedAdapter | null>();
 
   registerAdapter<T>(
     adapter: TypeAdapter<T>,
@@ -42,6 +46,7 @@ export class TypeRegistryImpl implements TypeRegistry {
       }
     }
     this.typeAdapters.set(storedId, new ResolvedAdapter(adapter, storedId, valueType));
+    this.adapterByPrototype.clear();
   }
 
   findAdapterForTypeId(typeId: number): ResolvedAdapter | undefined {
@@ -49,6 +54,17 @@ export class TypeRegistryImpl implements TypeRegistry {
   }
 
   findAdapterForValue(value: unknown): ResolvedAdapter | undefined {
+    if (typeof value !== 'object' || value === null) return this.searchAdapter(value);
+    const prototype = Object.getPrototypeOf(value) as object | null;
+    let found = this.adapterByPrototype.get(prototype);
+    if (found === undefined) {
+      found = this.searchAdapter(value) ?? null;
+      this.adapterByPrototype.set(prototype, found);
+    }
+    return found ?? undefined;
+  }
+
+  private searchAdapter(value: unknown): ResolvedAdapter | undefined {
     for (const resolved of this.typeAdapters.values()) {
       if (isOfType(value, resolved.valueType)) return resolved;
     }
