@@ -7,7 +7,10 @@
  *   (b) one awaited put after another (10,000 of them)
  *   (c) all 100,000 records in one putAll / batch / transaction
  *   (d) compaction of a store in which half the records were overwritten
- *   (e) resident memory growth of a fresh process that loads everything
+ *   (e) memory growth of a fresh process that loads everything: resident memory, and the part
+ *       of it that is live JavaScript heap. The child runs with --expose-gc and collects fully
+ *       before both readings, so only what the loaded data keeps is counted, plus the memory the
+ *       runtime keeps reserved after a load (V8's young generation stays grown)
  *
  * Run with `npm run bench`. Figures are printed with Vesk's ratio to the better peer, and with
  * the goals set for Vesk on this kind of machine. Nothing here is a test.
@@ -17,8 +20,6 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runInNewContext } from 'node:vm';
-import { setFlagsFromString } from 'node:v8';
 import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
 import { BinaryWriterImpl } from '../store/binary/binary_writer_impl';
 import { Frame } from '../store/binary/frame';
@@ -124,12 +125,16 @@ async function compaction(peer: Peer): Promise<number> {
   return ms;
 }
 
-/** Runs `--memory <peer> <dir>` in a fresh process: MB of resident memory added by loading. */
-function memoryInChild(peer: Peer, master: string): number {
+/**
+ * Runs `--memory <peer> <dir>` in a fresh process: MB of resident memory and of live JS heap
+ * added by loading.
+ */
+function memoryInChild(peer: Peer, master: string): [number, number] {
   const dir = freshDir();
   cpSync(master, dir, { recursive: true });
   const script = fileURLToPath(import.meta.url);
   const out = execFileSync(process.execPath, [
+    '--expose-gc',
     '--import',
     'tsx',
     script,
@@ -137,22 +142,26 @@ function memoryInChild(peer: Peer, master: string): number {
     peer.name,
     dir,
   ]);
-  return Number(out.toString().trim().split('\n').pop());
+  const [rss = NaN, heap = NaN] = (out.toString().trim().split('\n').pop() ?? '')
+    .split(' ')
+    .map(Number);
+  return [rss, heap];
 }
 
 async function measureMemory(name: string, dir: string): Promise<void> {
-  setFlagsFromString('--expose-gc');
-  const gc = runInNewContext('gc') as () => void;
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error('the memory child needs --expose-gc');
   const peer = makePeers().find((p) => p.name === name);
   if (!peer) throw new Error(`no peer named ${name}`);
   gc();
-  const before = process.memoryUsage().rss;
+  const before = process.memoryUsage();
   await peer.open(dir);
   const all = await peer.loadAll();
   gc();
-  const after = process.memoryUsage().rss;
+  const after = process.memoryUsage();
   if (all.size !== count) throw new Error(`${name} loaded ${all.size} of ${count}`);
-  console.log(((after - before) / 2 ** 20).toFixed(1));
+  const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
+  console.log(`${mb(after.rss - before.rss)} ${mb(after.heapUsed - before.heapUsed)}`);
 }
 
 interface Row {
@@ -215,6 +224,13 @@ async function main(): Promise<void> {
       values: [],
       goal: '< 40 MB',
     },
+    {
+      label: '    of it live JS heap',
+      unit: 'MB',
+      higherIsBetter: false,
+      values: [],
+      goal: '',
+    },
   ];
   for (const peer of peers) {
     console.log(`measuring ${peer.name} ...`);
@@ -224,7 +240,7 @@ async function main(): Promise<void> {
       await sequentialPuts(peer),
       await oneBatch(peer),
       await compaction(peer),
-      memoryInChild(peer, master),
+      ...memoryInChild(peer, master),
     ];
     figures.forEach((figure, i) => rows[i]?.values.push(figure));
   }
