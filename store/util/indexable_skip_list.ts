@@ -26,15 +26,7 @@ export class Node<K, V> {
   constructor(key: K, value: V, levels: number) {
     this.key = key;
     this.value = value;
-    this.upper = noUpperLevels;
-    if (levels > 1) {
-      // Sized once: an array grown by pushing would keep slack for more elements.
-      this.upper = new Array<Node<K, V> | number | undefined>(2 * (levels - 1));
-      for (let i = 0; i < this.upper.length; i += 2) {
-        this.upper[i] = undefined;
-        this.upper[i + 1] = 0;
-      }
-    }
+    this.upper = levels > 1 ? upperLevels<Node<K, V>>(levels) : noUpperLevels;
   }
 
   /** Number of levels, 1 to 12. */
@@ -61,6 +53,17 @@ export class Node<K, V> {
   addWidth(level: number, delta: number): void {
     if (level > 0) (this.upper[2 * level - 1] as number) += delta;
   }
+}
+
+/** Empty links and zero widths for levels 1 to `levels` − 1, sized exactly once. */
+function upperLevels<N>(levels: number): (N | number | undefined)[] {
+  // An array grown by pushing would keep slack for more elements in every node.
+  const upper = new Array<N | number | undefined>(2 * (levels - 1));
+  for (let i = 0; i < upper.length; i += 2) {
+    upper[i] = undefined;
+    upper[i + 1] = 0;
+  }
+  return upper;
 }
 
 export type Comparator<K> = (a: K, b: K) => number;
