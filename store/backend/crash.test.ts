@@ -3,7 +3,9 @@
  * compactions running every few dozen batches) and is killed with SIGKILL at a random moment,
  * round after round on the same files. After each kill the box must open (the lock of the dead
  * process is gone), hold every batch whose write had resolved, and equal the state after some
- * whole prefix of the batches: nothing half-applied, nothing reordered, nothing damaged.
+ * prefix of the frames in the order they were written: nothing reordered, nothing damaged. The
+ * batch in flight at the kill may end up cut at a frame: a killed write can stop at a page
+ * boundary, and frames carry no batch marker, so recovery keeps the whole frames before the tear.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,7 +14,7 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { applyBatch, crashBatch } from './testing/crash_ops';
+import { crashBatch, type CrashBatch } from './testing/crash_ops';
 
 const rounds = 30;
 const dir = mkdtempSync(join(tmpdir(), 'vesk-crash-'));
@@ -85,8 +87,17 @@ function same(a: Map<number, string>, b: Map<number, string>): boolean {
 }
 
 /**
- * The first batch boundary whose replayed state equals `found` and that includes every acked
- * batch that changed something. (A `deleteAll` of keys that are all absent writes nothing and
+ * The frames a batch writes, as the box writes them: a `putAll` once per key at its first place
+ * with its last value, a `deleteAll` once per key that is present (absent keys write nothing).
+ */
+function batchFrames(state: Map<number, string>, batch: CrashBatch): [number, string | null][] {
+  if (batch.kind === 'put') return [...new Map(batch.entries)];
+  return [...new Set(batch.keys)].filter((key) => state.has(key)).map((key) => [key, null]);
+}
+
+/**
+ * The last whole batch of the first frame prefix whose replayed state equals `found` and that
+ * holds every acked batch that wrote something. (A `deleteAll` of absent keys writes nothing and
  * resolves at once, ahead of earlier batches still being written.)
  */
 function matchingPrefix(
@@ -97,16 +108,18 @@ function matchingPrefix(
 ): number | undefined {
   const replay = new Map(base);
   let required = from - 1;
-  const matches: number[] = [];
+  const matches: number[] = same(replay, found) ? [from - 1] : [];
   const end = Math.max(from, ...acked) + 64;
-  for (let last = from - 1; last <= end; last++) {
-    if (last >= from) {
-      const batch = crashBatch(last);
-      const changes = batch.kind === 'put' || batch.keys.some((key) => replay.has(key));
-      applyBatch(replay, batch);
-      if (changes && acked.has(last)) required = last;
-    }
-    if (same(replay, found)) matches.push(last);
+  for (let batch = from; batch <= end; batch++) {
+    const frames = batchFrames(replay, crashBatch(batch));
+    if (frames.length > 0 && acked.has(batch)) required = batch;
+    frames.forEach(([key, value], index) => {
+      if (value === null) replay.delete(key);
+      else replay.set(key, value);
+      // A cut inside the batch leaves only the batches before it whole.
+      if (same(replay, found)) matches.push(index === frames.length - 1 ? batch : batch - 1);
+    });
+    if (frames.length === 0 && same(replay, found)) matches.push(batch);
   }
   return matches.find((last) => last >= required);
 }
