@@ -7,6 +7,8 @@ import type { Box } from './box';
 import { MemoryFileSystem } from '../io/memory_file_system';
 import { VeskImpl } from '../vesk_impl';
 import { VeskError } from '../vesk_error';
+import type { Key } from '../binary/key';
+import type { TypeToken, ValueType } from '../registry/value_type';
 
 /** An engine over an in-memory file system: `reopen` plays the next process on the same disk. */
 async function openHistory(fs = new MemoryFileSystem()): Promise<{
@@ -72,6 +74,35 @@ describe('Box reads and writes', () => {
     expect(fs.disk.file('d/history.vesk').bytes().length).toBe(0);
     expect(events).toEqual([]);
     expect(compact).not.toHaveBeenCalled();
+  });
+
+  it('refuses in get and toMap a stored value of another type than the box was opened for', async () => {
+    const { box, fs } = await openHistory();
+    await box.putAll([
+      ['text', 'a'],
+      ['bytes', new Uint8Array([1])],
+    ]);
+    fs.crash();
+    const cases: [TypeToken, Key, Key | undefined][] = [
+      [String, 'text', 'bytes'],
+      [Uint8Array, 'bytes', 'text'],
+      [Object, 'text', undefined],
+    ];
+    for (const [token, accepted, refused] of cases) {
+      const engine = new VeskImpl();
+      const next = new MemoryFileSystem(fs.disk);
+      engine.init('d', { fileSystem: next });
+      const typed = await engine.openBox('history', token as ValueType);
+      expect(typed.get(accepted)).toEqual(box.get(accepted));
+      if (refused === undefined) {
+        expect(typed.toMap().size).toBe(2);
+      } else {
+        const message = `The value under key ${refused} of box "history" is a`;
+        expect(() => typed.get(refused)).toThrow(message);
+        expect(() => typed.toMap()).toThrow(TypeError);
+      }
+      next.crash();
+    }
   });
 
   it('returns every key in ascending order from toMap', async () => {

@@ -1,6 +1,6 @@
 import type { Key } from '../binary/key';
 import { describeType } from '../binary/key';
-import { isOfType, typeName } from '../registry/value_type';
+import { typeName, typeTest } from '../registry/value_type';
 import type { Box } from './box';
 import { BoxBaseImpl } from './box_base_impl';
 import { BoxListenable } from './box_listenable';
@@ -8,6 +8,8 @@ import { BoxListenable } from './box_listenable';
 /** The box that keeps every value in memory; the only kind this store opens. */
 export class BoxImpl<T> extends BoxBaseImpl<T> implements Box<T> {
   readonly lazy = false;
+  // Resolved once: `toMap` checks every value of the box against it.
+  private readonly isValue = typeTest(this.valueType);
 
   get(key: Key): T | undefined;
   get(key: Key, defaultValue: T): T;
@@ -19,8 +21,7 @@ export class BoxImpl<T> extends BoxBaseImpl<T> implements Box<T> {
 
   toMap(): Map<Key, T> {
     const map = new Map<Key, T>();
-    for (const frame of this.keystore.frames())
-      map.set(frame.key, this.checked(frame.key, frame.value));
+    this.keystore.forEachFrame((frame) => map.set(frame.key, this.checked(frame.key, frame.value)));
     return map;
   }
 
@@ -30,7 +31,7 @@ export class BoxImpl<T> extends BoxBaseImpl<T> implements Box<T> {
 
   /** A stored value of another type than the box's is a type error, not a silent cast. */
   private checked(key: Key, value: unknown): T {
-    if (!isOfType(value, this.valueType)) {
+    if (!this.isValue(value)) {
       throw new TypeError(
         `The value under key ${key} of box "${this.name}" is a ${describeType(value)}, ` +
           `not a ${typeName(this.valueType)}.`,

@@ -43,6 +43,11 @@ export class Keystore {
     return this.store.values();
   }
 
+  /** Calls `visit` with each current frame in key order (cheaper than `frames` for full walks). */
+  forEachFrame(visit: (frame: Frame) => void): void {
+    this.store.forEachValue(visit);
+  }
+
   /** Applies one frame; returns the frame it pushed out. */
   insert(frame: Frame, notify = true): Frame | undefined {
     let displaced: Frame | undefined;

@@ -41,6 +41,18 @@ export function isOfType(value: unknown, type: TypeToken | AnyValueType): boolea
   return value instanceof (type as abstract new () => unknown);
 }
 
+/**
+ * `isOfType` as a function of the value alone, with the token looked at once: for callers that
+ * check every value of a box against the same type.
+ */
+export function typeTest(type: TypeToken | AnyValueType): (value: unknown) => boolean {
+  if (type === undefined || type === Object) return () => true;
+  const primitive = primitiveTokens.get(type);
+  if (primitive !== undefined) return (value) => typeof value === primitive;
+  const constructor = type as abstract new () => unknown;
+  return (value) => value instanceof constructor;
+}
+
 /** Whether the token is "any value" or the root type, which every value belongs to. */
 export function isDynamicType(type: TypeToken | AnyValueType): boolean {
   return type === undefined || type === Object;

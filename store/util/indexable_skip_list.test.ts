@@ -110,6 +110,9 @@ describe('IndexableSkipList', () => {
         });
         const sorted = [...model.keys()].sort(defaultKeyComparator);
         expect([...list.values()]).toEqual(sorted.map((k) => model.get(k)));
+        const visited: string[] = [];
+        list.forEachValue((value) => visited.push(value));
+        expect(visited).toEqual(sorted.map((k) => model.get(k)));
         for (const key of sorted) expect(list.getNode(key)?.value).toBe(model.get(key));
         expectExactWidths(list);
       }),

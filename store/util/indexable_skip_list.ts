@@ -204,6 +204,14 @@ export class IndexableSkipList<K, V> {
     return node.value;
   }
 
+  /**
+   * Calls `visit` with each value in ascending key order. For walks over every key (a box's
+   * whole contents, compaction): a plain loop, without an iterator step per value.
+   */
+  forEachValue(visit: (value: V) => void): void {
+    for (let node = this.head.next(0); node !== undefined; node = node.next(0)) visit(node.value);
+  }
+
   /** The values in ascending key order, walked along level 0 without copying. */
   *values(): IterableIterator<V> {
     for (let node = this.head.next(0); node !== undefined; node = node.next(0)) {
