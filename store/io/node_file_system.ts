@@ -6,13 +6,17 @@
  * is a thread-pool round trip of about 100 µs here; a `writeSync` of a small frame into the page
  * cache takes about 2 µs, which is what lets one awaited `put` after another reach tens of
  * thousands per second. Nothing is flushed to the device (a batch counts as written once the
- * write call returns), so the synchronous call never waits for the disk itself. Reads stay
- * asynchronous: they are large (whole files, 64 KB chunks) and rare.
+ * write call returns), so the synchronous call never waits for the disk itself.
+ *
+ * Chunk reads (compaction and the key-only load stream a file in 64 KB pieces) use `readSync`
+ * for the same reason: from the page cache one costs about 10 µs, an awaited one about 150 µs,
+ * which made the round trips most of a compaction's copying time. Whole-file reads stay
+ * asynchronous: they are one call per opening, and large enough that the thread pool pays off.
  *
  * This module imports `node:` modules and must never reach a browser bundle; the engine loads it
  * with a dynamic import only under Node (see `default_file_system.ts`).
  */
-import { writeSync } from 'node:fs';
+import { readSync, writeSync } from 'node:fs';
 import { access, mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import type { FileHandle as NodeHandle } from 'node:fs/promises';
 import type { FileHandle, FileSystem } from './file_system';
@@ -30,10 +34,14 @@ class NodeFileHandle implements FileHandle {
     return (await this.handle.stat()).size;
   }
 
-  async readInto(target: Uint8Array, start: number, count: number): Promise<number> {
-    const { bytesRead } = await this.handle.read(target, start, count, this.position);
-    this.position += bytesRead;
-    return bytesRead;
+  readInto(target: Uint8Array, start: number, count: number): Promise<number> {
+    try {
+      const read = readSync(this.fd(), target, start, count, this.position);
+      this.position += read;
+      return Promise.resolve(read);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 
   write(bytes: Uint8Array): Promise<void> {
