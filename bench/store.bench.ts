@@ -6,7 +6,7 @@
  *   (a) reopen and load every record into memory (median of 5, each on a fresh copy of the files)
  *   (b) one awaited put after another (10,000 of them)
  *   (c) all 100,000 records in one putAll / batch / transaction
- *   (d) compaction of a store in which half the records were overwritten
+ *   (d) compaction of a store in which half the records were overwritten (median of 3)
  *   (e) memory growth of a fresh process that loads everything: resident memory, and the part
  *       of it that is live JavaScript heap. The child runs with --expose-gc and collects fully
  *       before both readings, so only what the loaded data keeps is counted, plus the memory the
@@ -29,6 +29,7 @@ import { makePeers, type Peer } from './store_peers';
 const count = 100_000;
 const singleWrites = 10_000;
 const reopenRuns = 5;
+const compactionRuns = 3;
 const root = mkdtempSync(join(tmpdir(), 'vesk-bench-'));
 
 const freshDir = (): string => mkdtempSync(join(root, 'd'));
@@ -110,7 +111,14 @@ function halfStaleVeskFile(dir: string): void {
   writeFileSync(join(dir, 'history.vesk'), writer.toBytes());
 }
 
+/** Median of three: a single compaction right after a load varies with that load's GC. */
 async function compaction(peer: Peer): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < compactionRuns; run++) times.push(await compactOnce(peer));
+  return median(times);
+}
+
+async function compactOnce(peer: Peer): Promise<number> {
   const dir = freshDir();
   if (peer.name === 'Vesk') {
     halfStaleVeskFile(dir);
