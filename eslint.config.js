@@ -29,6 +29,7 @@ export default defineConfig([
       'scripts/**/*.{js,ts}',
       'bench/**/*.ts',
       'e2e/**/*.ts',
+      'testing/**/*.ts',
       '*.config.{js,ts}',
     ],
     languageOptions: { globals: globals.node },

@@ -10,7 +10,7 @@
  */
 import type { ReactElement } from 'react';
 import { FormCard, FormSlots, PickerButton, SlotField, useFormSlots } from './form_fields';
-import type { PickedContact } from './platform/contact_picker';
+import type { PickedContact } from './platform/contact_picker/contact_picker';
 import { usePlatform } from './platform/platform';
 import { QrCodeViewer } from './qr_code_viewer';
 import {

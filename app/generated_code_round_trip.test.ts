@@ -5,10 +5,10 @@
  * the same fields.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
-import { decodeImageFile } from './platform/qr_decoder';
-import { prepareQrDecoderForNode } from './platform/qr_decoder_node';
-import { encodeQr } from './platform/qr_matrix';
-import { paintQrPng } from './platform/qr_painter';
+import { decodeImageFile } from './qr/qr_decoder';
+import { prepareQrDecoderForNode } from './qr/qr_decoder_node';
+import { encodeQr } from './qr/qr_matrix';
+import { paintQrPng } from './qr/qr_png';
 import {
   ContactData,
   Data,

@@ -6,7 +6,7 @@ import { History } from './history_page';
 import { renderApp } from './test_support/render_app';
 import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
 import { QrCodeHolder } from './utils/boxes';
-import { pageStack } from './utils/page_stack';
+import { pageStack } from './navigation/page_stack';
 import { onTaps } from './utils/tap_tracker';
 
 let store: TestBoxes;

@@ -5,6 +5,7 @@
 import { Box } from '@mui/material';
 import { historyRows } from './history/history_rows';
 import { historyOf } from './scanning/scan_boxes';
+import { usePlatform } from './platform/platform';
 import { useBox } from './utils/use_box';
 import { CardList } from './widgets/card';
 
@@ -15,10 +16,13 @@ export function useHistoryState() {
 
 export function History() {
   const { box } = useHistoryState();
+  const { ads } = usePlatform();
   const entries = [...box.toMap()];
   return (
     <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      {entries.length > 0 && <CardList items={historyRows(box, entries, { deletable: true })} />}
+      {entries.length > 0 && (
+        <CardList items={historyRows(box, entries, { deletable: true, ads })} />
+      )}
     </Box>
   );
 }

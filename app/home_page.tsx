@@ -13,7 +13,7 @@ import { History } from './history_page';
 import { usePlatform } from './platform/platform';
 import { QrCode } from './qr_code';
 import { Settings } from './settings_page';
-import { themeColor } from './theme';
+import { themeColor } from './shell/theme';
 import { showInterstitial } from './utils/admob_ids';
 import { registerTap } from './utils/tap_tracker';
 import { BottomBanner } from './widgets/ad_banner';
@@ -50,16 +50,16 @@ function useHomePageState() {
 
 /** Tracking authorisation, then the start-up interstitial; the splash ends when it is over. */
 function useStartInterstitial(onDone: () => void) {
-  const { tracking } = usePlatform();
+  const { tracking, ads } = usePlatform();
   // Once per home page, even where effects run twice (development checks).
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     // The answer is not used; a failed request must not keep the splash up either.
-    const start = () => showInterstitial(onDone);
+    const start = () => showInterstitial(ads, onDone);
     void tracking.requestAuthorization().then(start, start);
-  }, [tracking, onDone]);
+  }, [tracking, ads, onDone]);
 }
 
 export function buildTitle(selectedIndex: number): string {
@@ -89,6 +89,7 @@ function Header(props: { title: string }) {
 
 export function HomePage() {
   const state = useHomePageState();
+  const { ads } = usePlatform();
   const { setShowSplash } = state;
   useStartInterstitial(useCallback(() => setShowSplash(false), [setShowSplash]));
 
@@ -112,12 +113,12 @@ export function HomePage() {
             label={entry.label}
             icon={entry.icon}
             value={index}
-            onClick={() => void registerTap(() => state.setSelectedIndex(index))}
+            onClick={() => void registerTap(ads, () => state.setSelectedIndex(index))}
             sx={{ color: '#c4c4c4', '&.Mui-selected': { color: 'white' } }}
           />
         ))}
       </BottomNavigation>
-      <BottomBanner loaded={state.bannerLoaded} setLoaded={state.setBannerLoaded} />
+      <BottomBanner ads={ads} loaded={state.bannerLoaded} setLoaded={state.setBannerLoaded} />
     </Box>
   );
 }

@@ -4,11 +4,10 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
+import { App } from './shell/app';
 import { createWebPlatform } from './platform/web_platform';
-import { startUp } from './start_up';
-import { StartUpFailure } from './start_up_failure';
-import { setAdsService } from './utils/admob_ids';
+import { startUp } from './shell/start_up';
+import { StartUpFailure } from './shell/start_up_failure';
 import { Splash } from './widgets/splash';
 
 const container = document.getElementById('root');
@@ -16,7 +15,6 @@ if (container) {
   const root = createRoot(container);
   root.render(<Splash />);
   const platform = createWebPlatform();
-  setAdsService(platform.ads);
   startUp(platform).then(
     () =>
       root.render(

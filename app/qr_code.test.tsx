@@ -1,16 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds } from './platform/ads_fake';
-import { FakeDecoder } from './platform/decoder_fake';
+import { FakeAds } from './platform/ads/ads_fake';
+import { FakeDecoder } from './platform/decoder/decoder_fake';
 import { createFakePlatform } from './platform/fake_platform';
-import { FakeImagePicker } from './platform/image_picker_fake';
-import { FakeSound } from './platform/sound_fake';
-import { FakeVibration } from './platform/vibration_fake';
-import { QrCode } from './qr_code';
+import { FakeImagePicker } from './platform/image_picker/image_picker_fake';
+import { FakeSound } from './platform/sound/sound_fake';
+import { FakeVibration } from './platform/vibration/vibration_fake';
+import { decoderUnavailableMessage, QrCode } from './qr_code';
 import { renderApp } from './test_support/render_app';
 import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
-import { pageStack } from './utils/page_stack';
+import { pageStack } from './navigation/page_stack';
 import { onTaps } from './utils/tap_tracker';
 
 let store: TestBoxes;
@@ -98,6 +98,19 @@ describe('scan dashboard', () => {
     expect(await screen.findByText('Qr code invalid')).toBeTruthy();
     expect(store.history.isEmpty).toBe(true);
     expect(services.vibration.vibrations).toEqual([]);
+  });
+
+  it('says that the reader could not load, rather than blaming the picture', async () => {
+    const services = dashboard();
+    services.decoder.unavailable = true;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    services.imagePicker.queue.push(picture('tel:123'));
+    await userEvent.click(galleryButton());
+    expect(await screen.findByText(decoderUnavailableMessage)).toBeTruthy();
+    expect(screen.queryByText('Qr code invalid')).toBeNull();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+    expect(store.history.isEmpty).toBe(true);
   });
 
   it('ends a cancelled pick silently', async () => {

@@ -8,24 +8,28 @@ import QrCodeIcon from '@mui/icons-material/QrCode';
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import coverUrl from './assets/cover.jpg';
-import { QrCodeGenerator, QrCodeResult, QrCodeScanner } from './lazy_pages';
+import { LazyQrCodeGenerator, LazyQrCodeResult, LazyQrCodeScanner } from './shell/lazy_pages';
 import { usePlatform, type Platform } from './platform/platform';
-import { qrScanResult, type ScanResult } from './platform/scan_result';
+import { qrScanResult, type ScanResult } from './platform/decoder/scan_result';
 import { recordScan } from './scanning/record_scan';
 import { loadPage } from './utils/load_page';
 import { registerTap } from './utils/tap_tracker';
 import { useMessageBar } from './widgets/message_bar';
+import { DecoderUnavailableError } from './platform/decoder/decoder';
 
 /** Records `scan` and opens its result page; settles when that page has been closed. */
 export async function showResult(platform: Platform, scan: ScanResult): Promise<void> {
   recordScan(platform, scan);
-  await loadPage(<QrCodeResult scanResult={scan} />);
+  await loadPage(<LazyQrCodeResult scanResult={scan} />);
 }
 
 /**
  * The gallery scan: pick a picture, decode it, show it. A cancelled pick ends silently; a picture
- * without a code, or a failure of the recording, says "Qr code invalid".
+ * without a code, or a failure of the recording, says "Qr code invalid"; a reader that could not
+ * run says so, since trying another picture would not help.
  */
+export const decoderUnavailableMessage = 'The code reader could not be loaded';
+
 export async function extractQrCodeDataFromImage(
   platform: Platform,
   showMessage: (message: string) => void,
@@ -35,8 +39,13 @@ export async function extractQrCodeDataFromImage(
   try {
     const { text } = await platform.decoder.decodePicture(picture);
     await showResult(platform, qrScanResult(text));
-  } catch {
-    showMessage('Qr code invalid');
+  } catch (error) {
+    if (error instanceof DecoderUnavailableError) {
+      console.error('The code reader could not run:', error);
+      showMessage(decoderUnavailableMessage);
+    } else {
+      showMessage('Qr code invalid');
+    }
   }
 }
 
@@ -73,17 +82,21 @@ export function QrCode() {
         <DashboardButton
           icon={<CameraAltIcon />}
           label="Camera Scan"
-          onClick={() => void loadPage(<QrCodeScanner />)}
+          onClick={() => void loadPage(<LazyQrCodeScanner />)}
         />
         <DashboardButton
           icon={<CollectionsIcon />}
           label="Scan From Gallery"
-          onClick={() => void registerTap(() => void extractQrCodeDataFromImage(platform, show))}
+          onClick={() =>
+            void registerTap(platform.ads, () => void extractQrCodeDataFromImage(platform, show))
+          }
         />
         <DashboardButton
           icon={<QrCodeIcon />}
           label="Create New Qr Code"
-          onClick={() => void registerTap(() => void loadPage(<QrCodeGenerator />))}
+          onClick={() =>
+            void registerTap(platform.ads, () => void loadPage(<LazyQrCodeGenerator />))
+          }
         />
       </Box>
       {bar}

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { FakeCacheDirectory } from './platform/cache_directory_fake';
+import type { FakeCacheDirectory } from './platform/cache_directory/cache_directory_fake';
 import { createFakePlatform } from './platform/fake_platform';
-import type { FakeGallery } from './platform/gallery_fake';
+import type { FakeGallery } from './platform/gallery/gallery_fake';
 import { Pending } from './platform/pending';
-import type { FakePermissions } from './platform/permissions_fake';
-import type { FakeQrPainter } from './platform/qr_painter_fake';
-import type { FakeShare } from './platform/share_fake';
+import type { FakePermissions } from './platform/permissions/permissions_fake';
+import type { FakeQrPainter } from './platform/qr_painter/qr_painter_fake';
+import type { FakeShare } from './platform/share/share_fake';
 import { QrCodeViewer } from './qr_code_viewer';
 import { renderApp } from './test_support/render_app';
 import { ContactData, Data, UrlData } from './utils/extract_info';

@@ -8,8 +8,8 @@ import DownloadIcon from '@mui/icons-material/Download';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, IconButton } from '@mui/material';
 import { useEffect, useState } from 'react';
-import type { QrMatrix } from './platform/qr_matrix';
-import type { QrPainter } from './platform/qr_painter';
+import type { QrMatrix } from './qr/qr_matrix';
+import type { QrPainter } from './platform/qr_painter/qr_painter';
 import { usePlatform } from './platform/platform';
 import type { Data } from './utils/extract_info';
 import { TopCard } from './widgets/card';
@@ -17,6 +17,7 @@ import { ContentHeader } from './widgets/content_header';
 import { useMessageBar } from './widgets/message_bar';
 import { PageBar } from './widgets/page_bar';
 import { QrCodeSquare } from './widgets/qr_code_square';
+import { absorb } from './utils/absorb';
 
 /** The gallery saver's quality, 0 to 100. */
 const savedQuality = 80;
@@ -78,8 +79,8 @@ export function useQrCodeViewerState(content: Data) {
     attachRegion: controller.attach,
     matrix,
     messageBar: bar,
-    save: () => void saveSequence().catch(() => {}),
-    share: () => void shareSequence().catch(() => {}),
+    save: () => void saveSequence().catch(absorb('saving the code')),
+    share: () => void shareSequence().catch(absorb('sharing the code')),
   };
 }
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeAds } from './platform/ads_fake';
+import { FakeAds } from './platform/ads/ads_fake';
 import { createFakePlatform } from './platform/fake_platform';
 import { QrCodeGenerator } from './qrcode_generator_page';
 import { renderApp } from './test_support/render_app';

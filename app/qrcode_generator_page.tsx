@@ -6,6 +6,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { FormData } from './formdata';
+import { usePlatform } from './platform/platform';
 import { ContactData, Data, MailData, SmsData, TeleData, UrlData } from './utils/extract_info';
 import { loadPage } from './utils/load_page';
 import { registerTap } from './utils/tap_tracker';
@@ -23,6 +24,7 @@ const kinds: ReadonlyArray<{ empty: () => Data; colour: string }> = [
 ];
 
 export function QrCodeGenerator() {
+  const { ads } = usePlatform();
   return (
     <>
       <PageBar title="Create New Qr Code" />
@@ -35,7 +37,9 @@ export function QrCodeGenerator() {
               colour={colour}
               icon={dataIcon(sample.icon, { sx: { color: 'white' } })}
               label={sample.type}
-              onTap={() => void registerTap(() => void loadPage(<FormData content={empty()} />))}
+              onTap={() =>
+                void registerTap(ads, () => void loadPage(<FormData content={empty()} />))
+              }
             />
           );
         })}

@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeClipboard } from './platform/clipboard_fake';
-import { FakeContacts } from './platform/contacts_fake';
+import { FakeClipboard } from './platform/clipboard/clipboard_fake';
+import { FakeContacts } from './platform/contacts/contacts_fake';
 import { createFakePlatform } from './platform/fake_platform';
-import { FakeLinks } from './platform/links_fake';
-import { FakePermissions } from './platform/permissions_fake';
-import { qrScanResult } from './platform/scan_result';
-import { FakeShare } from './platform/share_fake';
+import { FakeLinks } from './platform/links/links_fake';
+import { FakePermissions } from './platform/permissions/permissions_fake';
+import { qrScanResult } from './platform/decoder/scan_result';
+import { FakeShare } from './platform/share/share_fake';
 import { QrCodeResult } from './qrcode_result';
 import { renderApp } from './test_support/render_app';
 

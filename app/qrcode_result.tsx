@@ -8,7 +8,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { IconButton } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import { usePlatform } from './platform/platform';
-import type { ScanResult } from './platform/scan_result';
+import type { ScanResult } from './platform/decoder/scan_result';
 import { ContactView } from './result_views/contact_view';
 import { MailView } from './result_views/mail_view';
 import { SmsView } from './result_views/sms_view';
@@ -26,6 +26,7 @@ import {
 } from './utils/extract_info';
 import { useMessageBar } from './widgets/message_bar';
 import { PageBar } from './widgets/page_bar';
+import { absorb } from './utils/absorb';
 
 export function useQrCodeResultState(scanResult: ScanResult) {
   const { clipboard, share } = usePlatform();
@@ -41,7 +42,7 @@ export function useQrCodeResultState(scanResult: ScanResult) {
       );
     },
     share: () => {
-      share.shareText(data.getFormatedData).catch(() => {});
+      share.shareText(data.getFormatedData).catch(absorb('sharing the text'));
     },
   };
 }

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeAds } from './platform/ads_fake';
-import { FakeCamera } from './platform/camera_fake';
+import { FakeAds } from './platform/ads/ads_fake';
+import { FakeCamera } from './platform/camera/camera_fake';
 import { createFakePlatform } from './platform/fake_platform';
-import { FakeSound } from './platform/sound_fake';
-import { FakeVibration } from './platform/vibration_fake';
+import { FakeSound } from './platform/sound/sound_fake';
+import { FakeVibration } from './platform/vibration/vibration_fake';
 import { QrCodeScanner } from './qrcode_scanner_page';
 import { renderApp } from './test_support/render_app';
 import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';

@@ -6,10 +6,10 @@ import FlashOnIcon from '@mui/icons-material/FlashOn';
 import FlipCameraIosIcon from '@mui/icons-material/FlipCameraIos';
 import { Box, IconButton } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { QrCodeResult } from './lazy_pages';
-import type { CameraController } from './platform/camera_scanner';
+import { LazyQrCodeResult } from './shell/lazy_pages';
+import type { CameraController } from './platform/camera/camera';
 import { usePlatform } from './platform/platform';
-import type { ScanResult } from './platform/scan_result';
+import type { ScanResult } from './platform/decoder/scan_result';
 import { CameraScannerView } from './scanning/camera_scanner_view';
 import { DetectionHandler } from './scanning/detection_handler';
 import { recordScan } from './scanning/record_scan';
@@ -17,6 +17,7 @@ import { scannerOverlay } from './scanning/scanner_overlay';
 import { loadPage } from './utils/load_page';
 import { BottomBanner } from './widgets/ad_banner';
 import { PageBar } from './widgets/page_bar';
+import { absorb } from './utils/absorb';
 
 export function useQrCodeScannerState() {
   const platform = usePlatform();
@@ -27,9 +28,9 @@ export function useQrCodeScannerState() {
     async (detection: ScanResult) => {
       recordScan(platform, detection);
       const camera = controller.current;
-      await camera?.pauseCamera().catch(() => {});
-      await loadPage(<QrCodeResult scanResult={detection} />);
-      camera?.resumeCamera().catch(() => {});
+      await camera?.pauseCamera().catch(absorb('pausing the camera'));
+      await loadPage(<LazyQrCodeResult scanResult={detection} />);
+      camera?.resumeCamera().catch(absorb('resuming the camera'));
     },
     [platform],
   );
@@ -54,13 +55,14 @@ export function useQrCodeScannerState() {
     setBannerLoaded,
     setController,
     showResult,
-    toggleFlash: () => void controller.current?.toggleFlash().catch(() => {}),
-    toggleCamera: () => void controller.current?.flipCamera().catch(() => {}),
+    toggleFlash: () => void controller.current?.toggleFlash().catch(absorb('the flash')),
+    toggleCamera: () => void controller.current?.flipCamera().catch(absorb('switching the camera')),
   };
 }
 
 export function QrCodeScanner() {
   const state = useQrCodeScannerState();
+  const { ads } = usePlatform();
   const actions = (
     <>
       <IconButton color="inherit" aria-label="Flash" onClick={state.toggleFlash}>
@@ -80,7 +82,7 @@ export function QrCodeScanner() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageBar title="Scaning" actions={actions} centered closeControl="cross" />
       <CameraScannerView overlay={scannerOverlay} onViewCreated={state.setController} />
-      <BottomBanner loaded={state.bannerLoaded} setLoaded={state.setBannerLoaded} />
+      <BottomBanner ads={ads} loaded={state.bannerLoaded} setLoaded={state.setBannerLoaded} />
     </Box>
   );
 }

@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeAds } from './platform/ads_fake';
+import { FakeAds } from './platform/ads/ads_fake';
 import { createFakePlatform } from './platform/fake_platform';
-import { FakeLinks } from './platform/links_fake';
+import { FakeLinks } from './platform/links/links_fake';
 import { Settings, storeListingUrl } from './settings_page';
 import { renderApp } from './test_support/render_app';
 import { openTestBoxes } from './test_support/test_boxes';

@@ -16,24 +16,20 @@ import icQrUrl from './assets/ic_qr.png';
 import { usePlatform } from './platform/platform';
 import { bannerId2 } from './utils/admob_ids';
 import { settingsBox } from './utils/boxes';
+import { switchIsOn, type SettingSwitch } from './utils/settings_switch';
 import { useBox } from './utils/use_box';
 import { AdBanner } from './widgets/ad_banner';
 import { CardList, CardListItem, TopCard } from './widgets/card';
+import { absorb } from './utils/absorb';
 
 /** Where "Rate The App" leads: the app's listing (a deployment setting). */
 export const storeListingUrl = 'https://apps.velmora.example/listing';
 
 export const versionLine = 'Version 1.4.5 2021';
 
-/** A switch's value: absent (or not a truth value) means on. */
-function readSwitch(box: StoreBox<unknown>, key: 'sound' | 'vibration'): boolean {
-  const value = box.get(key, true);
-  return typeof value === 'boolean' ? value : true;
-}
-
 function SwitchRow(props: {
   box: StoreBox<unknown>;
-  settingKey: 'sound' | 'vibration';
+  settingKey: SettingSwitch;
   title: string;
   icon: ReactNode;
 }) {
@@ -44,10 +40,12 @@ function SwitchRow(props: {
       title={title}
       trailing={
         <Switch
-          checked={readSwitch(box, settingKey)}
+          checked={switchIsOn(box, settingKey)}
           // Not waited for: the box takes the value at once and its change event redraws us.
           // A failed write is rolled back by the box, which redraws the switch as it was.
-          onChange={(_event, checked) => void box.put(settingKey, checked).catch(() => {})}
+          onChange={(_event, checked) =>
+            void box.put(settingKey, checked).catch(absorb('switching a setting'))
+          }
           slotProps={{ input: { 'aria-label': title } }}
         />
       }
@@ -77,7 +75,7 @@ function useSettingsState() {
 
 export function Settings() {
   const state = useSettingsState();
-  const { links } = usePlatform();
+  const { links, ads } = usePlatform();
   const box = useBox(Vesk.box(settingsBox));
   return (
     <Box>
@@ -86,6 +84,7 @@ export function Settings() {
         <TopCard
           child={
             <AdBanner
+              ads={ads}
               adUnitId={bannerId2}
               size="mediumRectangle"
               visible={state.bannerVisible}

@@ -18,6 +18,7 @@ import { defaultKeyComparator } from '../store/box/default_key_comparator';
 import { Keystore } from '../store/box/keystore';
 import type { TypeAdapter } from '../store/registry/type_adapter';
 import { TypeRegistryImpl } from '../store/registry/type_registry_impl';
+import { median } from './timing';
 
 const count = 100_000;
 const runs = 15;
@@ -58,11 +59,6 @@ const records = Array.from(
       i % 7 === 0,
     ),
 );
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 function timeIt(work: () => unknown): number {
   for (let i = 0; i < 3; i++) work();

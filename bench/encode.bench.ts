@@ -6,8 +6,8 @@
  * under 50 ms.
  */
 import { toBuffer } from 'qrcode';
-import { encodeQr } from '../app/platform/qr_matrix';
-import { paintQrPng } from '../app/platform/qr_painter';
+import { encodeQr } from '../app/qr/qr_matrix';
+import { paintQrPng } from '../app/qr/qr_png';
 import { timeIt } from './timing';
 
 const side = 360;

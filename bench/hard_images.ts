@@ -2,7 +2,7 @@
  * Harder test pictures made from a generated code: each is an inverse mapping from output pixel
  * to source pixel (bilinear sampling), plus blur, contrast and inversion as pixel passes.
  */
-import type { Pixels } from '../app/platform/qr_decoder';
+import type { Pixels } from '../app/qr/qr_decoder';
 import { qrFrame } from '../app/test_support/qr_frame';
 
 type Point = [number, number];

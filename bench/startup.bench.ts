@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { launchApp } from '../e2e/browser';
+import { launchApp } from '../testing/browser';
 import { serveBuild } from '../e2e/serve_build';
 import { median } from './timing';
 

@@ -25,6 +25,7 @@ import { BinaryWriterImpl } from '../store/binary/binary_writer_impl';
 import { Frame } from '../store/binary/frame';
 import { TypeRegistryImpl } from '../store/registry/type_registry_impl';
 import { makePeers, type Peer } from './store_peers';
+import { median } from './timing';
 
 const count = 100_000;
 const singleWrites = 10_000;
@@ -42,11 +43,6 @@ function record(i: number, round = 0): QrCodeHolder {
 
 const entries = (n: number, round = 0): [number, QrCodeHolder][] =>
   Array.from({ length: n }, (_, i) => [i, record(i, round)]);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const start = performance.now();

@@ -7,9 +7,9 @@ import { readFile } from 'node:fs/promises';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { decodeImageFile } from '../app/platform/qr_decoder';
-import { prepareQrDecoderForNode } from '../app/platform/qr_decoder_node';
-import { launchApp, type AppSession } from './browser';
+import { decodeImageFile } from '../app/qr/qr_decoder';
+import { prepareQrDecoderForNode } from '../app/qr/qr_decoder_node';
+import { launchApp, type AppSession } from '../testing/browser';
 
 const payload = 'MECARD:N:Anna,Berg-Öström;TEL:+46 8 123;EMAIL:anna@example.se;ADR:Stockholm;';
 

@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { qrFrame } from '../app/test_support/qr_frame';
 import { historyRows, navEntry, pickPicture, title } from './app_screen';
-import { fakeCameraArgs, launchApp, type AppSession } from './browser';
+import { fakeCameraArgs, launchApp, type AppSession } from '../testing/browser';
 import { qrPng, writeY4m } from './scan_pictures';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-privacy-'));

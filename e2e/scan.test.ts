@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
 import { historyRows, navEntry, pickPicture, title } from './app_screen';
-import { fakeCameraArgs, launchApp, type AppSession, type LaunchOptions } from './browser';
+import { fakeCameraArgs, launchApp, type AppSession, type LaunchOptions } from '../testing/browser';
 import { blankPng, pngOf, qrPng, transparentQrPng, writeY4m } from './scan_pictures';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-scan-'));

@@ -4,7 +4,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
-import type { Pixels } from '../app/platform/qr_decoder';
+import type { Pixels } from '../app/qr/qr_decoder';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
 
 export function pngOf(pixels: Pixels): Buffer {

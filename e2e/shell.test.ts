@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { navEntry, title } from './app_screen';
-import { launchApp, type AppSession } from './browser';
+import { launchApp, type AppSession } from '../testing/browser';
 
 const sessions: AppSession[] = [];
 afterEach(async () => {

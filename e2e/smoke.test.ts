@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchApp, type AppSession } from './browser';
+import { launchApp, type AppSession } from '../testing/browser';
 
 let session: AppSession;
 beforeAll(async () => {

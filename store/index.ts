@@ -1,7 +1,8 @@
 /**
- * Vesk, the record store: the public surface. The app imports from here only.
+ * Vesk, the record store: the public surface. Code outside `store/` imports from here only (the
+ * benchmarks of the store's own parts aside); a lint rule keeps it so.
  *
- * Start-up: `await Vesk.initForApp()` (or `Vesk.init(dir)`), `Vesk.registerAdapter(adapter,
+ * Start-up: `await Vesk.initForApp(documentsDirectory)` (or `Vesk.init(dir)`), `Vesk.registerAdapter(adapter,
  * RecordClass)`, then `await Vesk.openBox(name, RecordClass)` or `await Vesk.openBox(name)` for
  * any values; afterwards `Vesk.box(name, RecordClass)` hands out the open box, and
  * `box.listenable()` lets a view redraw on every change.
@@ -26,3 +27,14 @@ export type { FileSystem } from './io/file_system';
 export type { VeskCipher } from './crypto/vesk_cipher';
 export { VeskAesCipher } from './crypto/vesk_aes_cipher';
 export type { VeskList } from './object/vesk_list';
+export { appTypeIdOffset } from './binary/type_ids';
+export { Crc32 } from './crypto/crc32';
+export { WorkerRequests } from './util/worker_requests';
+
+// For tests of code that uses the store: adapters run through the codec, and an in-memory disk
+// (with fault injection) in place of the real file system.
+export { BinaryReaderImpl } from './binary/binary_reader_impl';
+export { BinaryWriterImpl } from './binary/binary_writer_impl';
+export { TypeRegistryImpl } from './registry/type_registry_impl';
+export { MemoryDisk } from './io/memory_disk';
+export { MemoryFileSystem } from './io/memory_file_system';

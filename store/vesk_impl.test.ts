@@ -197,8 +197,6 @@ describe('init', () => {
     expect(engine.homePath).toBeUndefined();
     await engine.initForApp(() => Promise.resolve('/'));
     expect(engine.homePath).toBe('/');
-    // Under Node there is no documents directory of an app.
-    await new VeskImpl().initForApp();
   });
 });
 

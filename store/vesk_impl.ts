@@ -9,7 +9,6 @@ import { defaultCompactionStrategy } from './box/default_compaction_strategy';
 import { defaultKeyComparator } from './box/default_key_comparator';
 import type { VeskCipher } from './crypto/vesk_cipher';
 import type { Key } from './binary/key';
-import { documentsDirectory } from './documents_directory';
 import type { FileSystem } from './io/file_system';
 import { VeskListImpl } from './object/vesk_list_impl';
 import { TypeRegistryImpl } from './registry/type_registry_impl';
@@ -63,10 +62,11 @@ export class VeskImpl extends TypeRegistryImpl {
     if (options.fileSystem !== undefined) this.manager.fileSystem = options.fileSystem;
   }
 
-  /** Points the engine at the application's documents directory, if the platform has one. */
-  async initForApp(
-    directory: () => Promise<string | undefined> = documentsDirectory,
-  ): Promise<void> {
+  /**
+   * Points the engine at the application's documents directory, if the platform has one. The app
+   * asks its platform for it: the store reads no browser global outside its file-system layer.
+   */
+  async initForApp(directory: () => Promise<string | undefined>): Promise<void> {
     const path = await directory();
     if (path !== undefined) this.init(path);
   }

@@ -12,8 +12,9 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { IconButton } from '@mui/material';
 import type { ReactElement } from 'react';
-import { QrCodeResult } from '../lazy_pages';
-import { qrScanResult } from '../platform/scan_result';
+import { LazyQrCodeResult } from '../shell/lazy_pages';
+import type { AdsService } from '../platform/ads/ads';
+import { qrScanResult } from '../platform/decoder/scan_result';
 import type { Box, Key } from '../../store/index';
 import { QrCodeHolder } from '../utils/boxes';
 import { extractInfo } from '../utils/extract_info';
@@ -21,10 +22,13 @@ import { loadPage } from '../utils/load_page';
 import { registerTap } from '../utils/tap_tracker';
 import { ListItem } from '../widgets/card';
 import { dataIcon } from '../widgets/data_icon';
+import { absorb } from '../utils/absorb';
 
 export interface RowOptions {
   /** Whether the row has the dustbin (the history does, the favourites do not). */
   deletable: boolean;
+  /** The ads service that paces reopening a row. */
+  ads: AdsService;
 }
 
 export function historyRows(
@@ -43,12 +47,17 @@ function historyRow(
 ): ReactElement {
   const content = extractInfo(record.code);
   const open = () =>
-    void registerTap(() => void loadPage(<QrCodeResult scanResult={qrScanResult(record.code)} />));
+    void registerTap(
+      options.ads,
+      () => void loadPage(<LazyQrCodeResult scanResult={qrScanResult(record.code)} />),
+    );
   const star = () => {
-    box.put(key, new QrCodeHolder(record.code, record.date, !record.favorite)).catch(() => {});
+    box
+      .put(key, new QrCodeHolder(record.code, record.date, !record.favorite))
+      .catch(absorb('starring a scan'));
   };
   const remove = () => {
-    box.delete(key).catch(() => {});
+    box.delete(key).catch(absorb('deleting a scan'));
   };
   const actions = [
     <IconButton key="star" aria-label="Favourite" aria-pressed={record.favorite} onClick={star}>

@@ -2,29 +2,31 @@
  * A platform of fakes for component tests: every service scriptable and recording what the page
  * asked of it. Pass `overrides` to swap in a differently scripted fake.
  */
-import { FakeAds } from './ads_fake';
-import { FakeCacheDirectory } from './cache_directory_fake';
-import { FakeCamera } from './camera_fake';
-import { FakeClipboard } from './clipboard_fake';
-import { FakeContactPicker } from './contact_picker_fake';
-import { FakeContacts } from './contacts_fake';
-import { FakeDecoder } from './decoder_fake';
-import { FakeDocuments } from './documents_fake';
-import { FakeEmailPicker } from './email_picker_fake';
-import { FakeGallery } from './gallery_fake';
-import { FakeImagePicker } from './image_picker_fake';
-import { FakeLinks } from './links_fake';
-import { FakePermissions } from './permissions_fake';
+import { FakeAds } from './ads/ads_fake';
+import { FakeBrowserHistory } from './browser_history/browser_history_fake';
+import { FakeCacheDirectory } from './cache_directory/cache_directory_fake';
+import { FakeCamera } from './camera/camera_fake';
+import { FakeClipboard } from './clipboard/clipboard_fake';
+import { FakeContactPicker } from './contact_picker/contact_picker_fake';
+import { FakeContacts } from './contacts/contacts_fake';
+import { FakeDecoder } from './decoder/decoder_fake';
+import { FakeDocuments } from './documents/documents_fake';
+import { FakeEmailPicker } from './email_picker/email_picker_fake';
+import { FakeGallery } from './gallery/gallery_fake';
+import { FakeImagePicker } from './image_picker/image_picker_fake';
+import { FakeLinks } from './links/links_fake';
+import { FakePermissions } from './permissions/permissions_fake';
 import type { Platform } from './platform';
-import { FakeQrPainter } from './qr_painter_fake';
-import { FakeShare } from './share_fake';
-import { FakeSound } from './sound_fake';
-import { FakeTracking } from './tracking_fake';
-import { FakeVibration } from './vibration_fake';
+import { FakeQrPainter } from './qr_painter/qr_painter_fake';
+import { FakeShare } from './share/share_fake';
+import { FakeSound } from './sound/sound_fake';
+import { FakeTracking } from './tracking/tracking_fake';
+import { FakeVibration } from './vibration/vibration_fake';
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     ads: new FakeAds(),
+    history: new FakeBrowserHistory(),
     tracking: new FakeTracking(),
     links: new FakeLinks(),
     documents: new FakeDocuments('/documents'),

@@ -3,27 +3,29 @@
  * context. Pages call these and never the browser directly; tests hand in fakes.
  */
 import { createContext, createElement, useContext, type ReactNode } from 'react';
-import type { AdsService } from './ads_service';
-import type { CacheDirectory } from './cache_directory';
-import type { CameraService } from './camera_scanner';
-import type { Clipboard } from './clipboard';
-import type { ContactPicker } from './contact_picker';
-import type { ContactsService } from './contacts_service';
-import type { DocumentsDirectory } from './documents_directory';
-import type { EmailPicker } from './email_picker';
-import type { GallerySaver } from './gallery_saver';
-import type { ImagePicker } from './image_picker';
-import type { LinkLauncher } from './link_launcher';
-import type { PermissionService } from './permission_service';
-import type { QrDecoderService } from './qr_decoder_service';
-import type { QrPainter } from './qr_painter';
-import type { ShareSheet } from './share_sheet';
-import type { SoundPlayer } from './sound_player';
-import type { TrackingService } from './tracking_service';
-import type { Vibration } from './vibration';
+import type { AdsService } from './ads/ads';
+import type { BrowserHistory } from './browser_history/browser_history';
+import type { CacheDirectory } from './cache_directory/cache_directory';
+import type { CameraService } from './camera/camera';
+import type { Clipboard } from './clipboard/clipboard';
+import type { ContactPicker } from './contact_picker/contact_picker';
+import type { ContactsService } from './contacts/contacts';
+import type { DocumentsDirectory } from './documents/documents';
+import type { EmailPicker } from './email_picker/email_picker';
+import type { GallerySaver } from './gallery/gallery';
+import type { ImagePicker } from './image_picker/image_picker';
+import type { LinkLauncher } from './links/links';
+import type { PermissionService } from './permissions/permissions';
+import type { QrDecoderService } from './decoder/decoder';
+import type { QrPainter } from './qr_painter/qr_painter';
+import type { ShareSheet } from './share/share';
+import type { SoundPlayer } from './sound/sound';
+import type { TrackingService } from './tracking/tracking';
+import type { Vibration } from './vibration/vibration';
 
 export interface Platform {
   ads: AdsService;
+  history: BrowserHistory;
   tracking: TrackingService;
   links: LinkLauncher;
   documents: DocumentsDirectory;

@@ -4,27 +4,28 @@
  * Ads: no ad network is configured, so the default service fails every load at once. Opening the
  * app with `?ads=house` uses the local house ads instead, to see the placements (demos, journeys).
  */
-import type { AdsService } from './ads_service';
-import { createWebCacheDirectory } from './cache_directory';
-import { createWebCamera } from './camera_scanner';
-import { createWebClipboard } from './clipboard';
-import { createWebContactPicker } from './contact_picker';
-import { createWebContacts } from './contacts_service';
-import { createWebDocuments } from './documents_directory';
-import { createWebEmailPicker } from './email_picker';
-import { createWebGallery } from './gallery_saver';
-import { createHouseAds } from './house_ads';
-import { createWebImagePicker } from './image_picker';
-import { createWebLinks } from './link_launcher';
-import { createNoNetworkAds } from './no_network_ads';
-import { createWebPermissions } from './permission_service';
+import type { AdsService } from './ads/ads';
+import { createWebHistory } from './browser_history/browser_history_web';
+import { createWebCacheDirectory } from './cache_directory/cache_directory_web';
+import { createWebCamera } from './camera/camera_web';
+import { createWebClipboard } from './clipboard/clipboard_web';
+import { createWebContactPicker } from './contact_picker/contact_picker_web';
+import { createWebContacts } from './contacts/contacts_web';
+import { createWebDocuments } from './documents/documents_web';
+import { createWebEmailPicker } from './email_picker/email_picker_web';
+import { createWebGallery } from './gallery/gallery_web';
+import { createHouseAds } from './ads/house_ads';
+import { createWebImagePicker } from './image_picker/image_picker_web';
+import { createWebLinks } from './links/links_web';
+import { createNoNetworkAds } from './ads/ads_web';
+import { createWebPermissions } from './permissions/permissions_web';
 import type { Platform } from './platform';
-import { createWebDecoder } from './qr_decoder_service';
-import { createWebQrPainter } from './qr_painter';
-import { createWebShareSheet } from './share_sheet';
-import { createWebSoundPlayer } from './sound_player';
-import { createWebTracking } from './tracking_service';
-import { createWebVibration } from './vibration';
+import { createWebDecoder } from './decoder/decoder_web';
+import { createWebQrPainter } from './qr_painter/qr_painter_web';
+import { createWebShareSheet } from './share/share_web';
+import { createWebSoundPlayer } from './sound/sound_web';
+import { createWebTracking } from './tracking/tracking_web';
+import { createWebVibration } from './vibration/vibration_web';
 
 function chooseAds(): AdsService {
   const query = new URLSearchParams(window.location.search);
@@ -36,6 +37,7 @@ export function createWebPlatform(): Platform {
   const share = createWebShareSheet();
   return {
     ads: chooseAds(),
+    history: createWebHistory(),
     tracking: createWebTracking(),
     links: createWebLinks(),
     documents: createWebDocuments(),

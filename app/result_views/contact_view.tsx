@@ -4,7 +4,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Button } from '@mui/material';
-import type { ContactCard } from '../platform/contact_card';
+import type { ContactCard } from '../platform/contacts/contact_card';
 import { usePlatform, type Platform } from '../platform/platform';
 import type { ContactData } from '../utils/extract_info';
 import { CardListItem } from '../widgets/card';

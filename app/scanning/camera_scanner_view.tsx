@@ -5,7 +5,7 @@
  */
 import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { CameraError, type CameraController, type CameraFailure } from '../platform/camera_scanner';
+import { CameraError, type CameraController, type CameraFailure } from '../platform/camera/camera';
 import { usePlatform } from '../platform/platform';
 import { cutOutRegion } from './cut_out_region';
 import { ScannerOverlay, type OverlayShape } from './scanner_overlay';

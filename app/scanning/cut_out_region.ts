@@ -3,7 +3,7 @@
  * CSS `object-fit: cover` (scaled to cover, centred), so the square maps to a centred square of
  * the frame. A little more than the square is decoded, for codes held partly outside it.
  */
-import type { FrameRegion } from '../platform/frame_region';
+import type { FrameRegion } from '../platform/camera/frame_region';
 
 const margin = 1.25;
 

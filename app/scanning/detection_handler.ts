@@ -4,7 +4,8 @@
  * its text and its symbology. The one taken is held from the moment it is accepted (before
  * anything is awaited) until its handling completes.
  */
-import type { ScanResult } from '../platform/scan_result';
+import type { ScanResult } from '../platform/decoder/scan_result';
+import { absorb } from '../utils/absorb';
 
 export class DetectionHandler {
   /** The detection being handled; null when none is. */
@@ -17,7 +18,7 @@ export class DetectionHandler {
     if (held && !(detection.text !== held.text && detection.symbology !== held.symbology)) return;
     this.handling = detection;
     this.handle(detection)
-      .catch(() => {})
+      .catch(absorb('handling a detection'))
       .finally(() => (this.handling = null));
   };
 }

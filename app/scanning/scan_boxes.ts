@@ -12,8 +12,3 @@ export function historyOf(): Box<QrCodeHolder> {
 export function settingsOf(): Box<unknown> {
   return Vesk.box(settingsBox);
 }
-
-/** A switch of the settings box; absent (never set) means on. */
-export function switchIsOn(key: 'sound' | 'vibration'): boolean {
-  return settingsOf().get(key, true) === true;
-}

@@ -3,7 +3,7 @@
  * drawn black on white into an RGBA frame of any size. Pure: usable in Node and browsers.
  */
 import QRCode from 'qrcode';
-import type { Pixels } from '../platform/qr_decoder';
+import type { Pixels } from '../qr/qr_decoder';
 
 export interface FrameOptions {
   width?: number;

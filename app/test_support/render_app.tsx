@@ -2,17 +2,15 @@
  * Renders a piece of the app as the shell would: platform, theme and the page stack host, so
  * that `loadPage`, `usePlatform` and the ads routines work in component tests. Each call starts
  * like a fresh app: no pages open (pages an earlier test left open are closed before the host
- * first draws, so they never show with this test's platform), tap pacing at zero, the platform's
- * ads in use.
+ * first draws, so they never show with this test's platform), tap pacing at zero.
  */
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
-import { AppFrame } from '../app_frame';
+import { AppFrame } from '../shell/app_frame';
 import { createFakePlatform } from '../platform/fake_platform';
 import type { Platform } from '../platform/platform';
-import { setAdsService } from '../utils/admob_ids';
-import { pageStack } from '../utils/page_stack';
+import { pageStack } from '../navigation/page_stack';
 import { resetTapPacing } from '../utils/tap_tracker';
 
 // Vitest runs without globals, so testing-library cannot unmount between tests by itself.
@@ -27,7 +25,6 @@ export function renderApp(
   options: RenderAppOptions = {},
 ): RenderResult & { platform: Platform } {
   const platform = options.platform ?? createFakePlatform();
-  setAdsService(platform.ads);
   resetTapPacing();
   pageStack.popTo(0);
   const result = render(<AppFrame platform={platform}>{ui}</AppFrame>);

@@ -2,9 +2,8 @@
  * The store as a page test needs it: the engine on a fresh in-memory file system with the scan
  * record's adapter and both boxes open, as after start-up. Each call starts from empty boxes.
  */
-import { MemoryFileSystem } from '../../store/io/memory_file_system';
-import { Vesk, type Box } from '../../store/index';
-import { registerRecordAdapter } from '../start_up';
+import { MemoryFileSystem, Vesk, type Box } from '../../store/index';
+import { registerRecordAdapter } from '../shell/start_up';
 import { historyBox, QrCodeHolder, settingsBox } from '../utils/boxes';
 
 let runs = 0;

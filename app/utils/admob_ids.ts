@@ -1,10 +1,8 @@
 /**
- * Ad unit identifiers (deployment settings of the ads account) and the interstitial routine.
- * The shell hands in the platform's ads service at start-up with `setAdsService`; until then
- * (and in tests that never set one) no ads load.
+ * Ad unit identifiers (deployment settings of the ads account) and the interstitial routine,
+ * which runs on the ads service its caller hands in (a page's platform).
  */
-import type { AdsService } from '../platform/ads_service';
-import { createNoNetworkAds } from '../platform/no_network_ads';
+import type { AdsService } from '../platform/ads/ads';
 
 /** The 320×50 banners: under the home navigation and at the foot of the camera scanner. */
 export const bannerId = 'velmora-banner-home';
@@ -13,17 +11,11 @@ export const bannerId2 = 'velmora-banner-settings';
 /** Every full-screen interstitial. */
 export const interstitialId = 'velmora-interstitial';
 
-let ads: AdsService = createNoNetworkAds();
-
-export function setAdsService(service: AdsService): void {
-  ads = service;
-}
-
 /**
  * Shows one fresh interstitial and runs `onDone` once it is closed or has failed to load.
  * Returns at once. An ad that loads but never reports closed holds `onDone` back.
  */
-export function showInterstitial(onDone: () => void): void {
+export function showInterstitial(ads: AdsService, onDone: () => void): void {
   const ad = ads.createInterstitial(interstitialId, {
     onLoaded: () => ad.show(),
     onClosed: onDone,

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BinaryReaderImpl } from '../../store/binary/binary_reader_impl';
-import { BinaryWriterImpl } from '../../store/binary/binary_writer_impl';
-import { TypeRegistryImpl } from '../../store/registry/type_registry_impl';
+import {
+  appTypeIdOffset,
+  BinaryReaderImpl,
+  BinaryWriterImpl,
+  TypeRegistryImpl,
+} from '../../store/index';
 import { QrCodeHolder, QrCodeHolderAdapter } from './boxes';
 
 function registry(): TypeRegistryImpl {
@@ -21,13 +24,15 @@ function decode(bytes: Uint8Array): unknown {
 }
 
 const utf8 = (text: string) => [...new TextEncoder().encode(text)];
+/** The record's type byte: its adapter id (0) stored above the codec's own types. */
+const recordType = appTypeIdOffset + 0;
 const u32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
 
 describe('QrCodeHolderAdapter', () => {
-  it('lays a record out as type 32, then text, text, bool each behind its own type byte', () => {
+  it('lays a record out as its type byte, then text, text, bool each behind its own type byte', () => {
     const bytes = encode(new QrCodeHolder('tel:123', '09:05 01-02-2021', false));
     expect([...bytes]).toEqual([
-      32,
+      recordType,
       ...[4, ...u32(7), ...utf8('tel:123')],
       ...[4, ...u32(16), ...utf8('09:05 01-02-2021')],
       ...[3, 0],
@@ -54,8 +59,8 @@ describe('QrCodeHolderAdapter', () => {
   });
 
   it.each([
-    ['a number as code', [32, 1, ...new Array<number>(8).fill(0), 4, ...u32(0), 3, 0]],
-    ['a text as favourite', [32, 4, ...u32(0), 4, ...u32(0), 4, ...u32(0)]],
+    ['a number as code', [recordType, 1, ...new Array<number>(8).fill(0), 4, ...u32(0), 3, 0]],
+    ['a text as favourite', [recordType, 4, ...u32(0), 4, ...u32(0), 4, ...u32(0)]],
   ])('refuses %s with a type error', (_name, bytes) => {
     expect(() => decode(Uint8Array.from(bytes))).toThrow(TypeError);
   });

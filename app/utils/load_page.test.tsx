@@ -2,6 +2,7 @@ import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { FakeBrowserHistory } from '../platform/browser_history/browser_history_fake';
 import { renderApp } from '../test_support/render_app';
 import { loadPage, useClosePage } from './load_page';
 
@@ -57,13 +58,13 @@ describe('loadPage', () => {
   });
 
   it("closes the top page on the browser's back action", async () => {
-    renderApp(<p>home</p>);
+    const { platform } = renderApp(<p>home</p>);
     let opened!: Promise<void>;
     act(() => void (opened = loadPage(<Page name="result" />)));
     const closed = settledFlag(opened);
     expect(screen.getByRole('heading', { name: 'result' })).toBeDefined();
 
-    act(() => window.history.back());
+    act(() => (platform.history as FakeBrowserHistory).goBack());
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'result' })).toBeNull());
     expect(screen.getByText('home')).toBeDefined();
     expect(closed.settled).toBe(true);

@@ -3,7 +3,7 @@
  * browser's back action or by the page's own close control (`useClosePage`).
  */
 import { createContext, useContext, type ReactElement } from 'react';
-import { pageStack } from './page_stack';
+import { pageStack } from '../navigation/page_stack';
 
 export function loadPage(page: ReactElement): Promise<void> {
   return pageStack.push(page);

@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeAds } from '../platform/ads_fake';
-import { interstitialId, setAdsService, showInterstitial } from './admob_ids';
+import { FakeAds } from '../platform/ads/ads_fake';
+import { interstitialId, showInterstitial } from './admob_ids';
 import { onTaps, registerTap, resetTapPacing } from './tap_tracker';
 
 const flush = () => new Promise<void>((done) => setTimeout(done, 0));
 
 function setup(options: ConstructorParameters<typeof FakeAds>[0]) {
   const ads = new FakeAds(options);
-  setAdsService(ads);
   resetTapPacing();
   const ran: number[] = [];
-  const tap = (n: number) => registerTap(() => ran.push(n));
+  const tap = (n: number) => registerTap(ads, () => ran.push(n));
   return { ads, ran, tap };
 }
 
@@ -24,7 +23,7 @@ describe('showInterstitial', () => {
   ])('runs onDone once the ad is %s', (_name, finish) => {
     const { ads } = setup({ interstitials: 'manual' });
     let done = 0;
-    showInterstitial(() => (done += 1));
+    showInterstitial(ads, () => (done += 1));
     const ad = ads.lastInterstitial();
     expect(ad.adUnitId).toBe(interstitialId);
     expect(ad.loadCalls).toBe(1);
@@ -35,8 +34,8 @@ describe('showInterstitial', () => {
 
   it('shows the ad only once it has loaded, and makes a fresh ad per call', () => {
     const { ads } = setup({ interstitials: 'manual' });
-    showInterstitial(() => {});
-    showInterstitial(() => {});
+    showInterstitial(ads, () => {});
+    showInterstitial(ads, () => {});
     expect(ads.interstitials).toHaveLength(2);
     const [first] = ads.interstitials;
     expect(first?.shown).toBe(false);

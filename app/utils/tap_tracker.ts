@@ -3,6 +3,7 @@
  * kind tiles, opening a history row) waits for an interstitial. Counters live in memory only
  * and start anew with the app.
  */
+import type { AdsService } from '../platform/ads/ads';
 import { showInterstitial } from './admob_ids';
 
 export const maxOnTaps = 4;
@@ -15,11 +16,11 @@ export let onTaps = 0;
  * interstitial is pending, further actions run at once and start no second one. Failures of
  * `action` are not caught. The returned completion is already settled.
  */
-export function registerTap(action: () => void): Promise<void> {
+export function registerTap(ads: AdsService, action: () => void): Promise<void> {
   const old = onTaps;
   onTaps += 1;
   if (old === maxOnTaps) {
-    showInterstitial(() => {
+    showInterstitial(ads, () => {
       action();
       onTaps = 0;
     });

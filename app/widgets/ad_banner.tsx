@@ -5,11 +5,17 @@
  */
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { bannerDimensions, type BannerAd, type BannerSize } from '../platform/ads_service';
-import { usePlatform } from '../platform/platform';
+import {
+  bannerDimensions,
+  type AdsService,
+  type BannerAd,
+  type BannerSize,
+} from '../platform/ads/ads';
 import { bannerId } from '../utils/admob_ids';
 
 export interface AdBannerProps {
+  /** The page's ads service, which makes and loads the banner. */
+  ads: AdsService;
   adUnitId: string;
   size: BannerSize;
   visible: boolean;
@@ -18,7 +24,7 @@ export interface AdBannerProps {
 }
 
 export function AdBanner(props: AdBannerProps) {
-  const { ads } = usePlatform();
+  const { ads } = props;
   const [banner, setBanner] = useState<BannerAd | null>(null);
   // The latest handlers, so that a redraw of the parent does not make a new banner.
   const handlers = useRef(props);
@@ -60,10 +66,15 @@ export function AdBanner(props: AdBannerProps) {
  * The 320 by 50 bottom banner that the home and scanner pages share: shown while the page's
  * `loaded` flag is set; loading sets the flag and a failed load clears it.
  */
-export function BottomBanner(props: { loaded: boolean; setLoaded: (loaded: boolean) => void }) {
+export function BottomBanner(props: {
+  ads: AdsService;
+  loaded: boolean;
+  setLoaded: (loaded: boolean) => void;
+}) {
   const { setLoaded } = props;
   return (
     <AdBanner
+      ads={props.ads}
       adUnitId={bannerId}
       size="banner"
       visible={props.loaded}

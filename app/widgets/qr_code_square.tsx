@@ -5,8 +5,8 @@
  * white lies beneath. A payload that did not fit (no matrix) leaves the square empty.
  */
 import { Box } from '@mui/material';
-import type { QrMatrix } from '../platform/qr_matrix';
-import { QR_MARGIN } from '../platform/qr_raster';
+import type { QrMatrix } from '../qr/qr_matrix';
+import { QR_MARGIN } from '../qr/qr_raster';
 
 export function QrCodeSquare(props: { matrix: QrMatrix | null }) {
   const { matrix } = props;

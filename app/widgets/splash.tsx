@@ -1,6 +1,6 @@
 /** The splash picture, stretched to the screen's width on the theme colour. */
 import splashUrl from '../assets/splash.png';
-import { themeColor } from '../theme';
+import { themeColor } from '../shell/theme';
 
 export function Splash() {
   return (

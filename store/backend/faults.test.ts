@@ -9,14 +9,7 @@ import type { Box } from '../box/box';
 import { MemoryFileSystem } from '../io/memory_file_system';
 import { VeskImpl } from '../vesk_impl';
 import { applyBatch, crashBatch, type CrashBatch } from './testing/crash_ops';
-
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
-  };
-}
+import { seededRandom } from '../testing/seeded_random';
 
 async function openBox(fs: MemoryFileSystem): Promise<Box<unknown>> {
   const engine = new VeskImpl();
@@ -59,7 +52,7 @@ async function runBatches(
 
 describe('random batches with injected faults', () => {
   it.each([1, 2, 3, 4, 5])('seed %i: memory and file agree with the model', async (seed) => {
-    const next = random(seed);
+    const next = seededRandom(seed);
     let fs = new MemoryFileSystem();
     let box = await openBox(fs);
     const model = new Map<number, string>();

@@ -15,9 +15,14 @@ afterAll(() => {
 });
 
 describe('a box file on disk locked by another process', () => {
-  it('cannot be opened until that process is gone', async () => {
-    const other = await lockHolder(join(dir, 'history.lock'));
+  it('refuses a handle and the box until that process is SIGKILLed, then holds the lock', async () => {
+    const path = join(dir, 'history.lock');
+    const other = await lockHolder(path);
     expect(other.said).toBe('locked');
+    const handle = await new NodeFileSystem().openWrite(join(dir, 'other.lock'));
+    await handle.tryLock();
+    const second = await new NodeFileSystem().openWrite(path);
+    await expect(second.tryLock()).rejects.toMatchObject({ code: 'EAGAIN' });
     const manager = new BackendManager('/', new NodeFileSystem());
     const refused = await manager.open('history', dir);
     await expect(refused.initialize(registry, newKeystore(), false)).rejects.toMatchObject({
@@ -29,6 +34,12 @@ describe('a box file on disk locked by another process', () => {
     const backend = await manager.open('history', dir);
     await backend.initialize(registry, newKeystore(), false);
     // Held by this process now, through the handle the backend keeps for its lifetime.
-    expect((await lockHolder(join(dir, 'history.lock'))).said).toBe('EAGAIN');
+    expect((await lockHolder(path)).said).toBe('EAGAIN');
+
+    // A handle's lock is freed when the handle closes.
+    expect((await lockHolder(join(dir, 'other.lock'))).said).toBe('EAGAIN');
+    await handle.close();
+    expect((await lockHolder(join(dir, 'other.lock'))).said).toBe('locked');
+    await second.close();
   }, 20_000);
 });

@@ -12,6 +12,7 @@ import { BinaryWriterImpl } from './binary_writer_impl';
 import { Frame } from './frame';
 import { FrameHelper } from './frame_helper';
 import type { Key } from './key';
+import { flipByte } from '../backend/testing/backend_fixture';
 
 const registry = new TypeRegistryImpl();
 
@@ -37,12 +38,6 @@ function load(bytes: Uint8Array): { recovery: number; keystore: Keystore } {
   const keystore = newKeystore();
   const recovery = new FrameHelper().framesFromBytes(bytes, keystore, registry);
   return { recovery, keystore };
-}
-
-function flipByte(bytes: Uint8Array, at: number): Uint8Array {
-  const copy = bytes.slice();
-  copy[at]! ^= 0x01;
-  return copy;
 }
 
 /** Rewrites a frame's checksum so a deliberate body change passes it. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultKeyComparator } from '../box/default_key_comparator';
 import type { Key } from '../binary/key';
 import { IndexableSkipList, maxHeight, type Node } from './indexable_skip_list';
+import { seededRandom } from '../testing/seeded_random';
 
 /** Walks every level and checks that summed widths land each node on its position. */
 function expectExactWidths(list: IndexableSkipList<Key, string>): void {
@@ -20,17 +21,6 @@ function expectExactWidths(list: IndexableSkipList<Key, string>): void {
     }
     if (level >= list.height) expect(list.head.next(level)).toBeUndefined();
   }
-}
-
-/** A deterministic generator so a failing case replays. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 2 ** 32;
-  };
 }
 
 describe('IndexableSkipList', () => {
@@ -64,7 +54,7 @@ describe('IndexableSkipList', () => {
   it('keeps widths exact when appends in ascending order mix with deletes and replacements', () => {
     fc.assert(
       fc.property(fc.integer(), fc.array(fc.nat(9), { maxLength: 300 }), (seed, choices) => {
-        const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seeded(seed));
+        const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seededRandom(seed));
         const model = new Map<Key, string>();
         let next = 0;
         for (const choice of choices) {
@@ -97,7 +87,7 @@ describe('IndexableSkipList', () => {
     );
     fc.assert(
       fc.property(fc.integer(), fc.array(op, { maxLength: 200 }), (seed, ops) => {
-        const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seeded(seed));
+        const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seededRandom(seed));
         const model = new Map<Key, string>();
         ops.forEach(([isInsert, key], step) => {
           if (isInsert) {

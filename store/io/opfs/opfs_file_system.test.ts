@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchApp, type AppSession } from '../../../e2e/browser';
+import { launchApp, type AppSession } from '../../../testing/browser';
 import { fileSystemCases } from '../conformance/file_system_cases';
 import type { OpfsTestProbes } from './testing/test_page';
 

@@ -10,6 +10,7 @@
  * (`NotFoundError`, `NoModificationAllowedError`, ...).
  */
 import type { FileHandle, FileSystem } from '../file_system';
+import { WorkerRequests } from '../../util/worker_requests';
 import type { OpfsRequest, OpfsResponse } from './opfs_protocol';
 
 /** What this bridge needs of a worker; typed here so that the module compiles for Node too. */
@@ -22,10 +23,6 @@ type Transferable = ArrayBuffer;
 type WorkerConstructor = new (url: URL, options: { type: 'module'; name: string }) => WorkerPort;
 
 type Success = Extract<OpfsResponse, { ok: true }>;
-interface Pending {
-  resolve(response: Success): void;
-  reject(error: Error): void;
-}
 
 /** Requests without their id, which `call` assigns. */
 type Unsent = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, 'id'> : never) : never;
@@ -71,8 +68,7 @@ class OpfsFileHandle implements FileHandle {
 
 export class OpfsFileSystem implements FileSystem {
   private worker: WorkerPort | undefined;
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
+  private readonly requests = new WorkerRequests<Success>();
 
   async exists(path: string): Promise<boolean> {
     return (await this.call({ op: 'exists', path })).value as boolean;
@@ -112,11 +108,7 @@ export class OpfsFileSystem implements FileSystem {
 
   /** Sends one request to the worker; resolves with its answer or rejects with its error. */
   call(request: Unsent, transfer: Transferable[] = []): Promise<Success> {
-    const id = this.nextId++;
-    return new Promise<Success>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.port().postMessage({ ...request, id }, transfer);
-    });
+    return this.requests.send((id) => this.port().postMessage({ ...request, id }, transfer));
   }
 
   private async open(op: 'openRead' | 'openWrite' | 'openAppend', path: string) {
@@ -140,16 +132,12 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   private settle(response: OpfsResponse): void {
-    const pending = this.pending.get(response.id);
-    if (!pending) return;
-    this.pending.delete(response.id);
-    if (response.ok) pending.resolve(response);
-    else pending.reject(new DOMException(response.message, response.name));
+    if (response.ok) this.requests.resolve(response.id, response);
+    else this.requests.reject(response.id, new DOMException(response.message, response.name));
   }
 
   private failAll(message: string): void {
-    for (const pending of this.pending.values()) pending.reject(new Error(message));
-    this.pending.clear();
     this.worker = undefined;
+    this.requests.failAll(new Error(message));
   }
 }

@@ -1,0 +1,26 @@
+/**
+ * The decoder for component tests. A picture "holds" the text of its own bytes (a test makes
+ * `new File(['tel:123'], 'code.png')`); an empty file holds no code. Frames are not used by the
+ * fake camera, which hands its detections over directly.
+ */
+import { DecoderUnavailableError, NoCodeError, type QrDecoderService } from './decoder';
+import { qrScanResult, type ScanResult } from './scan_result';
+
+export class FakeDecoder implements QrDecoderService {
+  readonly pictures: Blob[] = [];
+  /** Set to make every picture fail as a decoder that could not load would. */
+  unavailable = false;
+
+  decodeFrame(frame: ImageBitmap): Promise<ScanResult[]> {
+    frame.close();
+    return Promise.resolve([]);
+  }
+
+  async decodePicture(picture: Blob): Promise<ScanResult> {
+    this.pictures.push(picture);
+    if (this.unavailable) throw new DecoderUnavailableError('fake: the reader did not load');
+    const text = await picture.text();
+    if (text === '') throw new NoCodeError('no QR code in the picture (fake: empty file)');
+    return qrScanResult(text);
+  }
+}

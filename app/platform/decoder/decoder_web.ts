@@ -1,0 +1,52 @@
+/**
+ * The decoder in a dedicated Web Worker (`decoder.worker.ts`); frames are transferred, not
+ * copied. A worker that cannot start fails every waiting call; the next call starts a new one.
+ */
+import { WorkerRequests } from '../../../store/index';
+import { DecoderUnavailableError, NoCodeError, type QrDecoderService } from './decoder';
+import type { DecoderFailure, DecoderReply, DecoderTask } from './decoder_messages';
+import type { ScanResult } from './scan_result';
+
+export function createWebDecoder(): QrDecoderService {
+  let worker: Worker | undefined;
+  const requests = new WorkerRequests<ScanResult[]>();
+
+  function start(): Worker {
+    const w = new Worker(new URL('./decoder.worker.ts', import.meta.url), { type: 'module' });
+    w.onmessage = (event: MessageEvent<DecoderReply>) => {
+      const reply = event.data;
+      if ('results' in reply) requests.resolve(reply.id, reply.results);
+      else requests.reject(reply.id, failureOf(reply.failure, reply.error));
+    };
+    w.onerror = (event) => {
+      worker = undefined;
+      requests.failAll(
+        new DecoderUnavailableError(
+          `the decoder worker failed: ${event.message || 'it could not start'}`,
+        ),
+      );
+    };
+    return w;
+  }
+
+  function ask(task: DecoderTask, transfer: Transferable[]) {
+    worker ??= start();
+    const target = worker;
+    return requests.send((id) => target.postMessage({ ...task, id }, transfer));
+  }
+
+  return {
+    decodeFrame(frame) {
+      return ask({ kind: 'frame', frame }, [frame]);
+    },
+    async decodePicture(picture) {
+      const [first] = await ask({ kind: 'picture', picture }, []);
+      if (!first) throw new NoCodeError(`no QR code in the picture (${picture.size} bytes)`);
+      return first;
+    },
+  };
+}
+
+function failureOf(failure: DecoderFailure, error: string): Error {
+  return failure === 'noPicture' ? new NoCodeError(error) : new DecoderUnavailableError(error);
+}

@@ -1,0 +1,8 @@
+/**
+ * Opens an address outside the app (browser, dialer, mail or messages app), behind the
+ * allow-list of `safeLinkUrl`. A refused or failed launch reports false and shows nothing.
+ */
+
+export interface LinkLauncher {
+  open(text: string): Promise<boolean>;
+}

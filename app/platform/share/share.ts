@@ -1,0 +1,8 @@
+/**
+ * The system share sheet (Web Share API). Files go through it where the browser can share them;
+ * elsewhere (desktop, headless) each file is downloaded instead, so the user still gets it.
+ */
+export interface ShareSheet {
+  shareText(text: string, subject?: string): Promise<void>;
+  shareFiles(files: File[], text?: string): Promise<void>;
+}

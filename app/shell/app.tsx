@@ -1,0 +1,12 @@
+/** The application: the frame around every screen, with the home page as its first one. */
+import { AppFrame } from './app_frame';
+import { HomePage } from '../home_page';
+import type { Platform } from '../platform/platform';
+
+export function App(props: { platform: Platform }) {
+  return (
+    <AppFrame platform={props.platform}>
+      <HomePage />
+    </AppFrame>
+  );
+}

@@ -1,0 +1,23 @@
+/**
+ * Everything around the app's screens: the platform services, the theme, the page stack and
+ * whatever the ads service draws above it all. The running app and the component tests both
+ * draw their screens inside this frame.
+ */
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { ReactNode } from 'react';
+import { PlatformProvider, type Platform } from '../platform/platform';
+import { theme } from './theme';
+import { PageStackHost } from '../navigation/page_stack_host';
+
+export function AppFrame(props: { platform: Platform; children: ReactNode }) {
+  const { Overlay } = props.platform.ads;
+  return (
+    <PlatformProvider platform={props.platform}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <PageStackHost>{props.children}</PageStackHost>
+        <Overlay />
+      </ThemeProvider>
+    </PlatformProvider>
+  );
+}

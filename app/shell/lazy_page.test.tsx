@@ -1,0 +1,51 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Pending } from '../platform/pending';
+import { renderApp } from '../test_support/render_app';
+import { lazyPage } from './lazy_page';
+import { loadPage } from '../utils/load_page';
+import { pageStack } from '../navigation/page_stack';
+
+function Greeting(props: { name: string }) {
+  return <h1>Hello {props.name}</h1>;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('lazyPage', () => {
+  it('is pushed at once and draws the page with its props once the code has arrived', async () => {
+    const code = new Pending<typeof Greeting>();
+    const Page = lazyPage('greeting', () => code.promise);
+    renderApp(<p>home</p>);
+    act(() => void loadPage(<Page name="Ann" />));
+    expect(pageStack.snapshot()).toHaveLength(1);
+    expect(screen.queryByRole('heading')).toBeNull();
+
+    code.resolve(Greeting);
+    expect((await screen.findByRole('heading')).textContent).toBe('Hello Ann');
+  });
+
+  it('closes again when its code fails to load, and the next opening tries anew', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('chunk gone'))
+      .mockResolvedValue(Greeting);
+    const Page = lazyPage('greeting', load);
+    renderApp(<p>home</p>);
+
+    let first!: Promise<void>;
+    act(() => void (first = loadPage(<Page name="Ann" />)));
+    await waitFor(() => expect(pageStack.snapshot()).toEqual([]));
+    await first;
+    expect(screen.getByText('home')).toBeDefined();
+    expect(logged).toHaveBeenCalledWith(
+      'The greeting page could not be loaded:',
+      expect.objectContaining({ message: 'chunk gone' }),
+    );
+
+    act(() => void loadPage(<Page name="Bo" />));
+    expect((await screen.findByRole('heading')).textContent).toBe('Hello Bo');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,14 @@
+/**
+ * A small deterministic generator (mulberry32) for the store's seeded tests: the same seed gives
+ * the same numbers in [0, 1) on every run, so a failing case replays.
+ */
+export function seededRandom(seed: number): () => number {
+  let state = (seed * 0x9e3779b9) | 0;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
