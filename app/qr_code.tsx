@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import coverUrl from './assets/cover.jpg';
 import { LazyQrCodeGenerator, LazyQrCodeResult, LazyQrCodeScanner } from './shell/lazy_pages';
 import { usePlatform, type Platform } from './platform/platform';
-import { qrScanResult, type ScanResult } from './platform/decoder/scan_result';
+import { qrScanResult, type ScanResult } from './qr/scan_result';
 import { recordScan } from './scanning/record_scan';
 import { loadPage } from './utils/load_page';
 import { registerTap } from './utils/tap_tracker';

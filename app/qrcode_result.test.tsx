@@ -6,7 +6,7 @@ import { FakeContacts } from './platform/contacts/contacts_fake';
 import { createFakePlatform } from './platform/fake_platform';
 import { FakeLinks } from './platform/links/links_fake';
 import { FakePermissions } from './platform/permissions/permissions_fake';
-import { qrScanResult } from './platform/decoder/scan_result';
+import { qrScanResult } from './qr/scan_result';
 import { FakeShare } from './platform/share/share_fake';
 import { QrCodeResult } from './qrcode_result';
 import { renderApp } from './test_support/render_app';

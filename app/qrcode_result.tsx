@@ -8,7 +8,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { IconButton } from '@mui/material';
 import { useState, type ReactElement } from 'react';
 import { usePlatform } from './platform/platform';
-import type { ScanResult } from './platform/decoder/scan_result';
+import type { ScanResult } from './qr/scan_result';
 import { ContactView } from './result_views/contact_view';
 import { MailView } from './result_views/mail_view';
 import { SmsView } from './result_views/sms_view';

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LazyQrCodeResult } from './shell/lazy_pages';
 import type { CameraController } from './platform/camera/camera';
 import { usePlatform } from './platform/platform';
-import type { ScanResult } from './platform/decoder/scan_result';
+import type { ScanResult } from './qr/scan_result';
 import { CameraScannerView } from './scanning/camera_scanner_view';
 import { DetectionHandler } from './scanning/detection_handler';
 import { recordScan } from './scanning/record_scan';

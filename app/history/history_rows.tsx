@@ -14,7 +14,7 @@ import { IconButton } from '@mui/material';
 import type { ReactElement } from 'react';
 import { LazyQrCodeResult } from '../shell/lazy_pages';
 import type { AdsService } from '../platform/ads/ads';
-import { qrScanResult } from '../platform/decoder/scan_result';
+import { qrScanResult } from '../qr/scan_result';
 import type { Box, Key } from '../../store/index';
 import { QrCodeHolder } from '../utils/boxes';
 import { extractInfo } from '../utils/extract_info';

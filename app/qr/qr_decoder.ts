@@ -14,7 +14,7 @@
  * Nothing here touches DOM types, so Node tools and workers can import it.
  */
 import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
-import type { ScanResult } from '../platform/decoder/scan_result';
+import type { ScanResult } from './scan_result';
 
 export type DecoderSource = { wasmUrl: string } | { wasmBinary: ArrayBuffer };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { qrScanResult, type ScanResult } from '../platform/decoder/scan_result';
+import { qrScanResult, type ScanResult } from '../qr/scan_result';
 import { DetectionHandler } from './detection_handler';
 
 function handlerWithPages() {

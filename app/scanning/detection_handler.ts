@@ -4,7 +4,7 @@
  * its text and its symbology. The one taken is held from the moment it is accepted (before
  * anything is awaited) until its handling completes.
  */
-import type { ScanResult } from '../platform/decoder/scan_result';
+import type { ScanResult } from '../qr/scan_result';
 import { absorb } from '../utils/absorb';
 
 export class DetectionHandler {

@@ -4,7 +4,7 @@
  * only when the history box cannot take the record; platform failures are absorbed.
  */
 import type { Platform } from '../platform/platform';
-import type { ScanResult } from '../platform/decoder/scan_result';
+import type { ScanResult } from '../qr/scan_result';
 import { QrCodeHolder } from '../utils/boxes';
 import { formatScanDate } from './scan_date';
 import { switchIsOn } from '../utils/settings_switch';

@@ -4,7 +4,7 @@
  * while the decoder is still busy with the last one is dropped, so the preview never waits.
  */
 import type { FrameRegion } from './frame_region';
-import type { ScanResult } from '../decoder/scan_result';
+import type { ScanResult } from '../../qr/scan_result';
 
 export interface CameraOpenOptions {
   /** The part of each frame to decode (the scanning square); the whole frame when null. */

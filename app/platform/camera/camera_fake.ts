@@ -8,7 +8,7 @@ import {
   type CameraFailure,
   type CameraService,
 } from './camera';
-import { qrScanResult, type ScanResult } from '../decoder/scan_result';
+import { qrScanResult, type ScanResult } from '../../qr/scan_result';
 
 export class FakeCameraController implements CameraController {
   readonly calls: string[] = [];

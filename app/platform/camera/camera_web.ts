@@ -1,5 +1,5 @@
 import type { QrDecoderService } from '../decoder/decoder';
-import type { ScanResult } from '../decoder/scan_result';
+import type { ScanResult } from '../../qr/scan_result';
 import {
   type CameraOpenOptions,
   type CameraController,

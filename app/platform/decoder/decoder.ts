@@ -3,7 +3,7 @@
  * runs it in a dedicated Web Worker, created on first use so that the wasm (large) never delays
  * the dashboard.
  */
-import type { ScanResult } from './scan_result';
+import type { ScanResult } from '../../qr/scan_result';
 
 export interface QrDecoderService {
   /** Every code in one camera frame (the bitmap is consumed); [] when there is none. */

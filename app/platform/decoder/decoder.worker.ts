@@ -6,7 +6,7 @@
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { decodePixels, prepareQrDecoder, type Pixels } from '../../qr/qr_decoder';
 import type { DecoderFailure, DecoderReply, DecoderRequest } from './decoder_messages';
-import type { ScanResult } from './scan_result';
+import type { ScanResult } from '../../qr/scan_result';
 
 /** Longest side a picture is first read at; a bigger one is tried once more at the second. */
 const PICTURE_SIDES = [2048, 4096];

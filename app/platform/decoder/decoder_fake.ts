@@ -4,7 +4,7 @@
  * fake camera, which hands its detections over directly.
  */
 import { DecoderUnavailableError, NoCodeError, type QrDecoderService } from './decoder';
-import { qrScanResult, type ScanResult } from './scan_result';
+import { qrScanResult, type ScanResult } from '../../qr/scan_result';
 
 export class FakeDecoder implements QrDecoderService {
   readonly pictures: Blob[] = [];

@@ -1,5 +1,5 @@
 /** The messages between the decoder's page side and its worker. */
-import type { ScanResult } from './scan_result';
+import type { ScanResult } from '../../qr/scan_result';
 
 export type DecoderTask =
   { kind: 'frame'; frame: ImageBitmap } | { kind: 'picture'; picture: Blob };

@@ -5,7 +5,7 @@
 import { WorkerRequests } from '../../../store/index';
 import { DecoderUnavailableError, NoCodeError, type QrDecoderService } from './decoder';
 import type { DecoderFailure, DecoderReply, DecoderTask } from './decoder_messages';
-import type { ScanResult } from './scan_result';
+import type { ScanResult } from '../../qr/scan_result';
 
 export function createWebDecoder(): QrDecoderService {
   let worker: Worker | undefined;
