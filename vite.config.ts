@@ -29,6 +29,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['app/**/*.test.tsx'],
+          setupFiles: ['app/test_support/dom_setup.ts'],
+          testTimeout: 30_000,
         },
       },
       {

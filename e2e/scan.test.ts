@@ -1,6 +1,6 @@
 /**
  * Scanning in a real browser: Chromium's fake camera playing a code we generated, gallery
- * pictures through the file input (ours and a few real photos of the shared sample corpus), a
+ * pictures through the file input (ours and a few real photos of a public sample corpus), a
  * picture without a code, and favourites kept across a reload in the Origin Private File System.
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -127,7 +127,7 @@ describe('scanning in Chromium', () => {
   });
 
   it('reads real photos of the sample corpus through the picture scan', async () => {
-    const corpus = join(import.meta.dirname, '../../shared/testdata/qr-samples/qrcode-1');
+    const corpus = join(import.meta.dirname, 'fixtures/qr-samples');
     const page = await open();
     for (const name of ['13.webp', '7.webp', '8.webp']) {
       const expected = readFileSync(join(corpus, name.replace('.webp', '.txt')), 'utf8');
