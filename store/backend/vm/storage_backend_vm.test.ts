@@ -55,6 +55,18 @@ describe('loading a box file, with recovery of a damaged tail', () => {
       keys: [],
       cut: 0,
     },
+    {
+      name: 'a zero-filled tail (a power cut)',
+      file: concat(a, b, new Uint8Array(4096)),
+      keys: [1, 'sound'],
+      cut: 39,
+    },
+    {
+      name: 'a length field of 7, below the smallest frame',
+      file: concat(a, Uint8Array.of(7, 0, 0, 0, 0, 0, 0), b),
+      keys: [1],
+      cut: 22,
+    },
   ];
 
   for (const lazy of [false, true]) {
@@ -100,7 +112,11 @@ describe('loading a box file, with recovery of a damaged tail', () => {
       file: fixCrc(Uint8Array.of(14, 0, 0, 0, 0, 5, 0, 0, 0, 13, 0, 0, 0, 0)),
       message: 'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
     },
-    { name: 'a length field of 7', file: Uint8Array.of(7, 0, 0, 0, 0, 0, 0), message: /report/ },
+    {
+      name: 'bytes left over after the value',
+      file: fixCrc(Uint8Array.of(16, 0, 0, 0, 0, 5, 0, 0, 0, 3, 1, 0xaa, 0, 0, 0, 0)),
+      message: '1 byte of its frame left over.',
+    },
   ])('an intact frame that does not decode ($name) fails and leaves the file', async (t) => {
     const fs = await boxWith(concat(a, t.file));
     await expect(openBackend(fs)).rejects.toThrow(t.message);
