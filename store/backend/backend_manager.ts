@@ -24,7 +24,11 @@ export class BackendManager implements BackendManagerInterface {
     public fileSystem?: FileSystem,
   ) {}
 
-  /** Opens the backend of box `name` (already lower-cased) in directory `path`. */
+  /**
+   * Opens the backend of box `name` (already lower-cased) in directory `path`: takes the box's
+   * lock (failing with the platform's error when another process holds it), settles a leftover
+   * compaction file, and opens the box file.
+   */
   async open(
     name: string,
     path: string | undefined,
@@ -35,9 +39,18 @@ export class BackendManager implements BackendManagerInterface {
     }
     const fs = await this.files();
     if (!(await fs.exists(path))) await fs.mkdirp(path);
-    const file = await this.findVeskFileAndCleanUp(name, path);
+    const file = this.join(path, name, '.vesk');
     const backend = new StorageBackendVm(fs, file, this.join(path, name, '.lock'), cipher);
-    await backend.open();
+    // The lock comes before any other file of the box is touched: a process that cannot take
+    // it must not delete or rename the holder's compaction file.
+    await backend.lock();
+    try {
+      await this.findVeskFileAndCleanUp(name, path);
+      await backend.open();
+    } catch (error) {
+      await backend.release();
+      throw error;
+    }
     return backend;
   }
 

@@ -2,10 +2,10 @@
  * The file backend of one box: the box file `<name>.vesk` (a log of frames), its lock file
  * `<name>.lock`, and during compaction `<name>.veskc`.
  *
- * Lifetime: made and opened by `BackendManager.open`, initialised once by its box, then used
- * until the process ends; handles and the lock are never released on purpose, except when
- * `initialize` fails (then nothing holds the backend any more, and a leaked lock would make
- * every later attempt to open the box fail).
+ * Lifetime: locked and opened by `BackendManager.open`, initialised once by its box, then used
+ * until the process ends; handles and the lock are never released on purpose, except when the
+ * opening or `initialize` fails (then nothing holds the backend any more, and a leaked lock
+ * would make every later attempt to open the box fail).
  *
  * Invariants between operations: `writeOffset` is the end of the last good frame and equals the
  * file's length; every frame the keystore holds with an offset other than −1 lies at that
@@ -72,8 +72,7 @@ export class StorageBackendVm implements StorageBackend {
     this.registry = registry;
     this.keystore = keystore;
     try {
-      this.lockRaf = await this.fs.openWrite(this.lockFile);
-      await this.lockRaf.tryLock();
+      if (this.lockRaf === notOpenHandle) await this.lock();
       const recovery = lazy
         ? await this.frameHelper.keysFromFile(this.file, keystore, this.cipher)
         : await this.frameHelper.framesFromFile(this.file, keystore, registry, this.cipher);
@@ -85,6 +84,21 @@ export class StorageBackendVm implements StorageBackend {
       await this.release();
       throw error;
     }
+  }
+
+  /**
+   * Takes the exclusive lock on the lock file (created if missing), held until the process
+   * ends; fails with the platform's error when another process or tab holds it.
+   */
+  async lock(): Promise<void> {
+    const handle = await this.fs.openWrite(this.lockFile);
+    try {
+      await handle.tryLock();
+    } catch (error) {
+      await handle.close().catch(() => undefined);
+      throw error;
+    }
+    this.lockRaf = handle;
   }
 
   writeFrames(frames: readonly Frame[]): Promise<void> {
@@ -165,7 +179,7 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   /** Closes every handle this backend opened, ignoring close errors (used on failure only). */
-  private async release(): Promise<void> {
+  async release(): Promise<void> {
     for (const handle of [this.lockRaf, this.readRaf, this.writeRaf]) {
       await handle.close().catch(() => undefined);
     }
