@@ -78,6 +78,29 @@ describe('openBox', () => {
     expect(second.isBoxOpen('history')).toBe(false);
   });
 
+  it.each(['../x', 'a/b', 'a\\b', '.hidden', '..', '', 'sp ace', 'ü', 'nul\u0000'])(
+    'refuses the box name %j with a VeskError, touching no file',
+    async (name) => {
+      const fs = new MemoryFileSystem();
+      await expect(engineOn(fs).openBox(name)).rejects.toThrow(
+        new VeskError(
+          'Box names may hold only letters, digits, "_", "-" and "." and may not start with ' +
+            `".", got ${JSON.stringify(name)}.`,
+        ),
+      );
+      expect(fs.disk.files.size).toBe(0);
+    },
+  );
+
+  it.each(['history', 'settings', 'My-Box_2.v1', 'x.', '9'])(
+    'accepts the box name %j',
+    async (name) => {
+      const fs = new MemoryFileSystem();
+      await engineOn(fs).openBox(name);
+      expect(await fs.exists(`d/${name.toLowerCase()}.vesk`)).toBe(true);
+    },
+  );
+
   it('keeps boxes in a real directory through the default file system', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'vesk-engine-'));
     try {

@@ -5,6 +5,7 @@ import { DateTimeWithoutTZ } from './adapters/date_time_without_tz';
 import { BackendManager } from './backend/backend_manager';
 import type { Box } from './box/box';
 import { BoxImpl } from './box/box_impl';
+import { assertValidBoxName } from './box/box_name';
 import { defaultCompactionStrategy } from './box/default_compaction_strategy';
 import { defaultKeyComparator } from './box/default_key_comparator';
 import type { VeskCipher } from './crypto/vesk_cipher';
@@ -78,6 +79,7 @@ export class VeskImpl extends TypeRegistryImpl {
     valueType?: ValueType<T>,
     options: OpenOptions = {},
   ): Promise<Box<T>> {
+    assertValidBoxName(name);
     const lower = name.toLowerCase();
     if (!this.boxes.has(lower)) {
       await (this.openingBoxes.get(lower) ?? this.startOpening(lower, valueType, options));
