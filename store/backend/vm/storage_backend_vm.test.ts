@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Frame } from '../../binary/frame';
 import { MemoryFileSystem } from '../../io/memory_file_system';
+import { VeskError } from '../../vesk_error';
 import {
   concat,
   contents,
@@ -14,6 +15,7 @@ import {
   registry,
   writeFile,
 } from '../testing/backend_fixture';
+import { maxBoxFileLength } from './storage_backend_vm';
 
 const a = encode(put(1, 'one!')); // 22 bytes
 const b = encode(put('sound', true)); // 17 bytes
@@ -197,6 +199,18 @@ describe('writing batches', () => {
       [1, 'one!'],
       [4, 'four'],
     ]);
+  });
+
+  it('refuses a batch that would grow the file beyond what an opening can read', async () => {
+    const fs = await boxWith(a);
+    const { backend } = await openBackend(fs);
+    // As if the file had grown to 10 bytes short of the limit (writing 2 GiB would take long).
+    backend.writeOffset = maxBoxFileLength - 10;
+    const write = backend.writeFrames([put(2, 'two')]);
+    await expect(write).rejects.toThrow(VeskError);
+    await expect(write).rejects.toThrow('more than a box can be opened from again');
+    expect(await fs.readFile('d/history.vesk')).toEqual(a);
+    expect(backend.writeOffset).toBe(maxBoxFileLength - 10);
   });
 
   it('a value that cannot be encoded fails the batch before anything is written', async () => {

@@ -20,11 +20,19 @@ import { BufferedFileWriter } from '../../io/buffered_file_writer';
 import type { FileHandle, FileSystem } from '../../io/file_system';
 import { FrameIoHelper } from '../../io/frame_io_helper';
 import type { TypeRegistry } from '../../registry/type_registry';
+import { VeskError } from '../../vesk_error';
 import type { StorageBackend } from '../storage_backend';
 import { copyFrames } from './copy_frames';
 import { framesInFile } from './frames_in_file';
 import { notOpenHandle } from './not_open_handle';
 import { ReadWriteSync } from './read_write_sync';
+
+/**
+ * The largest box file a box can be opened from: the whole file is read into memory at opening,
+ * and Node's whole-file read (like a browser's file read into one buffer) stops at 2 GiB − 1.
+ * A batch that would grow the file beyond it is refused before anything is written.
+ */
+export const maxBoxFileLength = 2 ** 31 - 1;
 
 export class StorageBackendVm implements StorageBackend {
   readonly frameHelper: FrameIoHelper;
@@ -116,6 +124,13 @@ export class StorageBackendVm implements StorageBackend {
     if (registry === undefined) throw new Error(`The backend of ${this.file} is not initialized.`);
     const writer = new BinaryWriterImpl(registry, 256);
     for (const frame of frames) frame.length = writer.writeFrame(frame, this.cipher);
+    const bytes = writer.toBytes();
+    if (this.writeOffset + bytes.length > maxBoxFileLength) {
+      throw new VeskError(
+        `The batch of ${bytes.length} bytes would grow ${this.file} beyond ${maxBoxFileLength} ` +
+          'bytes, more than a box can be opened from again. Nothing was written.',
+      );
+    }
     // Bytes a failed append left behind would sit between the good frames and this batch,
     // cutting the log there at the next opening: remove them before writing anything new.
     if (this.tailDirty) {
@@ -123,7 +138,7 @@ export class StorageBackendVm implements StorageBackend {
       this.tailDirty = false;
     }
     try {
-      await this.writeRaf.write(writer.toBytes());
+      await this.writeRaf.write(bytes);
     } catch (error) {
       await this.cutFailedAppend();
       throw error;
