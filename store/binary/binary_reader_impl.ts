@@ -236,11 +236,21 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   private readFrameBody(cipher: VeskCipher | undefined, lazy: boolean): Frame {
-    const key = this.readKey();
+    const key = this.readFrameKey();
     if (this.availableBytes === 0) return Frame.deleted(key);
     if (lazy) return Frame.lazy(key);
     if (cipher === undefined) return new Frame(key, this.readPlainValue(key));
     return new Frame(key, this.readEncryptedValue(cipher, key));
+  }
+
+  /** The key at the start of a frame body, which must end inside the body. */
+  private readFrameKey(): Key {
+    try {
+      return this.readKey();
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      throw new VeskError('The key runs past the end of its frame. Frame might be corrupted.');
+    }
   }
 
   /**

@@ -8,7 +8,7 @@ export type CrashBatch =
   { kind: 'put'; entries: [number, string][] } | { kind: 'delete'; keys: number[] };
 
 /** A small deterministic generator (mulberry32) seeded by the batch number. */
-function random(seed: number): () => number {
+export function random(seed: number): () => number {
   let state = (seed * 0x9e3779b9) | 0;
   return () => {
     state = (state + 0x6d2b79f5) | 0;

@@ -15,6 +15,8 @@ import {
   registry,
   writeFile,
 } from '../testing/backend_fixture';
+import { random } from '../testing/crash_ops';
+import { damageKinds, intactEnd, seededImage } from '../testing/damage_kinds';
 import { maxBoxFileLength } from './storage_backend_vm';
 
 const a = encode(put(1, 'one!')); // 22 bytes
@@ -83,6 +85,36 @@ describe('loading a box file, with recovery of a damaged tail', () => {
       for (const frame of keystore.frames()) expect(frame.lazy).toBe(lazy && !frame.deleted);
     });
   }
+
+  // Every kind of damage over a few seeded boxes: the intact prefix, or a VeskError and the file
+  // as it was; the key-only load must cut where the whole-file load does.
+  const matrix = damageKinds.flatMap((kind, k) =>
+    [1, 2, 3, 4, 5].map((seed) => ({ kind, seed: seed * 100 + k, name: kind.name })),
+  );
+  it.each(matrix)('damage matrix: $name, seed $seed', async ({ kind, seed }) => {
+    const next = random(seed);
+    const image = seededImage(next);
+    const damaged = kind.damage(image, next);
+    if (kind.outcome === 'refuse') {
+      const fs = await boxWith(damaged);
+      await expect(openBackend(fs)).rejects.toThrow(VeskError);
+      expect(await fs.readFile('d/history.vesk')).toEqual(damaged);
+      return;
+    }
+    const end = intactEnd(image, damaged);
+    const model = newKeystore();
+    for (const frame of image.frames.slice(0, image.starts.indexOf(end)))
+      model.insert(frame, false);
+    for (const lazy of [false, true]) {
+      const fs = await boxWith(damaged);
+      const { backend, keystore, logged } = await openBackend(fs, 'd', 'history', lazy);
+      const expected = contents(model).map(([key, value]) => [key, lazy ? undefined : value]);
+      expect(contents(keystore)).toEqual(expected);
+      expect(logged).toEqual(end === damaged.length ? [] : ['Recovering corrupted box.']);
+      expect(backend.writeOffset).toBe(end);
+      expect(await fs.readFile('d/history.vesk')).toEqual(damaged.subarray(0, end));
+    }
+  });
 
   it('gives loaded frames their file offsets and lengths; the next batch lands at the cut', async () => {
     const fs = await boxWith(concat(a, b, b.subarray(0, 5)));
