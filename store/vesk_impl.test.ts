@@ -120,6 +120,64 @@ describe('openBox', () => {
   });
 });
 
+describe('a box that does not open: its files copied or moved aside', () => {
+  // An intact frame (checksum right) whose type byte 13 no adapter reads.
+  const undecodable = Uint8Array.of(14, 0, 0, 0, 0, 5, 0, 0, 0, 13, 0x08, 0xab, 0x12, 0x4b);
+
+  async function damagedBox(): Promise<{ fs: MemoryFileSystem; engine: VeskImpl }> {
+    const fs = new MemoryFileSystem();
+    await fs.mkdirp('d');
+    const handle = await fs.openWrite('d/history.vesk');
+    await handle.write(undecodable);
+    await handle.close();
+    const engine = engineOn(fs);
+    await expect(engine.openBox('history')).rejects.toThrow('unknown typeId: 13');
+    return { fs, engine };
+  }
+
+  it('hands out the data files as they are', async () => {
+    const { fs, engine } = await damagedBox();
+    const handle = await fs.openWrite('d/history.veskc');
+    await handle.write(Uint8Array.of(1, 2));
+    await handle.close();
+    expect(await engine.boxFiles('History')).toEqual([
+      { name: 'history.vesk', bytes: undecodable },
+      { name: 'history.veskc', bytes: Uint8Array.of(1, 2) },
+    ]);
+    expect(await engine.boxFiles('settings')).toEqual([]);
+  });
+
+  it('moves them aside under another box name, after which the box opens empty', async () => {
+    const { fs, engine } = await damagedBox();
+    await engine.moveBoxAside('history', 'history-damaged-1');
+    expect(await fs.readFile('d/history-damaged-1.vesk')).toEqual(undecodable);
+    expect(await fs.exists('d/history.vesk')).toBe(false);
+    expect((await engine.openBox('history')).isEmpty).toBe(true);
+  });
+
+  it('refuses an open box, a taken new name, and a box another process holds', async () => {
+    const { fs, engine } = await damagedBox();
+    const other = engineOn(new MemoryFileSystem(fs.disk));
+    await other.openBox('taken');
+    await expect(engine.moveBoxAside('history', 'taken')).rejects.toThrow(
+      new VeskError('The box "taken" exists already; nothing was moved.'),
+    );
+    await expect(other.moveBoxAside('taken', 'elsewhere')).rejects.toThrow(
+      new VeskError('The box "taken" is open and cannot be moved aside.'),
+    );
+    await expect(engine.moveBoxAside('taken', 'elsewhere')).rejects.toMatchObject({
+      code: 'EAGAIN',
+    });
+    await expect(engine.moveBoxAside('history', '../out')).rejects.toThrow(VeskError);
+    expect([...fs.disk.files.keys()].sort()).toEqual([
+      'd/history.lock',
+      'd/history.vesk',
+      'd/taken.lock',
+      'd/taken.vesk',
+    ]);
+  });
+});
+
 describe('VeskError', () => {
   it('shows itself as "VeskError: " and its message', () => {
     const error = new VeskError('Box not found. Did you forget to call Vesk.openBox()?');
