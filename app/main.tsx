@@ -3,21 +3,20 @@
  * failure screen when the store cannot be opened (nothing else is drawn then).
  */
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { Vesk } from '../store/index';
 import { App } from './app';
+import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
 import { startUp } from './start_up';
 import { StartUpFailure } from './start_up_failure';
+import { createStartUpRecovery } from './start_up_recovery';
 import { setAdsService } from './utils/admob_ids';
 import { Splash } from './widgets/splash';
 
-const container = document.getElementById('root');
-if (container) {
-  const root = createRoot(container);
-  root.render(<Splash />);
-  const platform = createWebPlatform();
-  setAdsService(platform.ads);
-  startUp(platform).then(
+/** Runs start-up and draws its outcome; "Start afresh" on the failure screen runs it again. */
+function start(root: Root, platform: Platform): Promise<void> {
+  return startUp(platform).then(
     () =>
       root.render(
         <StrictMode>
@@ -26,7 +25,23 @@ if (container) {
       ),
     (error: unknown) => {
       console.error('Velmora could not start:', error);
-      root.render(<StartUpFailure error={error} onReload={() => window.location.reload()} />);
+      const recovery = createStartUpRecovery(platform, Vesk, () => start(root, platform));
+      root.render(
+        <StartUpFailure
+          error={error}
+          onReload={() => window.location.reload()}
+          recovery={recovery}
+        />,
+      );
     },
   );
+}
+
+const container = document.getElementById('root');
+if (container) {
+  const root = createRoot(container);
+  root.render(<Splash />);
+  const platform = createWebPlatform();
+  setAdsService(platform.ads);
+  void start(root, platform);
 }

@@ -10,6 +10,7 @@ import { FakeContactPicker } from './contact_picker_fake';
 import { FakeContacts } from './contacts_fake';
 import { FakeDecoder } from './decoder_fake';
 import { FakeDocuments } from './documents_fake';
+import { FakeDownloads } from './downloads_fake';
 import { FakeEmailPicker } from './email_picker_fake';
 import { FakeGallery } from './gallery_fake';
 import { FakeImagePicker } from './image_picker_fake';
@@ -42,6 +43,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     emailPicker: new FakeEmailPicker(),
     gallery: new FakeGallery(),
     cacheDir: new FakeCacheDirectory(),
+    downloads: new FakeDownloads(),
     ...overrides,
   };
 }

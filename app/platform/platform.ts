@@ -10,6 +10,7 @@ import type { Clipboard } from './clipboard';
 import type { ContactPicker } from './contact_picker';
 import type { ContactsService } from './contacts_service';
 import type { DocumentsDirectory } from './documents_directory';
+import type { Downloads } from './downloads';
 import type { EmailPicker } from './email_picker';
 import type { GallerySaver } from './gallery_saver';
 import type { ImagePicker } from './image_picker';
@@ -41,6 +42,7 @@ export interface Platform {
   emailPicker: EmailPicker;
   gallery: GallerySaver;
   cacheDir: CacheDirectory;
+  downloads: Downloads;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

@@ -11,6 +11,7 @@ import { createWebClipboard } from './clipboard';
 import { createWebContactPicker } from './contact_picker';
 import { createWebContacts } from './contacts_service';
 import { createWebDocuments } from './documents_directory';
+import { createWebDownloads } from './downloads';
 import { createWebEmailPicker } from './email_picker';
 import { createWebGallery } from './gallery_saver';
 import { createHouseAds } from './house_ads';
@@ -53,5 +54,6 @@ export function createWebPlatform(): Platform {
     emailPicker: createWebEmailPicker(),
     gallery: createWebGallery(),
     cacheDir: createWebCacheDirectory(),
+    downloads: createWebDownloads(),
   };
 }
