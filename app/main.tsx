@@ -3,19 +3,19 @@
  * failure screen when the store cannot be opened (nothing else is drawn then).
  */
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './shell/app';
+import { createRoot, type Root } from 'react-dom/client';
+import { Vesk } from '../store/index';
+import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
+import { App } from './shell/app';
 import { startUp } from './shell/start_up';
 import { StartUpFailure } from './shell/start_up_failure';
+import { createStartUpRecovery } from './shell/start_up_recovery';
 import { Splash } from './widgets/splash';
 
-const container = document.getElementById('root');
-if (container) {
-  const root = createRoot(container);
-  root.render(<Splash />);
-  const platform = createWebPlatform();
-  startUp(platform).then(
+/** Runs start-up and draws its outcome; "Start afresh" on the failure screen runs it again. */
+function start(root: Root, platform: Platform): Promise<void> {
+  return startUp(platform).then(
     () =>
       root.render(
         <StrictMode>
@@ -24,7 +24,21 @@ if (container) {
       ),
     (error: unknown) => {
       console.error('Velmora could not start:', error);
-      root.render(<StartUpFailure error={error} onReload={() => window.location.reload()} />);
+      const recovery = createStartUpRecovery(platform, Vesk, () => start(root, platform));
+      root.render(
+        <StartUpFailure
+          error={error}
+          onReload={() => window.location.reload()}
+          recovery={recovery}
+        />,
+      );
     },
   );
+}
+
+const container = document.getElementById('root');
+if (container) {
+  const root = createRoot(container);
+  root.render(<Splash />);
+  void start(root, createWebPlatform());
 }

@@ -1,9 +1,11 @@
 /**
  * The shell in a real browser: a fresh start without ads, an offline start from the precache,
  * the settings kept in the Origin Private File System across a reload, a second tab refused
- * while the first keeps working, and the house ads' interstitials (start-up and the fifth paced
- * tap). That nothing leaves the origin is the privacy journey's.
+ * while the first keeps working, a damaged box saved as it is and left behind, and the house
+ * ads' interstitials (start-up and the fifth paced tap). That nothing leaves the origin is the
+ * privacy journey's.
  */
+import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { navEntry, title } from './app_screen';
@@ -21,6 +23,24 @@ async function open(url: string, profileDir?: string): Promise<AppSession> {
 }
 
 const soundSwitch = (page: Page) => page.getByRole('switch', { name: 'Sound' });
+
+// A history frame whose checksum is right but whose type byte 13 nothing reads: the box cannot
+// be opened, and cutting the frame off would not be right either.
+const damagedHistory = [14, 0, 0, 0, 0, 5, 0, 0, 0, 13, 0x08, 0xab, 0x12, 0x4b];
+
+const writeDamagedHistory = `(async () => {
+  const root = await navigator.storage.getDirectory();
+  const file = await root.getFileHandle('history.vesk', { create: true });
+  const writable = await file.createWritable();
+  await writable.write(new Uint8Array(${JSON.stringify(damagedHistory)}));
+  await writable.close();
+})()`;
+
+const storedNames = `(async () => {
+  const names = [];
+  for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+  return names.sort();
+})()`;
 
 describe('the app shell in Chromium', () => {
   it('starts straight into the dashboard titled "Qr Scanner" when no ads load', async () => {
@@ -92,6 +112,31 @@ describe('the app shell in Chromium', () => {
     await expect.poll(() => soundSwitch(first.page).isChecked()).toBe(false);
     await navEntry(first.page, 'History').click();
     await expect.poll(() => title(first.page).textContent()).toBe('History');
+  });
+
+  it('saves a damaged box as it is on request, then starts afresh without it', async () => {
+    // A file of the origin that does not start the app: the box is damaged before it opens.
+    const { page } = await open(`${inject('baseUrl')}icon-192.png`);
+    await page.evaluate(writeDamagedHistory);
+    await page.goto(inject('baseUrl'));
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain('could not start');
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save a copy of the data' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('history.vesk');
+    expect([...(await readFile(await saved.path()))]).toEqual(damagedHistory);
+
+    await page.getByRole('button', { name: 'Start afresh' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Start afresh?' });
+    await dialog.getByRole('button', { name: 'Start afresh' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
+    const names = await page.evaluate<string[]>(storedNames);
+    expect(names.filter((name) => name.endsWith('.vesk'))).toEqual([
+      expect.stringMatching(/^history-damaged-\d+\.vesk$/),
+      'history.vesk',
+      'settings.vesk',
+    ]);
   });
 
   it('shows house-ad interstitials at start-up and before the fifth paced tap', async () => {

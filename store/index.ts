@@ -24,6 +24,7 @@ export type { ValueType } from './registry/value_type';
 export { UtcDateTime } from './adapters/utc_date_time';
 export { DateTimeWithoutTZ } from './adapters/date_time_without_tz';
 export type { FileSystem } from './io/file_system';
+export type { BoxFile } from './backend/backend_manager';
 export type { VeskCipher } from './crypto/vesk_cipher';
 export { VeskAesCipher } from './crypto/vesk_aes_cipher';
 export type { VeskList } from './object/vesk_list';

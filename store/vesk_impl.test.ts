@@ -78,6 +78,29 @@ describe('openBox', () => {
     expect(second.isBoxOpen('history')).toBe(false);
   });
 
+  it.each(['../x', 'a/b', 'a\\b', '.hidden', '..', '', 'sp ace', 'ü', 'nul\u0000'])(
+    'refuses the box name %j with a VeskError, touching no file',
+    async (name) => {
+      const fs = new MemoryFileSystem();
+      await expect(engineOn(fs).openBox(name)).rejects.toThrow(
+        new VeskError(
+          'Box names may hold only letters, digits, "_", "-" and "." and may not start with ' +
+            `".", got ${JSON.stringify(name)}.`,
+        ),
+      );
+      expect(fs.disk.files.size).toBe(0);
+    },
+  );
+
+  it.each(['history', 'settings', 'My-Box_2.v1', 'x.', '9'])(
+    'accepts the box name %j',
+    async (name) => {
+      const fs = new MemoryFileSystem();
+      await engineOn(fs).openBox(name);
+      expect(await fs.exists(`d/${name.toLowerCase()}.vesk`)).toBe(true);
+    },
+  );
+
   it('keeps boxes in a real directory through the default file system', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'vesk-engine-'));
     try {
@@ -94,6 +117,64 @@ describe('openBox', () => {
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('a box that does not open: its files copied or moved aside', () => {
+  // An intact frame (checksum right) whose type byte 13 no adapter reads.
+  const undecodable = Uint8Array.of(14, 0, 0, 0, 0, 5, 0, 0, 0, 13, 0x08, 0xab, 0x12, 0x4b);
+
+  async function damagedBox(): Promise<{ fs: MemoryFileSystem; engine: VeskImpl }> {
+    const fs = new MemoryFileSystem();
+    await fs.mkdirp('d');
+    const handle = await fs.openWrite('d/history.vesk');
+    await handle.write(undecodable);
+    await handle.close();
+    const engine = engineOn(fs);
+    await expect(engine.openBox('history')).rejects.toThrow('unknown typeId: 13');
+    return { fs, engine };
+  }
+
+  it('hands out the data files as they are', async () => {
+    const { fs, engine } = await damagedBox();
+    const handle = await fs.openWrite('d/history.veskc');
+    await handle.write(Uint8Array.of(1, 2));
+    await handle.close();
+    expect(await engine.boxFiles('History')).toEqual([
+      { name: 'history.vesk', bytes: undecodable },
+      { name: 'history.veskc', bytes: Uint8Array.of(1, 2) },
+    ]);
+    expect(await engine.boxFiles('settings')).toEqual([]);
+  });
+
+  it('moves them aside under another box name, after which the box opens empty', async () => {
+    const { fs, engine } = await damagedBox();
+    await engine.moveBoxAside('history', 'history-damaged-1');
+    expect(await fs.readFile('d/history-damaged-1.vesk')).toEqual(undecodable);
+    expect(await fs.exists('d/history.vesk')).toBe(false);
+    expect((await engine.openBox('history')).isEmpty).toBe(true);
+  });
+
+  it('refuses an open box, a taken new name, and a box another process holds', async () => {
+    const { fs, engine } = await damagedBox();
+    const other = engineOn(new MemoryFileSystem(fs.disk));
+    await other.openBox('taken');
+    await expect(engine.moveBoxAside('history', 'taken')).rejects.toThrow(
+      new VeskError('The box "taken" exists already; nothing was moved.'),
+    );
+    await expect(other.moveBoxAside('taken', 'elsewhere')).rejects.toThrow(
+      new VeskError('The box "taken" is open and cannot be moved aside.'),
+    );
+    await expect(engine.moveBoxAside('taken', 'elsewhere')).rejects.toMatchObject({
+      code: 'EAGAIN',
+    });
+    await expect(engine.moveBoxAside('history', '../out')).rejects.toThrow(VeskError);
+    expect([...fs.disk.files.keys()].sort()).toEqual([
+      'd/history.lock',
+      'd/history.vesk',
+      'd/taken.lock',
+      'd/taken.vesk',
+    ]);
   });
 });
 

@@ -2,9 +2,10 @@ import { BigIntAdapter } from './adapters/big_int_adapter';
 import { DateTimeAdapter } from './adapters/date_time_adapter';
 import { DateTimeWithTimezoneAdapter } from './adapters/date_time_with_timezone_adapter';
 import { DateTimeWithoutTZ } from './adapters/date_time_without_tz';
-import { BackendManager } from './backend/backend_manager';
+import { BackendManager, noPathMessage, type BoxFile } from './backend/backend_manager';
 import type { Box } from './box/box';
 import { BoxImpl } from './box/box_impl';
+import { assertValidBoxName } from './box/box_name';
 import { defaultCompactionStrategy } from './box/default_compaction_strategy';
 import { defaultKeyComparator } from './box/default_key_comparator';
 import type { VeskCipher } from './crypto/vesk_cipher';
@@ -78,6 +79,7 @@ export class VeskImpl extends TypeRegistryImpl {
     valueType?: ValueType<T>,
     options: OpenOptions = {},
   ): Promise<Box<T>> {
+    assertValidBoxName(name);
     const lower = name.toLowerCase();
     if (!this.boxes.has(lower)) {
       await (this.openingBoxes.get(lower) ?? this.startOpening(lower, valueType, options));
@@ -113,6 +115,31 @@ export class VeskImpl extends TypeRegistryImpl {
     );
     await box.initialize();
     this.boxes.set(name, box);
+  }
+
+  /** The data files of box `name` as they are on disk, to save a copy of a box that fails. */
+  async boxFiles(name: string): Promise<BoxFile[]> {
+    assertValidBoxName(name);
+    return this.manager.readFiles(name.toLowerCase(), this.home());
+  }
+
+  /**
+   * Moves the data files of box `name`, which is not open, aside as those of box `newName`, so
+   * that `name` opens empty; a damaged box can thus be left behind without losing it.
+   */
+  async moveBoxAside(name: string, newName: string): Promise<void> {
+    assertValidBoxName(name);
+    assertValidBoxName(newName);
+    const lower = name.toLowerCase();
+    if (this.boxes.has(lower) || this.openingBoxes.has(lower)) {
+      throw new VeskError(`The box "${lower}" is open and cannot be moved aside.`);
+    }
+    await this.manager.moveAside(lower, this.home(), newName.toLowerCase());
+  }
+
+  private home(): string {
+    if (this.homePath === undefined) throw new VeskError(noPathMessage);
+    return this.homePath;
   }
 
   box(name: string): Box<unknown>;

@@ -11,6 +11,7 @@ import { FakeContactPicker } from './contact_picker/contact_picker_fake';
 import { FakeContacts } from './contacts/contacts_fake';
 import { FakeDecoder } from './decoder/decoder_fake';
 import { FakeDocuments } from './documents/documents_fake';
+import { FakeDownloads } from './downloads/downloads_fake';
 import { FakeEmailPicker } from './email_picker/email_picker_fake';
 import { FakeGallery } from './gallery/gallery_fake';
 import { FakeImagePicker } from './image_picker/image_picker_fake';
@@ -44,6 +45,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     emailPicker: new FakeEmailPicker(),
     gallery: new FakeGallery(),
     cacheDir: new FakeCacheDirectory(),
+    downloads: new FakeDownloads(),
     ...overrides,
   };
 }

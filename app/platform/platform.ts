@@ -11,6 +11,7 @@ import type { Clipboard } from './clipboard/clipboard';
 import type { ContactPicker } from './contact_picker/contact_picker';
 import type { ContactsService } from './contacts/contacts';
 import type { DocumentsDirectory } from './documents/documents';
+import type { Downloads } from './downloads/downloads';
 import type { EmailPicker } from './email_picker/email_picker';
 import type { GallerySaver } from './gallery/gallery';
 import type { ImagePicker } from './image_picker/image_picker';
@@ -43,6 +44,7 @@ export interface Platform {
   emailPicker: EmailPicker;
   gallery: GallerySaver;
   cacheDir: CacheDirectory;
+  downloads: Downloads;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

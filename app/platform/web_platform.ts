@@ -12,6 +12,7 @@ import { createWebClipboard } from './clipboard/clipboard_web';
 import { createWebContactPicker } from './contact_picker/contact_picker_web';
 import { createWebContacts } from './contacts/contacts_web';
 import { createWebDocuments } from './documents/documents_web';
+import { createWebDownloads } from './downloads/downloads_web';
 import { createWebEmailPicker } from './email_picker/email_picker_web';
 import { createWebGallery } from './gallery/gallery_web';
 import { createHouseAds } from './ads/house_ads';
@@ -55,5 +56,6 @@ export function createWebPlatform(): Platform {
     emailPicker: createWebEmailPicker(),
     gallery: createWebGallery(),
     cacheDir: createWebCacheDirectory(),
+    downloads: createWebDownloads(),
   };
 }

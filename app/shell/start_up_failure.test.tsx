@@ -1,8 +1,9 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VeskError } from '../../store/index';
 import { StartUpFailure } from './start_up_failure';
+import type { StartUpRecovery } from './start_up_recovery';
 
 afterEach(() => cleanup());
 
@@ -27,4 +28,52 @@ describe('StartUpFailure', () => {
     expect(alert).toContain('Velmora could not start');
     expect(alert).toContain(detail);
   });
+
+  it('offers no way out but reload to a second tab, even given a recovery', () => {
+    const locked = new DOMException("'history.lock' is locked", 'NoModificationAllowedError');
+    render(<StartUpFailure error={locked} onReload={() => {}} recovery={scripted()} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Reload']);
+  });
+
+  it('saves a copy of the data on request, and tells when that fails', async () => {
+    const recovery = scripted();
+    render(<StartUpFailure error={damage} onReload={() => {}} recovery={recovery} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Save a copy of the data' }));
+    expect(recovery.saveCopy).toHaveBeenCalledTimes(1);
+    recovery.saveCopy.mockRejectedValueOnce(new Error('downloads refused'));
+    await user.click(screen.getByRole('button', { name: 'Save a copy of the data' }));
+    expect(
+      await screen.findByText('The copy could not be saved (downloads refused).'),
+    ).toBeDefined();
+    expect(recovery.startAfresh).not.toHaveBeenCalled();
+  });
+
+  it('starts afresh only after the user confirms it', async () => {
+    const recovery = scripted();
+    render(<StartUpFailure error={damage} onReload={() => {}} recovery={recovery} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Start afresh' }));
+    const dialog = screen.getByRole('dialog', { name: 'Start afresh?' });
+    expect(dialog.textContent).toContain('not deleted');
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitForElementToBeRemoved(dialog);
+    expect(recovery.startAfresh).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'Start afresh' }));
+    const again = screen.getByRole('dialog', { name: 'Start afresh?' });
+    await user.click(within(again).getByRole('button', { name: 'Start afresh' }));
+    expect(recovery.startAfresh).toHaveBeenCalledTimes(1);
+    expect(recovery.saveCopy).not.toHaveBeenCalled();
+  });
 });
+
+const damage = new VeskError('Cannot read, unknown typeId: 13.');
+
+function scripted() {
+  const recovery = {
+    saveCopy: vi.fn<StartUpRecovery['saveCopy']>(() => Promise.resolve()),
+    startAfresh: vi.fn<StartUpRecovery['startAfresh']>(() => Promise.resolve()),
+  };
+  return recovery;
+}

@@ -1,9 +1,12 @@
 /**
  * What the user sees when start-up stops because the store cannot be opened: a full-screen
  * message instead of a blank page. The usual cause is a second tab or window of the app (the
- * first one holds the store's locks); anything else is told with its own message.
+ * first one holds the store's locks); anything else is told with its own message, and then,
+ * given a `recovery`, the user can also save a copy of the data or start afresh without it.
  */
 import { Box, Button, Typography } from '@mui/material';
+import type { StartUpRecovery } from './start_up_recovery';
+import { StartUpRecoveryActions } from './start_up_recovery_actions';
 import { themeColor } from './theme';
 
 /** Whether `error` says another holder has the box's lock (a second tab or window). */
@@ -16,7 +19,7 @@ export function isStoreInUse(error: unknown): boolean {
   );
 }
 
-function explain(error: unknown): { title: string; text: string } {
+function explain(error: unknown, recoverable: boolean): { title: string; text: string } {
   if (isStoreInUse(error)) {
     return {
       title: 'Velmora is already open',
@@ -28,12 +31,19 @@ function explain(error: unknown): { title: string; text: string } {
   const detail = error instanceof Error ? error.message : String(error);
   return {
     title: 'Velmora could not start',
-    text: `Its saved data could not be opened (${detail}). Reload the page to try again.`,
+    text:
+      `Its saved data could not be opened (${detail}). Reload the page to try again` +
+      (recoverable ? '; if that does not help, save a copy of the data and start afresh.' : '.'),
   };
 }
 
-export function StartUpFailure(props: { error: unknown; onReload: () => void }) {
-  const { title, text } = explain(props.error);
+export function StartUpFailure(props: {
+  error: unknown;
+  onReload: () => void;
+  recovery?: StartUpRecovery;
+}) {
+  const recovery = isStoreInUse(props.error) ? undefined : props.recovery;
+  const { title, text } = explain(props.error, recovery !== undefined);
   return (
     <Box
       role="alert"
@@ -63,6 +73,7 @@ export function StartUpFailure(props: { error: unknown; onReload: () => void }) 
       >
         Reload
       </Button>
+      {recovery && <StartUpRecoveryActions recovery={recovery} />}
     </Box>
   );
 }

@@ -48,15 +48,35 @@ describe('BackendManager file names and leftovers', () => {
     expect(present).toEqual(after);
   });
 
-  it('creates the directory with its parents, and the lock file when the box is loaded', async () => {
+  it('creates the directory with its parents, the box file and its held lock file', async () => {
     const fs = new MemoryFileSystem();
     const backend = await new BackendManager('/', fs).open('history', 'a/b/c');
     expect(backend.path).toBe('a/b/c/history.vesk');
     expect(await fs.exists('a/b/c/history.vesk')).toBe(true);
-    expect(await fs.exists('a/b/c/history.lock')).toBe(false);
+    expect(await fs.exists('a/b/c/history.lock')).toBe(true);
+    await expect(
+      new BackendManager('/', new MemoryFileSystem(fs.disk)).open('history', 'a/b/c'),
+    ).rejects.toMatchObject({ code: 'EAGAIN' });
     const { backend: loaded } = await openBackend(fs, 'a/b/c', 'settings');
-    expect(await fs.exists('a/b/c/settings.lock')).toBe(true);
     expect(loaded.writeOffset).toBe(0);
+  });
+
+  it.each([
+    { name: 'both files', files: ['d/history.vesk', 'd/history.veskc'] },
+    { name: 'only the compaction file', files: ['d/history.veskc'] },
+  ])("a process without the lock leaves the holder's files alone ($name)", async ({ files }) => {
+    const holder = new MemoryFileSystem();
+    const { backend } = await openBackend(holder);
+    if (!files.includes('d/history.vesk')) await holder.delete('d/history.vesk');
+    await writeFile(holder, 'd/history.veskc', Uint8Array.of(1, 2, 3));
+    const before = new Map([...holder.disk.files].map(([path, f]) => [path, f.bytes()]));
+    const other = new MemoryFileSystem(holder.disk);
+    await expect(new BackendManager('/', other).open('history', 'd')).rejects.toMatchObject({
+      code: 'EAGAIN',
+    });
+    const after = new Map([...holder.disk.files].map(([path, f]) => [path, f.bytes()]));
+    expect(after).toEqual(before);
+    expect(backend.path).toBe('d/history.vesk');
   });
 
   it('joins with the separator it was made with', async () => {

@@ -13,6 +13,17 @@ import type { FileSystem } from '../io/file_system';
 import { VeskError } from '../vesk_error';
 import { StorageBackendVm } from './vm/storage_backend_vm';
 
+export const noPathMessage = 'You need to initialize Vesk or provide a path to store the box.';
+
+/** One file of a box as it is on disk: its file name (no directory) and its bytes. */
+export interface BoxFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/** The files that hold a box's data; the lock file holds none. */
+const dataExtensions = ['.vesk', '.veskc'];
+
 export interface BackendManagerInterface {
   open(name: string, path: string | undefined, cipher?: VeskCipher): Promise<StorageBackendVm>;
   findVeskFileAndCleanUp(name: string, path: string): Promise<string>;
@@ -24,20 +35,33 @@ export class BackendManager implements BackendManagerInterface {
     public fileSystem?: FileSystem,
   ) {}
 
-  /** Opens the backend of box `name` (already lower-cased) in directory `path`. */
+  /**
+   * Opens the backend of box `name` (already lower-cased) in directory `path`: takes the box's
+   * lock (failing with the platform's error when another process holds it), settles a leftover
+   * compaction file, and opens the box file.
+   */
   async open(
     name: string,
     path: string | undefined,
     cipher?: VeskCipher,
   ): Promise<StorageBackendVm> {
     if (path === undefined) {
-      throw new VeskError('You need to initialize Vesk or provide a path to store the box.');
+      throw new VeskError(noPathMessage);
     }
     const fs = await this.files();
     if (!(await fs.exists(path))) await fs.mkdirp(path);
-    const file = await this.findVeskFileAndCleanUp(name, path);
+    const file = this.join(path, name, '.vesk');
     const backend = new StorageBackendVm(fs, file, this.join(path, name, '.lock'), cipher);
-    await backend.open();
+    // The lock comes before any other file of the box is touched: a process that cannot take
+    // it must not delete or rename the holder's compaction file.
+    await backend.lock();
+    try {
+      await this.findVeskFileAndCleanUp(name, path);
+      await backend.open();
+    } catch (error) {
+      await backend.release();
+      throw error;
+    }
     return backend;
   }
 
@@ -59,6 +83,45 @@ export class BackendManager implements BackendManagerInterface {
       await fs.createEmpty(file);
     }
     return file;
+  }
+
+  /** The box's data files that exist, as they are (a damaged box's too), for a copy. */
+  async readFiles(name: string, path: string): Promise<BoxFile[]> {
+    const fs = await this.files();
+    const found: BoxFile[] = [];
+    for (const extension of dataExtensions) {
+      const file = this.join(path, name, extension);
+      if (await fs.exists(file)) {
+        found.push({ name: `${name}${extension}`, bytes: await fs.readFile(file) });
+      }
+    }
+    return found;
+  }
+
+  /**
+   * Renames box `name`'s data files to those of box `newName`, under `name`'s lock, so that
+   * `name` opens empty the next time and its old data stays on disk. Fails with the platform's
+   * error when another process holds the lock, and with a `VeskError`, renaming nothing, when
+   * `newName` has data files already.
+   */
+  async moveAside(name: string, path: string, newName: string): Promise<void> {
+    const fs = await this.files();
+    const file = this.join(path, name, '.vesk');
+    const holder = new StorageBackendVm(fs, file, this.join(path, name, '.lock'));
+    await holder.lock();
+    try {
+      for (const extension of dataExtensions) {
+        if (await fs.exists(this.join(path, newName, extension))) {
+          throw new VeskError(`The box "${newName}" exists already; nothing was moved.`);
+        }
+      }
+      for (const extension of dataExtensions) {
+        const from = this.join(path, name, extension);
+        if (await fs.exists(from)) await fs.rename(from, this.join(path, newName, extension));
+      }
+    } finally {
+      await holder.release();
+    }
   }
 
   private join(path: string, name: string, extension: string): string {

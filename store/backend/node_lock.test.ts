@@ -1,5 +1,5 @@
 import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -23,11 +23,12 @@ describe('a box file on disk locked by another process', () => {
     await handle.tryLock();
     const second = await new NodeFileSystem().openWrite(path);
     await expect(second.tryLock()).rejects.toMatchObject({ code: 'EAGAIN' });
+    // The holder's compaction file, which a process without the lock must not touch.
+    writeFileSync(join(dir, 'history.veskc'), 'holder');
     const manager = new BackendManager('/', new NodeFileSystem());
-    const refused = await manager.open('history', dir);
-    await expect(refused.initialize(registry, newKeystore(), false)).rejects.toMatchObject({
-      code: 'EAGAIN',
-    });
+    await expect(manager.open('history', dir)).rejects.toMatchObject({ code: 'EAGAIN' });
+    expect(readFileSync(join(dir, 'history.veskc'), 'utf8')).toBe('holder');
+    expect(existsSync(join(dir, 'history.vesk'))).toBe(false);
 
     other.child.kill('SIGKILL');
     await once(other.child, 'exit');

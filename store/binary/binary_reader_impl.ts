@@ -5,7 +5,7 @@ import { VeskError } from '../vesk_error';
 import type { BinaryReader } from './binary_reader';
 import { Frame } from './frame';
 import type { Key } from './key';
-import { frameOverhead, KeyType, TypeId } from './type_ids';
+import { frameOverhead, KeyType, smallestFrameLength, TypeId } from './type_ids';
 import { TypedList } from './typed_list';
 import { decodeByteUnits, decodeUtf8 } from './utf8';
 
@@ -207,18 +207,16 @@ export class BinaryReaderImpl implements BinaryReader {
     throw new VeskError('Unsupported key type. Frame might be corrupted.');
   }
 
+  /**
+   * The frame at the read position, or undefined when the bytes there are not a whole, intact
+   * frame: fewer than its length promises, a length no frame can have, or a wrong checksum.
+   * An intact frame whose body does not decode fails with the decoding error.
+   */
   readFrame(cipher?: VeskCipher, lazy = false, frameOffset = 0): Frame | undefined {
     if (this.availableBytes < 4) return undefined;
     const start = this.offset;
     const length = this.readUint32();
-    if (length < frameOverhead) {
-      throw new VeskError(
-        `Internal error: a frame at position ${frameOffset} declares a length of ${length}, ` +
-          `below the smallest possible ${frameOverhead}. This should not happen; please report ` +
-          'it to the developers of Vesk.',
-      );
-    }
-    if (this.availableBytes < length - 4) {
+    if (length < smallestFrameLength || this.availableBytes < length - 4) {
       this.offset = start;
       return undefined;
     }
@@ -238,11 +236,41 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   private readFrameBody(cipher: VeskCipher | undefined, lazy: boolean): Frame {
-    const key = this.readKey();
+    const key = this.readFrameKey();
     if (this.availableBytes === 0) return Frame.deleted(key);
     if (lazy) return Frame.lazy(key);
-    if (cipher === undefined) return new Frame(key, this.read());
+    if (cipher === undefined) return new Frame(key, this.readPlainValue(key));
     return new Frame(key, this.readEncryptedValue(cipher, key));
+  }
+
+  /** The key at the start of a frame body, which must end inside the body. */
+  private readFrameKey(): Key {
+    try {
+      return this.readKey();
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+      throw new VeskError('The key runs past the end of its frame. Frame might be corrupted.');
+    }
+  }
+
+  /**
+   * Decodes the one value that must fill the rest of the frame body exactly. An encrypted value
+   * read without its cipher is random bytes to the decoder, which now and then decode as a
+   * value (a double, a date) with bytes left over; so a value that does not fill its body, or
+   * does not decode, fails with a `VeskError` that names that possibility.
+   */
+  private readPlainValue(key: Key): unknown {
+    let value: unknown;
+    try {
+      value = this.read();
+    } catch (error) {
+      throw undecodable(key, error instanceof Error ? error.message : String(error));
+    }
+    const left = this.availableBytes;
+    if (left !== 0) {
+      throw undecodable(key, `${left} byte${left === 1 ? '' : 's'} of its frame left over.`);
+    }
+    return value;
   }
 
   /**
@@ -284,6 +312,13 @@ export class BinaryReaderImpl implements BinaryReader {
 function undecryptable(key: Key, fault: string): VeskError {
   return new VeskError(
     `Cannot decrypt the value of key ${JSON.stringify(key)} (wrong key or damaged data): ${fault}`,
+  );
+}
+
+function undecodable(key: Key, fault: string): VeskError {
+  return new VeskError(
+    `Cannot read the value of key ${JSON.stringify(key)} (damaged data, or an encrypted box ` +
+      `opened without its cipher): ${fault}`,
   );
 }
 

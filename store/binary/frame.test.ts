@@ -129,17 +129,19 @@ describe('frame bytes', () => {
     expect(new BinaryReaderImpl(damaged, registry).readFrame(undefined, true)).toBeUndefined();
   });
 
-  it('skips body bytes that the value did not use', () => {
-    // Frame 1 carries the value 7 followed by two spare bytes inside its body.
+  it.each([
+    { name: 'two spare bytes after the value', spare: [0xaa, 0xbb], left: '2 bytes' },
+    { name: 'one spare byte after the value', spare: [0], left: '1 byte' },
+  ])('fails, rather than skipping them, on $name inside an intact body', ({ spare, left }) => {
+    // Frame 1 carries the value 7 followed by spare bytes inside its body.
     const padded = image(new Frame(1, 7));
-    const body = [...padded.subarray(0, padded.length - 4), 0xaa, 0xbb, 0, 0, 0, 0];
+    const body = [...padded.subarray(0, padded.length - 4), ...spare, 0, 0, 0, 0];
     const bytes = new Uint8Array([...body, ...image(new Frame(2, 8))]);
     new DataView(bytes.buffer).setUint32(0, body.length, true);
     fixCrc(bytes, 0);
-    const { recovery, keystore } = load(bytes);
-    expect(recovery).toBe(-1);
-    expect(keystore.get(1)?.value).toBe(7);
-    expect(keystore.get(2)?.value).toBe(8);
+    expect(() => load(bytes)).toThrow(VeskError);
+    expect(() => load(bytes)).toThrow(`of key 1 (damaged data, or an encrypted box opened`);
+    expect(() => load(bytes)).toThrow(`${left} of its frame left over.`);
   });
 });
 
@@ -213,14 +215,7 @@ describe('reading a file image', () => {
       for (let bit = 0; bit < 8; bit++) {
         const damaged = whole.slice();
         damaged[at]! ^= 1 << bit;
-        let result: ReturnType<typeof load>;
-        try {
-          result = load(damaged);
-        } catch (error) {
-          // A changed length field may fall below 8: the internal error, never a wrong value.
-          expect(error).toBeInstanceOf(VeskError);
-          continue;
-        }
+        const result = load(damaged);
         const frameIndex = starts.filter((s) => s <= at).length - 1;
         expect(result.recovery).toBe(starts[frameIndex]);
         for (const frame of result.keystore.frames()) {
@@ -234,12 +229,22 @@ describe('reading a file image', () => {
     }
   });
 
-  it.each([0, 7])('fails with the internal error for a length field of %i', (length) => {
-    const bytes = whole.slice();
-    new DataView(bytes.buffer).setUint32(starts[1]!, length, true);
-    expect(() => load(bytes)).toThrow(
-      `Internal error: a frame at position ${starts[1]} declares a length of ${length}`,
-    );
+  it.each([0, 7, 9])(
+    'cuts the image at a length field of %i, below the smallest frame',
+    (length) => {
+      const bytes = whole.slice();
+      new DataView(bytes.buffer).setUint32(starts[1]!, length, true);
+      const { recovery, keystore } = load(bytes);
+      expect(recovery).toBe(starts[1]);
+      expect([...keystore.frames()].map((f) => f.offset)).toEqual([0]);
+    },
+  );
+
+  it('cuts a zero-filled tail after the last frame, whatever its size', () => {
+    for (const zeros of [4, 10, 4096]) {
+      const bytes = new Uint8Array([...whole, ...new Array<number>(zeros).fill(0)]);
+      expect(load(bytes).recovery).toBe(whole.length);
+    }
   });
 
   it('fails, rather than cutting off, on an intact frame with an unknown key type', () => {
@@ -253,7 +258,8 @@ describe('reading a file image', () => {
   it('fails, rather than cutting off, on an intact frame whose value runs past its body', () => {
     const bytes = image(new Frame(1, 'one'));
     bytes[10] = 9; // the text's byte count now promises more than the body holds
-    expect(() => load(fixCrc(bytes, 0))).toThrow(new RangeError('Not enough bytes available.'));
+    expect(() => load(fixCrc(bytes, 0))).toThrow(VeskError);
+    expect(() => load(fixCrc(bytes, 0))).toThrow('Not enough bytes available.');
   });
 
   it('reads back any sequence of frames from the concatenated image', () => {

@@ -31,5 +31,12 @@ export const KeyType = { int: 0, string: 1 } as const;
 export const maxIntKey = 0xffffffff;
 export const maxStringKeyLength = 255;
 
-/** Length field (4) + checksum (4): a frame is never shorter than this. */
+/** Length field (4) + checksum (4): the bytes of a frame around its body. */
 export const frameOverhead = 8;
+
+/**
+ * The deletion of the empty text key (overhead, key type, key length): no frame is shorter. A
+ * length field below this is damage, like a wrong checksum; zeros left after the last frame
+ * (a power cut on some file systems) read as a length of 0.
+ */
+export const smallestFrameLength = frameOverhead + 2;

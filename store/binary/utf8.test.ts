@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeByteUnits, decodeUtf8, encodeUtf8, shortTextBytes } from './utf8';
+import {
+  decodeByteUnits,
+  decodeUtf8,
+  decodeUtf8InPieces,
+  encodeUtf8,
+  shortTextBytes,
+  utf8PieceBytes,
+} from './utf8';
 
 const encoded = (text: string) => new TextEncoder().encode(text);
 
@@ -22,6 +29,8 @@ describe('decodeUtf8', () => {
     ['short with a two-byte character', 'café'],
     ['non-ASCII in the last byte before the limit', `${ascii(shortTextBytes - 2)}é`],
     ['an emoji (a surrogate pair)', 'scan 📷'],
+    ['a leading U+FEFF, short', '\uFEFFabc'],
+    ['a leading U+FEFF, long', `\uFEFF${ascii(100)}`],
   ])('reads %s', (_, text) => {
     const bytes = padded(encoded(text));
     expect(decodeUtf8(bytes, 3, bytes.length - 5)).toBe(text);
@@ -33,6 +42,41 @@ describe('decodeUtf8', () => {
     ['a long text with an overlong form', [...encoded('x'.repeat(60)), 0xc0, 0xaf]],
   ])('refuses %s, replacing nothing', (_, bytes) => {
     expect(() => decodeUtf8(new Uint8Array(bytes), 0, bytes.length)).toThrow(TypeError);
+  });
+
+  it('reads in pieces what it reads whole, characters split between pieces included', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: 'grapheme', maxLength: 60 }),
+        fc.integer({ min: 1, max: 7 }),
+        (text, piece) => {
+          const bytes = padded(encoded(text));
+          expect(decodeUtf8InPieces(bytes, 3, bytes.length - 5, piece)).toBe(text);
+        },
+      ),
+    );
+    for (const bytes of [
+      [0x61, 0xc3],
+      [0xff, 0x61],
+      [0xe2, 0x82, 0x61],
+    ]) {
+      for (const piece of [1, 2, 3]) {
+        expect(() => decodeUtf8InPieces(Uint8Array.from(bytes), 0, bytes.length, piece)).toThrow(
+          TypeError,
+        );
+      }
+    }
+  });
+
+  it('reads a text of more bytes than the longest string has characters', () => {
+    // 270 million "é": a string the engine holds, 540 million bytes of UTF-8 (about 1 GB here).
+    const count = 540_000_000;
+    expect(count).toBeGreaterThan(2 ** 29);
+    const bytes = new Uint8Array(count);
+    new Uint16Array(bytes.buffer).fill(0xa9c3);
+    const text = decodeUtf8(bytes, 0, count);
+    expect(text.length).toBe(count / 2);
+    expect(text.slice(utf8PieceBytes / 2 - 1, utf8PieceBytes / 2 + 1)).toBe('éé');
   });
 
   it('gives separate texts from calls of the same length', () => {

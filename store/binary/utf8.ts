@@ -7,7 +7,10 @@
  * a plain loop for them: the platform's encoder and decoder cost a native call (and on decoding a
  * subarray view) per text, which dominates below a few dozen bytes.
  */
-const decoder = new TextDecoder('utf-8', { fatal: true });
+// `ignoreBOM`: a text may start with U+FEFF like with any other character; without it the
+// decoder would drop it as a byte-order mark.
+const decoderOptions = { fatal: true, ignoreBOM: true };
+const decoder = new TextDecoder('utf-8', decoderOptions);
 const encoder = new TextEncoder();
 
 /** Up to this many bytes, ASCII is decoded in script; beyond, the platform decoder is faster. */
@@ -31,7 +34,33 @@ export function decodeUtf8(bytes: Uint8Array, start: number, count: number): str
     }
     return String.fromCharCode.apply(null, codes);
   }
+  if (count > utf8PieceBytes) return decodeUtf8InPieces(bytes, start, count, utf8PieceBytes);
   return decoder.decode(bytes.subarray(start, start + count));
+}
+
+/** Texts of more bytes than this are decoded piece by piece (see `decodeUtf8InPieces`). */
+export const utf8PieceBytes = 1 << 24;
+
+/**
+ * As `decodeUtf8`, `pieceBytes` at a time. The platform decoder refuses an input of more bytes
+ * than the engine's longest string has characters (V8: 2^29 − 24), even when the text is
+ * shorter, as any text beyond ASCII is; such a text could be written but never read back. A
+ * streaming decoder carries a character split between two pieces over to the next.
+ */
+export function decodeUtf8InPieces(
+  bytes: Uint8Array,
+  start: number,
+  count: number,
+  pieceBytes: number,
+): string {
+  const streaming = new TextDecoder('utf-8', decoderOptions);
+  const end = start + count;
+  let text = '';
+  for (let at = start; at < end; at += pieceBytes) {
+    const pieceEnd = Math.min(at + pieceBytes, end);
+    text += streaming.decode(bytes.subarray(at, pieceEnd), { stream: pieceEnd < end });
+  }
+  return text;
 }
 
 /**

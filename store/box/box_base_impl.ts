@@ -80,7 +80,10 @@ export abstract class BoxBaseImpl<T> implements BoxBase<T> {
   async deleteAll(keys: Iterable<Key>): Promise<void> {
     const frames: Frame[] = [];
     for (const key of new Set(keys)) {
-      if (this.keystore.containsKey(key)) frames.push(Frame.deleted(key));
+      // An absent key that a pending write touches may come back if that write fails.
+      if (this.keystore.containsKey(key) || this.keystore.isPending(key)) {
+        frames.push(Frame.deleted(key));
+      }
     }
     return this.writeFrames(frames);
   }

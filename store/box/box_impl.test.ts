@@ -223,6 +223,24 @@ describe('Box write failures', () => {
     ]);
   });
 
+  it.each([
+    { name: 'delete', write: (box: Box<unknown>) => box.delete('k') },
+    { name: 'deleteAll', write: (box: Box<unknown>) => box.deleteAll(['k', 'absent']) },
+  ])(
+    'a second $name of a key, started before a failing first, resolves only once it holds',
+    async ({ write }) => {
+      const { box, fs, reopen } = await openHistory();
+      await box.put('k', 'v0');
+      fs.faults.failWrite();
+      const first = box.delete('k');
+      const second = write(box);
+      await expect(first).rejects.toThrow(/injected/);
+      await second;
+      expect(box.get('k')).toBeUndefined();
+      expect([...(await reopen()).toMap()]).toEqual([]);
+    },
+  );
+
   it('rolls back a value of a type without an adapter, with the codec message', async () => {
     const { box } = await openHistory();
     class Unregistered {}

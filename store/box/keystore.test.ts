@@ -70,6 +70,19 @@ describe('Keystore', () => {
     expect(keystore.transactions).toHaveLength(0);
   });
 
+  it('queues a deletion of an absent key that a pending batch deleted, and hands it the frame', () => {
+    const { keystore } = newKeystore();
+    keystore.insert(new Frame('k', 'v0'), false);
+    keystore.beginTransaction([Frame.deleted('k')]);
+    expect(keystore.isPending('k')).toBe(true);
+    expect(keystore.beginTransaction([Frame.deleted('k')])).toBe(true);
+    keystore.cancelTransaction(); // the first deletion failed: the second still stands
+    expect(keystore.get('k')).toBeUndefined();
+    keystore.cancelTransaction(); // and now the second as well
+    expect(keystore.get('k')?.value).toBe('v0');
+    expect(keystore.isPending('k')).toBe(false);
+  });
+
   it('cancelling restores a replaced frame and removes a created key, with events', async () => {
     const { keystore, events } = newKeystore();
     keystore.insert(new Frame('k', 'old'), false);
@@ -133,9 +146,17 @@ describe('Keystore', () => {
         };
         for (const s of steps) {
           if ('begin' in s) {
-            // As a box builds them: deletions only of keys present at that moment.
-            const frames = s.begin.filter((f) => !f.deleted || keystore.containsKey(f.key));
-            if (keystore.beginTransaction(frames)) pending.push(frames);
+            // As a box builds them: deletions only of keys present or touched by a pending batch.
+            const frames = s.begin.filter(
+              (f) => !f.deleted || keystore.containsKey(f.key) || keystore.isPending(f.key),
+            );
+            // A deletion the box leaves out, or a batch not queued, is reported done at once:
+            // it must hold whatever the pending batches before it turn out to do.
+            const queued = keystore.beginTransaction(frames);
+            for (const f of s.begin) {
+              if (f.deleted && (!queued || !frames.includes(f))) expected.delete(f.key);
+            }
+            if (queued) pending.push(frames);
           } else if (pending.length > 0) {
             resolve(s.commit);
           }

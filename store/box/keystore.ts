@@ -72,7 +72,18 @@ export class Keystore {
     this.deletedEntries = 0;
   }
 
-  /** Applies a batch and queues it; false (nothing queued) when it changed nothing. */
+  /**
+   * Whether a batch still waiting for its write has a frame for `key`: its failure could bring
+   * the key back (or take it away), so a deletion of the key is not a no-op even while absent.
+   */
+  isPending(key: Key): boolean {
+    return this.transactions.some((transaction) => transaction.touches(key));
+  }
+
+  /**
+   * Applies a batch and queues it; false (nothing queued) when it changed nothing and no
+   * pending batch touches its keys, so that no earlier failure can undo what it states.
+   */
   beginTransaction(frames: readonly Frame[]): boolean {
     const transaction = new KeyTransaction();
     for (const frame of frames) {
@@ -81,9 +92,12 @@ export class Keystore {
       // The first frame displaced for a key is the state from before the batch.
       if (displaced !== undefined && !transaction.displaced.has(frame.key)) {
         transaction.displaced.set(frame.key, displaced);
+      } else if (displaced === undefined && frame.deleted) {
+        transaction.deletedAbsent.push(frame.key);
       }
     }
-    if (transaction.added.length === 0 && transaction.displaced.size === 0) return false;
+    const changed = transaction.added.length > 0 || transaction.displaced.size > 0;
+    if (!changed && !transaction.deletedAbsent.some((key) => this.isPending(key))) return false;
     this.transactions.push(transaction);
     return true;
   }
@@ -95,13 +109,14 @@ export class Keystore {
 
   /**
    * The oldest pending batch failed: undo it, except where a newer pending batch has since
-   * written the same key. There the newer batch inherits what to restore on its own failure.
+   * written or deleted the same key. There the newer batch inherits what to restore on its own
+   * failure.
    */
   cancelTransaction(): void {
     const cancelled = this.transactions.shift();
     if (cancelled === undefined) return;
     for (const [key, frame] of cancelled.displaced) {
-      const later = this.transactions.find((t) => t.displaced.has(key) || t.added.includes(key));
+      const later = this.transactions.find((t) => t.touches(key));
       if (later !== undefined) {
         later.displaced.set(key, frame);
       } else {
@@ -111,7 +126,7 @@ export class Keystore {
     }
     for (const key of cancelled.added) {
       const overridden = cancelled.displaced.has(key);
-      const later = this.transactions.find((t) => t.displaced.has(key) || t.added.includes(key));
+      const later = this.transactions.find((t) => t.touches(key));
       if (later !== undefined) {
         if (!overridden) later.displaced.delete(key);
       } else if (!overridden) {

@@ -108,6 +108,16 @@ describe('an encrypted box', () => {
     expect(box.get('note')).toBe(secret);
   });
 
+  it('fails to open without its cipher, saying it may be encrypted, and leaves the file', async () => {
+    const file = await writeSecrets(key);
+    const before = await readFile(file);
+    const dir = await copied(file);
+    const plain = engineOn(dir).openBox('secrets');
+    await expect(plain).rejects.toThrow(VeskError);
+    await expect(plain).rejects.toThrow('an encrypted box opened without its cipher');
+    expect(await readFile(join(dir, 'secrets.vesk'))).toEqual(before);
+  });
+
   it('fails to open when a value region was altered, checksum and all', async () => {
     const file = await writeSecrets(key);
     const bytes = new Uint8Array(await readFile(file));

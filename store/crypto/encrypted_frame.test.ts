@@ -54,4 +54,15 @@ describe('an encrypted frame', () => {
       expect(read, name).toThrow(message);
     }
   });
+
+  it('read without its cipher, fails with a VeskError naming encryption, never a value', () => {
+    // The random vector's first byte reads as a type byte: now and then a double or a date
+    // whose bytes do not fill the body; mostly an unknown type or a count past the body.
+    const bytes = Array.from({ length: 1000 }, () => frameBytes(new Frame(1, true), cipher));
+    for (const frame of bytes) {
+      const read = () => new BinaryReaderImpl(frame, registry).readFrame();
+      expect(read).toThrow(VeskError);
+      expect(read).toThrow('an encrypted box opened without its cipher');
+    }
+  });
 });

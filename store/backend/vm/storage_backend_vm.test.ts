@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Frame } from '../../binary/frame';
 import { MemoryFileSystem } from '../../io/memory_file_system';
+import { VeskError } from '../../vesk_error';
 import {
   concat,
   contents,
@@ -14,6 +15,9 @@ import {
   registry,
   writeFile,
 } from '../testing/backend_fixture';
+import { seededRandom } from '../../testing/seeded_random';
+import { damageKinds, intactEnd, seededImage } from '../testing/damage_kinds';
+import { maxBoxFileLength } from './storage_backend_vm';
 
 const a = encode(put(1, 'one!')); // 22 bytes
 const b = encode(put('sound', true)); // 17 bytes
@@ -55,6 +59,18 @@ describe('loading a box file, with recovery of a damaged tail', () => {
       keys: [],
       cut: 0,
     },
+    {
+      name: 'a zero-filled tail (a power cut)',
+      file: concat(a, b, new Uint8Array(4096)),
+      keys: [1, 'sound'],
+      cut: 39,
+    },
+    {
+      name: 'a length field of 7, below the smallest frame',
+      file: concat(a, Uint8Array.of(7, 0, 0, 0, 0, 0, 0), b),
+      keys: [1],
+      cut: 22,
+    },
   ];
 
   for (const lazy of [false, true]) {
@@ -69,6 +85,36 @@ describe('loading a box file, with recovery of a damaged tail', () => {
       for (const frame of keystore.frames()) expect(frame.lazy).toBe(lazy && !frame.deleted);
     });
   }
+
+  // Every kind of damage over a few seeded boxes: the intact prefix, or a VeskError and the file
+  // as it was; the key-only load must cut where the whole-file load does.
+  const matrix = damageKinds.flatMap((kind, k) =>
+    [1, 2, 3, 4, 5].map((seed) => ({ kind, seed: seed * 100 + k, name: kind.name })),
+  );
+  it.each(matrix)('damage matrix: $name, seed $seed', async ({ kind, seed }) => {
+    const next = seededRandom(seed);
+    const image = seededImage(next);
+    const damaged = kind.damage(image, next);
+    if (kind.outcome === 'refuse') {
+      const fs = await boxWith(damaged);
+      await expect(openBackend(fs)).rejects.toThrow(VeskError);
+      expect(await fs.readFile('d/history.vesk')).toEqual(damaged);
+      return;
+    }
+    const end = intactEnd(image, damaged);
+    const model = newKeystore();
+    for (const frame of image.frames.slice(0, image.starts.indexOf(end)))
+      model.insert(frame, false);
+    for (const lazy of [false, true]) {
+      const fs = await boxWith(damaged);
+      const { backend, keystore, logged } = await openBackend(fs, 'd', 'history', lazy);
+      const expected = contents(model).map(([key, value]) => [key, lazy ? undefined : value]);
+      expect(contents(keystore)).toEqual(expected);
+      expect(logged).toEqual(end === damaged.length ? [] : ['Recovering corrupted box.']);
+      expect(backend.writeOffset).toBe(end);
+      expect(await fs.readFile('d/history.vesk')).toEqual(damaged.subarray(0, end));
+    }
+  });
 
   it('gives loaded frames their file offsets and lengths; the next batch lands at the cut', async () => {
     const fs = await boxWith(concat(a, b, b.subarray(0, 5)));
@@ -100,7 +146,11 @@ describe('loading a box file, with recovery of a damaged tail', () => {
       file: fixCrc(Uint8Array.of(14, 0, 0, 0, 0, 5, 0, 0, 0, 13, 0, 0, 0, 0)),
       message: 'Cannot read, unknown typeId: 13. Did you forget to register an adapter?',
     },
-    { name: 'a length field of 7', file: Uint8Array.of(7, 0, 0, 0, 0, 0, 0), message: /report/ },
+    {
+      name: 'bytes left over after the value',
+      file: fixCrc(Uint8Array.of(16, 0, 0, 0, 0, 5, 0, 0, 0, 3, 1, 0xaa, 0, 0, 0, 0)),
+      message: '1 byte of its frame left over.',
+    },
   ])('an intact frame that does not decode ($name) fails and leaves the file', async (t) => {
     const fs = await boxWith(concat(a, t.file));
     await expect(openBackend(fs)).rejects.toThrow(t.message);
@@ -181,6 +231,18 @@ describe('writing batches', () => {
       [1, 'one!'],
       [4, 'four'],
     ]);
+  });
+
+  it('refuses a batch that would grow the file beyond what an opening can read', async () => {
+    const fs = await boxWith(a);
+    const { backend } = await openBackend(fs);
+    // As if the file had grown to 10 bytes short of the limit (writing 2 GiB would take long).
+    backend.writeOffset = maxBoxFileLength - 10;
+    const write = backend.writeFrames([put(2, 'two')]);
+    await expect(write).rejects.toThrow(VeskError);
+    await expect(write).rejects.toThrow('more than a box can be opened from again');
+    expect(await fs.readFile('d/history.vesk')).toEqual(a);
+    expect(backend.writeOffset).toBe(maxBoxFileLength - 10);
   });
 
   it('a value that cannot be encoded fails the batch before anything is written', async () => {

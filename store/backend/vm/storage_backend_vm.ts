@@ -2,10 +2,10 @@
  * The file backend of one box: the box file `<name>.vesk` (a log of frames), its lock file
  * `<name>.lock`, and during compaction `<name>.veskc`.
  *
- * Lifetime: made and opened by `BackendManager.open`, initialised once by its box, then used
- * until the process ends; handles and the lock are never released on purpose, except when
- * `initialize` fails (then nothing holds the backend any more, and a leaked lock would make
- * every later attempt to open the box fail).
+ * Lifetime: locked and opened by `BackendManager.open`, initialised once by its box, then used
+ * until the process ends; handles and the lock are never released on purpose, except when the
+ * opening or `initialize` fails (then nothing holds the backend any more, and a leaked lock
+ * would make every later attempt to open the box fail).
  *
  * Invariants between operations: `writeOffset` is the end of the last good frame and equals the
  * file's length; every frame the keystore holds with an offset other than −1 lies at that
@@ -20,11 +20,19 @@ import { BufferedFileWriter } from '../../io/buffered_file_writer';
 import type { FileHandle, FileSystem } from '../../io/file_system';
 import { FrameIoHelper } from '../../io/frame_io_helper';
 import type { TypeRegistry } from '../../registry/type_registry';
+import { VeskError } from '../../vesk_error';
 import type { StorageBackend } from '../storage_backend';
 import { copyFrames } from './copy_frames';
 import { framesInFile } from './frames_in_file';
 import { notOpenHandle } from './not_open_handle';
 import { ReadWriteSync } from './read_write_sync';
+
+/**
+ * The largest box file a box can be opened from: the whole file is read into memory at opening,
+ * and Node's whole-file read (like a browser's file read into one buffer) stops at 2 GiB − 1.
+ * A batch that would grow the file beyond it is refused before anything is written.
+ */
+export const maxBoxFileLength = 2 ** 31 - 1;
 
 export class StorageBackendVm implements StorageBackend {
   readonly frameHelper: FrameIoHelper;
@@ -72,8 +80,7 @@ export class StorageBackendVm implements StorageBackend {
     this.registry = registry;
     this.keystore = keystore;
     try {
-      this.lockRaf = await this.fs.openWrite(this.lockFile);
-      await this.lockRaf.tryLock();
+      if (this.lockRaf === notOpenHandle) await this.lock();
       const recovery = lazy
         ? await this.frameHelper.keysFromFile(this.file, keystore, this.cipher)
         : await this.frameHelper.framesFromFile(this.file, keystore, registry, this.cipher);
@@ -85,6 +92,21 @@ export class StorageBackendVm implements StorageBackend {
       await this.release();
       throw error;
     }
+  }
+
+  /**
+   * Takes the exclusive lock on the lock file (created if missing), held until the process
+   * ends; fails with the platform's error when another process or tab holds it.
+   */
+  async lock(): Promise<void> {
+    const handle = await this.fs.openWrite(this.lockFile);
+    try {
+      await handle.tryLock();
+    } catch (error) {
+      await handle.close().catch(() => undefined);
+      throw error;
+    }
+    this.lockRaf = handle;
   }
 
   writeFrames(frames: readonly Frame[]): Promise<void> {
@@ -102,6 +124,13 @@ export class StorageBackendVm implements StorageBackend {
     if (registry === undefined) throw new Error(`The backend of ${this.file} is not initialized.`);
     const writer = new BinaryWriterImpl(registry, 256);
     for (const frame of frames) frame.length = writer.writeFrame(frame, this.cipher);
+    const bytes = writer.toBytes();
+    if (this.writeOffset + bytes.length > maxBoxFileLength) {
+      throw new VeskError(
+        `The batch of ${bytes.length} bytes would grow ${this.file} beyond ${maxBoxFileLength} ` +
+          'bytes, more than a box can be opened from again. Nothing was written.',
+      );
+    }
     // Bytes a failed append left behind would sit between the good frames and this batch,
     // cutting the log there at the next opening: remove them before writing anything new.
     if (this.tailDirty) {
@@ -109,7 +138,7 @@ export class StorageBackendVm implements StorageBackend {
       this.tailDirty = false;
     }
     try {
-      await this.writeRaf.write(writer.toBytes());
+      await this.writeRaf.write(bytes);
     } catch (error) {
       await this.cutFailedAppend();
       throw error;
@@ -165,7 +194,7 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   /** Closes every handle this backend opened, ignoring close errors (used on failure only). */
-  private async release(): Promise<void> {
+  async release(): Promise<void> {
     for (const handle of [this.lockRaf, this.readRaf, this.writeRaf]) {
       await handle.close().catch(() => undefined);
     }

@@ -1,0 +1,56 @@
+/**
+ * The ways out of a start-up that stopped because a box could not be opened (other than because
+ * another tab holds it): save a copy of the box files as they are, or start afresh with the
+ * boxes that do not open moved aside under a new name, kept on disk and never deleted.
+ */
+import type { VeskImpl } from '../../store/index';
+import type { Platform } from '../platform/platform';
+import { registerRecordAdapter } from './start_up';
+import { historyBox, QrCodeHolder, settingsBox } from '../utils/boxes';
+
+export interface StartUpRecovery {
+  /** Hands the files of the app's boxes to the platform's downloads, byte for byte. */
+  saveCopy(): Promise<void>;
+  /** Moves aside each box that does not open, then runs `restart`. */
+  startAfresh(): Promise<void>;
+}
+
+/** The recovery for `vesk`, or undefined when there is no store directory to recover in. */
+export function createStartUpRecovery(
+  platform: Platform,
+  vesk: VeskImpl,
+  restart: () => Promise<void>,
+): StartUpRecovery | undefined {
+  if (vesk.homePath === undefined) return undefined;
+  return {
+    async saveCopy() {
+      const files: File[] = [];
+      for (const name of [historyBox, settingsBox]) {
+        for (const file of await vesk.boxFiles(name)) {
+          const bytes = file.bytes as Uint8Array<ArrayBuffer>;
+          files.push(new File([bytes], file.name, { type: 'application/octet-stream' }));
+        }
+      }
+      await platform.downloads.save(files);
+    },
+    async startAfresh() {
+      registerRecordAdapter(vesk);
+      const boxes = [
+        { name: historyBox, open: () => vesk.openBox(historyBox, QrCodeHolder) },
+        { name: settingsBox, open: () => vesk.openBox(settingsBox) },
+      ];
+      for (const { name, open } of boxes) {
+        if (
+          await open().then(
+            () => true,
+            () => false,
+          )
+        )
+          continue;
+        // The move takes the box's lock, so it fails, moving nothing, if another tab has it.
+        await vesk.moveBoxAside(name, `${name}-damaged-${Date.now()}`);
+      }
+      await restart();
+    },
+  };
+}
