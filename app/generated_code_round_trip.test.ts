@@ -2,13 +2,23 @@
  * Generated codes scan back: for each kind, the value a filled form builds is painted as the
  * viewer saves it (our rasteriser and PNG writer, at a phone's pixel ratio) and read by our own
  * decoder, which must give exactly the payload; classifying that text gives the same kind with
- * the same fields.
+ * the same fields. At every error-correction level the saved PNG and SVG read back too, each
+ * with a white border of four modules measured in the picture.
  */
 import { beforeAll, describe, expect, it } from 'vitest';
-import { decodeImageFile } from './qr/qr_decoder';
+import { PNG } from 'pngjs';
+import { ERROR_CORRECTION_LEVELS } from './qr/error_correction_level';
+import { decodeImageFile, decodePixels } from './qr/qr_decoder';
 import { prepareQrDecoderForNode } from './qr/qr_decoder_node';
-import { encodeQr } from './qr/qr_matrix';
+import { encodeQr, type QrMatrix } from './qr/qr_matrix';
 import { paintQrPng } from './qr/qr_png';
+import { qrSvg } from './qr/qr_svg';
+import {
+  quietZoneInModules,
+  rasteriseSvg,
+  toPixels,
+  type GreyPicture,
+} from './test_support/qr_picture';
 import {
   ContactData,
   Data,
@@ -39,7 +49,7 @@ const filled: Data[] = [
 
 describe('round trip of each kind through the saved picture', () => {
   it.each(filled.map((content) => [content.type, content] as const))('%s', async (_, content) => {
-    const png = await paintQrPng(encodeQr(content.construct), 360, 2.625);
+    const png = await paintQrPng(encodeQr(content.construct)!, 360, 2.625);
     const [result, ...others] = await decodeImageFile(png, { qrOnly: true });
     expect(others).toEqual([]);
     expect(result?.text).toBe(content.construct);
@@ -50,8 +60,41 @@ describe('round trip of each kind through the saved picture', () => {
 
   it('holds up for the largest payload that fits, a version-40 code', async () => {
     const text = 'z'.repeat(2953);
-    const png = await paintQrPng(encodeQr(text), 412, 3);
+    const png = await paintQrPng(encodeQr(text)!, 412, 3);
     const [result] = await decodeImageFile(png, { qrOnly: true });
     expect(result?.text).toBe(text);
   });
+});
+
+describe('saved pictures at each error-correction level', () => {
+  const payload = filled[2]!.construct;
+
+  function greyOf(bytes: Uint8Array): GreyPicture {
+    const png = PNG.sync.read(Buffer.from(bytes));
+    const grey = Uint8Array.from({ length: png.width * png.height }, (_, i) => png.data[i * 4]!);
+    return { width: png.width, height: png.height, grey };
+  }
+
+  it.each(ERROR_CORRECTION_LEVELS)(
+    'level %s: the PNG reads back, in a quiet zone',
+    async (level) => {
+      const matrix = encodeQr(payload, level) as QrMatrix;
+      const png = await paintQrPng(matrix, 360, 2.625);
+      const [result] = await decodeImageFile(png, { qrOnly: true });
+      expect(result?.text).toBe(payload);
+      expect(quietZoneInModules(greyOf(png), matrix.size)).toBeGreaterThanOrEqual(4);
+    },
+  );
+
+  it.each(ERROR_CORRECTION_LEVELS)(
+    'level %s: the SVG reads back, in a quiet zone',
+    async (level) => {
+      const matrix = encodeQr(payload, level) as QrMatrix;
+      // Eight pixels a module, over a black backdrop: only the SVG's own white shows as light.
+      const picture = rasteriseSvg(qrSvg(matrix, 360), (matrix.size + 8) * 8);
+      const [result] = await decodePixels(toPixels(picture), { qrOnly: true });
+      expect(result?.text).toBe(payload);
+      expect(quietZoneInModules(picture, matrix.size)).toBe(4);
+    },
+  );
 });

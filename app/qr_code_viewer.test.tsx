@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { FakeCacheDirectory } from './platform/cache_directory/cache_directory_fake';
@@ -8,6 +8,8 @@ import { Pending } from './platform/pending';
 import type { FakePermissions } from './platform/permissions/permissions_fake';
 import type { FakeQrPainter } from './platform/qr_painter/qr_painter_fake';
 import type { FakeShare } from './platform/share/share_fake';
+import { encodeQr } from './qr/qr_matrix';
+import { qrSvg } from './qr/qr_svg';
 import { QrCodeViewer } from './qr_code_viewer';
 import { renderApp } from './test_support/render_app';
 import { ContactData, Data, UrlData } from './utils/extract_info';
@@ -32,7 +34,13 @@ function renderViewer(
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
+const saveSvgButton = () => screen.getByRole('button', { name: 'Save as SVG' });
 const shareButton = () => screen.getByRole('button', { name: 'Share' });
+const levelButton = (level: string) => screen.getByRole('button', { name: level });
+/** Modules a side of the code on screen, read from its view box; undefined without a code. */
+const codeSide = () =>
+  screen.queryByRole('img', { name: 'qr code' })?.querySelector('path') &&
+  Number(screen.getByRole('img', { name: 'qr code' }).getAttribute('viewBox')?.split(' ')[2]);
 const savedMessage = () => screen.queryByText('Image saved successfully');
 const drawnCode = () => screen.getByRole('img', { name: 'qr code' }).querySelector('path');
 
@@ -48,12 +56,71 @@ describe('code viewer screen', () => {
     await waitFor(() => expect(drawnCode()).not.toBeNull());
   });
 
-  it('leaves the square empty, without a message, when the payload does not fit', async () => {
-    const { painter } = renderViewer(new Data('a'.repeat(2954)));
+  it('draws the code again at the level chosen, in the version that level needs', async () => {
+    const { user, painter } = renderViewer(new Data('a'.repeat(50)));
+    // 50 bytes: version 3 at L (29 modules a side), 4 at M, 5 at Q, 6 at H.
+    await waitFor(() => expect(codeSide()).toBe(29));
+    expect(levelButton('L').getAttribute('aria-pressed')).toBe('true');
+    for (const [level, side] of [
+      ['H', 41],
+      ['M', 33],
+      ['Q', 37],
+      ['L', 29],
+    ] as const) {
+      await user.click(levelButton(level));
+      await waitFor(() => expect(codeSide()).toBe(side));
+      expect(levelButton(level).getAttribute('aria-pressed')).toBe('true');
+    }
+    expect(painter.encodings.map((encoding) => encoding.level)).toEqual(['L', 'H', 'M', 'Q', 'L']);
+  });
+});
+
+describe('a payload that does not fit', () => {
+  it('says so where the code would be, and saves and shares nothing', async () => {
+    const { painter, gallery, share } = renderViewer(new Data('a'.repeat(2954)));
+    await screen.findByText('Too long for a QR code');
+    expect(screen.queryByRole('img', { name: 'qr code' })).toBeNull();
+    for (const button of [saveButton(), saveSvgButton(), shareButton()]) {
+      expect(button).toHaveProperty('disabled', true);
+      // What a tap could do to it, past the pointer-events guard that a real tap meets first.
+      fireEvent.click(button);
+    }
     await settle();
-    expect(painter.encoded).toHaveLength(1);
-    expect(drawnCode()).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(painter.captures).toEqual([]);
+    expect([gallery.saves, gallery.svgSaves, share.files]).toEqual([[], [], []]);
+    expect(savedMessage()).toBeNull();
+  });
+
+  it('at a level too strong for it, says so until a level that holds it is chosen', async () => {
+    // 1500 bytes fit version 28 at level L, but no version at level H.
+    const { user, gallery } = renderViewer(new Data('a'.repeat(1500)));
+    await waitFor(() => expect(codeSide()).toBe(129));
+    await user.click(levelButton('H'));
+    await screen.findByText('Too long for a QR code');
+    expect(saveButton()).toHaveProperty('disabled', true);
+
+    await user.click(levelButton('L'));
+    await waitFor(() => expect(codeSide()).toBe(129));
+    expect(screen.queryByText('Too long for a QR code')).toBeNull();
+    await user.click(saveButton());
+    await waitFor(() => expect(savedMessage()).not.toBeNull());
+    expect(gallery.saves).toHaveLength(1);
+  });
+
+  it('tapped before the encoder has found out, saves and shares nothing and says nothing', async () => {
+    const encodeGate = new Pending<void>();
+    const { user, painter, gallery, share } = renderViewer(new Data('a'.repeat(2954)), {
+      encodeGate,
+    });
+    await user.click(saveButton());
+    await user.click(saveSvgButton());
+    await user.click(shareButton());
+    encodeGate.resolve();
+    await screen.findByText('Too long for a QR code');
+    await settle();
+    expect(painter.captures).toEqual([]);
+    expect([gallery.saves, gallery.svgSaves, share.files]).toEqual([[], [], []]);
+    expect(savedMessage()).toBeNull();
   });
 });
 
@@ -68,6 +135,28 @@ describe('save', () => {
     expect(painter.captures[0]!.matrix).not.toBeNull();
   });
 
+  it('as SVG stores the code of the chosen level, named after the kind, and says so', async () => {
+    const { user, painter, gallery } = renderViewer(new ContactData({ firstname: 'A' }));
+    await user.click(levelButton('Q'));
+    await user.click(saveSvgButton());
+    await waitFor(() => expect(savedMessage()).not.toBeNull());
+    expect(gallery.saves).toEqual([]);
+    expect(gallery.svgSaves.map((save) => save.options)).toEqual([{ name: 'Contact' }]);
+    const matrix = encodeQr(new ContactData({ firstname: 'A' }).construct, 'Q')!;
+    expect(gallery.svgSaves[0]!.svg).toBe(qrSvg(matrix, 0));
+    expect(painter.captures).toEqual([]);
+  });
+
+  it('in PNG paints the code of the level chosen at the tap', async () => {
+    const { user, painter } = renderViewer(new Data('a'.repeat(50)));
+    await user.click(levelButton('H'));
+    await user.click(saveButton());
+    await waitFor(() => expect(savedMessage()).not.toBeNull());
+    expect(painter.captures.map(({ matrix }) => [matrix.level, matrix.version])).toEqual([
+      ['H', 6],
+    ]);
+  });
+
   it('tapped while the code is still being made, saves the finished code', async () => {
     const encodeGate = new Pending<void>();
     const { user, painter } = renderViewer(new Data('x'), { encodeGate });
@@ -78,7 +167,7 @@ describe('save', () => {
 
     encodeGate.resolve();
     await waitFor(() => expect(savedMessage()).not.toBeNull());
-    expect(painter.captures.map((capture) => capture.matrix?.size)).toEqual([21]);
+    expect(painter.captures.map((capture) => capture.matrix.size)).toEqual([21]);
     expect(drawnCode()).not.toBeNull();
   });
 

@@ -1,19 +1,25 @@
 /**
- * The code viewer: the QR code of a filled content value, with save (to the photos, after the
- * storage permission) and share (as one PNG file from the cache directory). Only the capture
- * region, the white square holding the code, goes into the picture. Failures end a sequence
- * silently; the only message is "Image saved successfully", and only while the page is open.
+ * The code viewer: the QR code of a filled content value at the chosen error-correction level
+ * (L unless the user picks another), with save (a PNG to the photos, after the storage
+ * permission), save as SVG (the same way) and share (one PNG file from the cache directory).
+ * Saved and shared pictures hold only the code in its quiet zone. A payload that does not fit
+ * says so in place of the code and cannot be saved or shared. Failures end a sequence silently;
+ * "Image saved successfully" shows only for a picture handed to the gallery, on an open page.
  */
 import DownloadIcon from '@mui/icons-material/Download';
+import ShapeLineIcon from '@mui/icons-material/ShapeLine';
 import ShareIcon from '@mui/icons-material/Share';
 import { Box, IconButton } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import type { ErrorCorrectionLevel } from './qr/error_correction_level';
 import type { QrMatrix } from './qr/qr_matrix';
-import type { QrPainter } from './platform/qr_painter/qr_painter';
+import { qrSvg } from './qr/qr_svg';
 import { usePlatform } from './platform/platform';
+import { useQrEncoding } from './generator/use_qr_encoding';
 import type { Data } from './utils/extract_info';
 import { TopCard } from './widgets/card';
 import { ContentHeader } from './widgets/content_header';
+import { ErrorCorrectionChoice } from './widgets/error_correction_choice';
 import { useMessageBar } from './widgets/message_bar';
 import { PageBar } from './widgets/page_bar';
 import { QrCodeSquare } from './widgets/qr_code_square';
@@ -22,14 +28,12 @@ import { absorb } from './utils/absorb';
 /** The gallery saver's quality, 0 to 100. */
 const savedQuality = 80;
 const sharedFileName = 'image.png';
+const tooLongNotice = 'Too long for a QR code';
 
 /** A later turn of the event loop, so that a capture never runs inside the button press. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/**
- * Paints the capture region it is attached to (by React's `ref`) as a PNG at the device's pixel
- * ratio, one turn of the event loop after it is asked to.
- */
+/** Knows the capture region it is attached to (by React's `ref`), to size the pictures. */
 export class CaptureController {
   private region: HTMLElement | null = null;
 
@@ -37,10 +41,11 @@ export class CaptureController {
     this.region = element;
   };
 
-  async capture(painter: QrPainter, matrix: QrMatrix | null): Promise<Uint8Array> {
+  /** The region's width in logical pixels, one turn of the event loop after being asked. */
+  async side(): Promise<number> {
     await nextTurn();
     if (this.region === null) throw new Error('the capture region is no longer on screen');
-    return painter.capturePng(matrix, this.region.getBoundingClientRect().width);
+    return this.region.getBoundingClientRect().width;
   }
 }
 
@@ -48,26 +53,33 @@ export function useQrCodeViewerState(content: Data) {
   const { qrPainter, permissions, gallery, cacheDir, share } = usePlatform();
   const { show, bar } = useMessageBar();
   const [controller] = useState(() => new CaptureController());
-  // Encoded once for the page's life. The square stays empty until the matrix has arrived; a
-  // capture waits for it, so a quick tap on save never stores an empty square.
-  const [pendingMatrix] = useState(() => qrPainter.encode(content.construct));
-  const [matrix, setMatrix] = useState<QrMatrix | null>(null);
-  useEffect(() => void pendingMatrix.then(setMatrix, () => {}), [pendingMatrix]);
+  const [level, setLevel] = useState<ErrorCorrectionLevel>('L');
+  const { pending, drawing } = useQrEncoding(qrPainter, content.construct, level);
 
-  const capture = async () => controller.capture(qrPainter, await pendingMatrix);
-
-  const saveSequence = async () => {
+  /** Permission, then the code of the level chosen at the tap, then `store`, then the message. */
+  const saveSequence = async (store: (matrix: QrMatrix, side: number) => Promise<void>) => {
     const granted =
       (await permissions.isGranted('storage')) || (await permissions.request('storage'));
     if (!granted) return;
-    const png = await capture();
-    await gallery.saveImage(png, { quality: savedQuality, name: content.type });
+    const matrix = await pending;
+    if (matrix === null) return;
+    await store(matrix, await controller.side());
     // A closed page is unmounted, and React shows nothing for it.
     show('Image saved successfully');
   };
 
+  const savePng = async (matrix: QrMatrix, side: number) =>
+    gallery.saveImage(await qrPainter.capturePng(matrix, side), {
+      quality: savedQuality,
+      name: content.type,
+    });
+  const saveSvg = async (matrix: QrMatrix, side: number) =>
+    gallery.saveSvg(qrSvg(matrix, side), { name: content.type });
+
   const shareSequence = async () => {
-    const png = await capture();
+    const matrix = await pending;
+    if (matrix === null) return;
+    const png = await qrPainter.capturePng(matrix, await controller.side());
     const [directory] = await cacheDir.externalCacheDirectories();
     if (directory === undefined) return;
     const path = `${directory}/${sharedFileName}`;
@@ -77,21 +89,42 @@ export function useQrCodeViewerState(content: Data) {
 
   return {
     attachRegion: controller.attach,
-    matrix,
+    drawing,
+    level,
+    chooseLevel: setLevel,
     messageBar: bar,
-    save: () => void saveSequence().catch(absorb('saving the code')),
+    save: () => void saveSequence(savePng).catch(absorb('saving the code')),
+    saveSvg: () => void saveSequence(saveSvg).catch(absorb('saving the code as SVG')),
     share: () => void shareSequence().catch(absorb('sharing the code')),
   };
 }
 
 export function QrCodeViewer(props: { content: Data }) {
-  const { attachRegion, matrix, messageBar, save, share } = useQrCodeViewerState(props.content);
+  const { attachRegion, drawing, level, chooseLevel, messageBar, save, saveSvg, share } =
+    useQrCodeViewerState(props.content);
+  // While a code is being made the buttons stay live: their sequences wait for it.
+  const nothingToHandOut = drawing.outcome === 'too long' || drawing.outcome === 'failed';
   const actions = (
     <>
-      <IconButton color="inherit" aria-label="Save" onClick={save}>
+      <IconButton color="inherit" aria-label="Save" disabled={nothingToHandOut} onClick={save}>
         <DownloadIcon sx={{ fontSize: 24 }} />
       </IconButton>
-      <IconButton color="inherit" edge="end" aria-label="Share" onClick={share}>
+      <IconButton
+        color="inherit"
+        aria-label="Save as SVG"
+        title="Save as SVG"
+        disabled={nothingToHandOut}
+        onClick={saveSvg}
+      >
+        <ShapeLineIcon sx={{ fontSize: 24 }} />
+      </IconButton>
+      <IconButton
+        color="inherit"
+        edge="end"
+        aria-label="Share"
+        disabled={nothingToHandOut}
+        onClick={share}
+      >
         <ShareIcon sx={{ fontSize: 24 }} />
       </IconButton>
     </>
@@ -104,8 +137,12 @@ export function QrCodeViewer(props: { content: Data }) {
           <>
             <ContentHeader content={props.content} />
             <Box ref={attachRegion} data-testid="capture-region" sx={{ bgcolor: '#ffffff' }}>
-              <QrCodeSquare matrix={matrix} />
+              <QrCodeSquare
+                matrix={drawing.matrix}
+                notice={drawing.outcome === 'too long' ? tooLongNotice : undefined}
+              />
             </Box>
+            <ErrorCorrectionChoice level={level} onChange={chooseLevel} />
           </>
         }
       />

@@ -1,7 +1,9 @@
 /**
  * Making a code in a real browser: dashboard → generator → Contact tile → form → "Create" →
  * save and share. The saved picture is the download "Contact.png"; the code on screen and both
- * pictures must scan back to the contact payload with our own decoder.
+ * pictures must scan back to the contact payload with our own decoder, the saved ones inside a
+ * white border of four modules. "Save as SVG" at level H downloads "Contact.svg", which
+ * Chromium itself draws over a black page, and which scans back too.
  */
 import { readFile } from 'node:fs/promises';
 import { PNG } from 'pngjs';
@@ -9,6 +11,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { decodeImageFile } from '../app/qr/qr_decoder';
 import { prepareQrDecoderForNode } from '../app/qr/qr_decoder_node';
+import { encodeQr } from '../app/qr/qr_matrix';
+import { quietZoneInModules, type GreyPicture } from '../app/test_support/qr_picture';
 import { launchApp, type AppSession } from '../testing/browser';
 
 const payload = 'MECARD:N:Anna,Berg-Öström;TEL:+46 8 123;EMAIL:anna@example.se;ADR:Stockholm;';
@@ -51,6 +55,24 @@ const readCachedPicture = `(async () => {
   return [...new Uint8Array(await file.arrayBuffer())];
 })()`;
 
+function greyOf(png: Uint8Array): GreyPicture {
+  const { width, height, data } = PNG.sync.read(Buffer.from(png));
+  return {
+    width,
+    height,
+    grey: Uint8Array.from({ length: width * height }, (_, i) => data[i * 4]!),
+  };
+}
+
+/** A screenshot of `svg` as Chromium draws it in an <img>, `side` CSS pixels, on black. */
+async function drawnSvg(page: Page, svg: string, side: number): Promise<Uint8Array> {
+  const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+  await page.setContent(
+    `<body style="margin:0;background:#000"><img src="${source}" width="${side}" height="${side}"></body>`,
+  );
+  return page.locator('img').screenshot();
+}
+
 async function openContactViewer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Create New Qr Code' }).click();
   await page.getByRole('button', { name: 'Contact', exact: true }).click();
@@ -77,7 +99,7 @@ describe('code generation in Chromium', () => {
     expect(await scan(await onScreen.screenshot())).toBe(payload);
 
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe('Contact.png');
     const png = new Uint8Array(await readFile(await saved.path()));
@@ -92,6 +114,28 @@ describe('code generation in Chromium', () => {
       Math.round(region!.width * ratio),
       Math.round(region!.width * ratio),
     ]);
+    expect(quietZoneInModules(greyOf(png), encodeQr(payload)!.size)).toBeGreaterThanOrEqual(4);
+  });
+
+  it('saves the code at level H as "Contact.svg", which Chromium draws and which scans back', async () => {
+    const session = await launchApp(inject('baseUrl'));
+    sessions.push(session);
+    const { page } = session;
+    await openContactViewer(page);
+    const modules = encodeQr(payload, 'H')!.size;
+    await page.getByRole('button', { name: 'H', exact: true }).click();
+    await page.locator(`svg[aria-label="qr code"][viewBox="0 0 ${modules} ${modules}"]`).waitFor();
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save as SVG' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('Contact.svg');
+    await page.getByText('Image saved successfully').waitFor();
+    const svg = await readFile(await saved.path(), 'utf8');
+
+    const drawn = await drawnSvg(await session.context.newPage(), svg, (modules + 8) * 4);
+    expect(await scan(drawn)).toBe(payload);
+    expect(quietZoneInModules(greyOf(drawn), modules)).toBeCloseTo(4, 1);
   });
 
   it('shares one PNG file "image.png", kept in the cache folder of the origin file system', async () => {

@@ -45,7 +45,7 @@ async function generateAndSave(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Create' }).click();
   await page.getByRole('img', { name: 'qr code' }).locator('path').waitFor();
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
   expect((await download).suggestedFilename()).toBe('Link.png');
   await page.evaluate('history.go(-3)');
   await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');

@@ -1,20 +1,23 @@
 /**
  * The module matrix of one QR code: `size` × `size` modules, row-major, 1 for dark.
  *
- * Built by `encodeQr` from one byte-mode segment holding the UTF-8 bytes of the payload, at
- * error-correction level L, in the smallest version that holds it, with the mask of lowest
- * penalty (the `qrcode` package does the standard's work; we only use its matrix). A payload
- * that fits no version up to 40 gives null, which the painters show as an empty square.
+ * Built by `encodeQr` from one byte-mode segment holding the UTF-8 bytes of the payload, at the
+ * given error-correction level (L unless told), in the smallest version that holds it, with the
+ * mask of lowest penalty (the `qrcode` package does the standard's work; we only use its
+ * matrix). A payload that fits no version up to 40 at that level gives null.
  */
 import { create, type QRCode } from 'qrcode';
+import type { ErrorCorrectionLevel } from './error_correction_level';
 
 export class QrMatrix {
   readonly version: number;
+  readonly level: ErrorCorrectionLevel;
   readonly size: number;
   readonly modules: Uint8Array;
 
-  constructor(version: number, size: number, modules: Uint8Array) {
+  constructor(version: number, level: ErrorCorrectionLevel, size: number, modules: Uint8Array) {
     this.version = version;
+    this.level = level;
     this.size = size;
     this.modules = modules;
   }
@@ -40,12 +43,12 @@ export class QrMatrix {
   }
 }
 
-/** The matrix for `text`, or null when its UTF-8 bytes do not fit version 40 at level L. */
-export function encodeQr(text: string): QrMatrix | null {
+/** The matrix for `text`, or null when its UTF-8 bytes do not fit version 40 at `level`. */
+export function encodeQr(text: string, level: ErrorCorrectionLevel = 'L'): QrMatrix | null {
   const bytes = new TextEncoder().encode(text);
   let code: QRCode;
   try {
-    code = create([{ mode: 'byte', data: bytes }], { errorCorrectionLevel: 'L' });
+    code = create([{ mode: 'byte', data: bytes }], { errorCorrectionLevel: level });
   } catch {
     // The package's only failure for a byte segment at a free version is "too big".
     return null;
@@ -54,6 +57,7 @@ export function encodeQr(text: string): QrMatrix | null {
   // The package marks dark modules with 1 (and nothing else) in `data`.
   return new QrMatrix(
     code.version,
+    level,
     size,
     Uint8Array.from(data, (bit) => bit & 1),
   );

@@ -1,13 +1,16 @@
 /**
- * Paints the capture region of a generated code into a black-and-white picture: a white square
- * holding the code inside a margin of `QR_MARGIN` logical pixels, at `ratio` physical pixels per
- * logical pixel. Module edges are rounded to whole pixels from their exact positions, so
- * neighbouring dark modules share their edge (no gaps, no grey seams) and the code keeps its size.
+ * Paints the picture of a generated code that is saved and shared: a white square of the capture
+ * region's size, `side` logical pixels at `ratio` physical pixels per logical pixel, holding the
+ * code centred inside a quiet zone of at least `QUIET_ZONE_MODULES` modules on every side, so the
+ * picture scans on any background and next to any other ink.
+ *
+ * Modules are a whole number of pixels wide wherever the picture has room for one pixel per
+ * module: every module is then the same size, and the pixels left over widen the quiet zone.
+ * Module edges are rounded to whole pixels from their exact positions, so neighbouring dark
+ * modules share their edge (no gaps, no grey seams).
  */
 import type { QrMatrix } from './qr_matrix';
-
-/** Empty space around the code on every side, in logical pixels. */
-export const QR_MARGIN = 10;
+import { QUIET_ZONE_MODULES } from './quiet_zone';
 
 /**
  * One bit per pixel, 1 for white, rows packed from the high bit and padded to whole bytes: the
@@ -31,23 +34,22 @@ export class BilevelImage {
   }
 }
 
-/**
- * The region `side` × `side` logical pixels as seen at `ratio`; a null matrix (a payload that
- * does not fit) leaves it white.
- */
-export function paintQrRegion(matrix: QrMatrix | null, side: number, ratio: number): BilevelImage {
+/** Where the modules fall in a square picture of `pixelSide` pixels: the pixel edges of each. */
+export function moduleEdges(matrix: QrMatrix, pixelSide: number): number[] {
+  const span = matrix.size + 2 * QUIET_ZONE_MODULES;
+  const moduleSide = Math.floor(pixelSide / span) || pixelSide / span;
+  const origin = (pixelSide - moduleSide * matrix.size) / 2;
+  return Array.from({ length: matrix.size + 1 }, (_, i) => Math.round(origin + i * moduleSide));
+}
+
+/** The picture of `matrix` for a region of `side` × `side` logical pixels seen at `ratio`. */
+export function paintQrRegion(matrix: QrMatrix, side: number, ratio: number): BilevelImage {
   const pixelSide = Math.round(side * ratio);
   if (!(pixelSide > 0)) {
     throw new RangeError(`capture region of ${side} logical px at ratio ${ratio} has no pixels`);
   }
   const image = new BilevelImage(pixelSide, pixelSide);
-  const codeSide = side - 2 * QR_MARGIN;
-  if (matrix === null || codeSide <= 0) return image;
-
-  const moduleSide = codeSide / matrix.size;
-  const edges = Array.from({ length: matrix.size + 1 }, (_, i) =>
-    Math.round((QR_MARGIN + i * moduleSide) * ratio),
-  );
+  const edges = moduleEdges(matrix, pixelSide);
   const row = new Uint8Array(image.stride);
   for (let moduleRow = 0; moduleRow < matrix.size; moduleRow++) {
     row.fill(0xff);

@@ -8,5 +8,9 @@ export function createWebGallery(): GallerySaver {
       downloadFile(new File([bytes], `${name}.png`, { type: 'image/png' }));
       return Promise.resolve();
     },
+    saveSvg(svg, { name }) {
+      downloadFile(new File([svg], `${name}.svg`, { type: 'image/svg+xml' }));
+      return Promise.resolve();
+    },
   };
 }

@@ -7,7 +7,7 @@ import type { QrPainter } from './qr_painter';
 
 export function createWebQrPainter(): QrPainter {
   return {
-    encode: async (text) => (await import('../../qr/qr_matrix')).encodeQr(text),
+    encode: async (text, level) => (await import('../../qr/qr_matrix')).encodeQr(text, level),
     capturePng: (matrix, side) => paintQrPng(matrix, side, window.devicePixelRatio || 1),
   };
 }
