@@ -316,7 +316,7 @@ describe('result page actions', () => {
     const ics = await file!.text();
     expect(ics).toMatch(/^BEGIN:VCALENDAR\r\nVERSION:2\.0\r\n/);
     expect(ics).toContain('SUMMARY:Launch party\r\nDTSTART:20270105T180000\r\n');
-    expect(ics).toMatch(/\r\nUID:.+\r\nDTSTAMP:\d{8}T\d{6}Z?\r\nEND:VEVENT\r\nEND:VCALENDAR$/);
+    expect(ics).toMatch(/\r\nUID:.+\r\nDTSTAMP:\d{8}T\d{6}Z\r\nEND:VEVENT\r\nEND:VCALENDAR$/);
   });
 
   it('opens a geo: location in the map app', async () => {

@@ -42,7 +42,8 @@ function calendarAround(vevent: Component): string {
   calendar.updatePropertyWithValue('version', '2.0');
   calendar.updatePropertyWithValue('prodid', '-//Velmora//QR code reader//EN');
   if (!vevent.hasProperty('uid')) vevent.updatePropertyWithValue('uid', crypto.randomUUID());
-  if (!vevent.hasProperty('dtstamp')) vevent.updatePropertyWithValue('dtstamp', ICAL.Time.now());
+  if (!vevent.hasProperty('dtstamp'))
+    vevent.updatePropertyWithValue('dtstamp', ICAL.Time.fromJSDate(new Date(), true));
   calendar.addSubcomponent(vevent);
   return calendar.toString();
 }
