@@ -59,6 +59,15 @@ const foldedVCard = [
   'END:VCARD',
 ].join('\r\n');
 const vCard21 = 'BEGIN:VCARD\nVERSION:2.1\nN:Berg;Ola\nTEL;CELL;VOICE:+47 1\nEND:VCARD';
+const quotedPrintable21 = [
+  'BEGIN:VCARD',
+  'VERSION:2.1',
+  'N;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=C3=85berg;=C3=85sa',
+  'FN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=C3=85sa =',
+  '=C3=85berg',
+  'TEL;HOME;VOICE:+46 8 1',
+  'END:VCARD',
+].join('\r\n');
 const event = [
   'BEGIN:VEVENT',
   'SUMMARY:Launch party',
@@ -163,6 +172,14 @@ describe('result page content', () => {
       foldedVCard,
       'Text',
       ['Ann Lee, PhD', '+44 1', '+44 2', 'ann@example.org', '1 High St, Leeds, LS1, UK'],
+      [],
+      ['Add'],
+    ],
+    [
+      'a vCard 2.1 in quoted-printable',
+      quotedPrintable21,
+      'Text',
+      ['Åsa Åberg', '+46 8 1'],
       [],
       ['Add'],
     ],

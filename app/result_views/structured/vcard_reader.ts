@@ -1,17 +1,17 @@
 /**
  * A vCard business card (versions 2.1, 3.0 and 4.0, folded lines and escapes), read with
- * ical.js. vCard 2.1 writes bare parameter types ("TEL;CELL:"), which the library rejects, so
- * they are named ("TEL;TYPE=CELL:") first.
+ * ical.js; a 2.1 card is first brought to the form the library reads (see `vcard21`).
  */
 import type { ContactCard } from '../../platform/contacts/contact_card';
 import { parseComponent, partText, textValues } from './ical_text';
 import type { BusinessCard } from './structured_content';
+import { fromVCard21 } from './vcard21';
 
 export function readVCard(text: string): BusinessCard | null {
   const begin = text.search(/BEGIN:VCARD/i);
   if (begin < 0) return null;
   const body = text.slice(begin);
-  const card = parseComponent(/^VERSION:2\.1\s*$/im.test(body) ? nameBareParameters(body) : body);
+  const card = parseComponent(/^VERSION:2\.1\s*$/im.test(body) ? fromVCard21(body) : body);
   if (card.name !== 'vcard') return null;
   const [family = '', given = '', middle = ''] = partsOf(textValues(card, 'n')[0]);
   const formatted = partText(textValues(card, 'fn')[0]);
@@ -64,19 +64,4 @@ function contactOf(
       }),
     ),
   };
-}
-
-/** Unfolds a 2.1 card's lines and writes each bare parameter of a line's name as TYPE=…. */
-function nameBareParameters(text: string): string {
-  return text
-    .replace(/\r?\n[ \t]/g, '')
-    .split(/\r?\n/)
-    .map((line) => {
-      const colon = line.indexOf(':');
-      if (colon < 0) return line;
-      const [name, ...parameters] = line.slice(0, colon).split(';');
-      const named = parameters.map((p) => (p.includes('=') ? p : `TYPE=${p}`));
-      return [name, ...named].join(';') + line.slice(colon);
-    })
-    .join('\r\n');
 }
