@@ -2,7 +2,7 @@
  * What the result page shows for each kind of payload: texts exactly as scanned, where a link
  * goes and why it may be risky, and the cards of structured codes with their actions.
  */
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboard } from '../platform/clipboard/clipboard_fake';
@@ -168,6 +168,22 @@ describe('result page content', () => {
       ['Add'],
     ],
     [
+      'a MECARD the contact view shows whole, ended by ";;"',
+      'MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;;',
+      'Contact',
+      ['Ann Lee', '+44 1'],
+      [],
+      ['Add'],
+    ],
+    [
+      'a MECARD with a second phone',
+      'MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;TEL:+44 2;;',
+      'Contact',
+      ['Contact card', '+44 2'],
+      [],
+      ['Add', 'Add'],
+    ],
+    [
       'a vCard 3.0 with folded lines',
       foldedVCard,
       'Text',
@@ -207,6 +223,9 @@ describe('result page content', () => {
     ],
   ])('%s', async (_, text, title, lines, warnings, actions) => {
     openResult(text);
+    // The recogniser settles in microtasks (a vCard or event reader loads later, and its lines
+    // are waited for below), so one task later any card of a code read at once is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     for (const line of lines) expect(await screen.findByText(exactly(line))).toBeTruthy();
     expect(alerts()).toEqual(warnings);

@@ -7,13 +7,14 @@ import { ContactData, type Data } from '../../utils/extract_info';
 import { BusinessCardView } from './business_card_view';
 import { EventCard } from './event_card';
 import { LocationCard } from './location_card';
+import { readMecard } from './mecard_code';
 import { recogniseStructured } from './recognise_structured';
 import type { StructuredContent } from './structured_content';
 import { WifiCard } from './wifi_card';
 
 export function StructuredCard(props: { text: string; data: Data }) {
   const content = useStructured(props.text);
-  if (content === null || repeatsContactView(content, props.text, props.data)) return null;
+  if (content === null || repeatsContactView(content, props.data)) return null;
   switch (content.kind) {
     case 'wifi':
       return <WifiCard wifi={content.wifi} />;
@@ -38,7 +39,9 @@ function useStructured(text: string): StructuredContent | null {
   return content;
 }
 
-// A MECARD written in the app's own field order shows whole in the contact view already.
-function repeatsContactView(content: StructuredContent, text: string, data: Data): boolean {
-  return content.kind === 'contact' && data instanceof ContactData && data.construct === text;
+// A MECARD that the contact view reads whole (its fields in the app's own order, one of each)
+// reads by name just as the contact view's own payload does; its card would say nothing more.
+function repeatsContactView(content: StructuredContent, data: Data): boolean {
+  if (content.kind !== 'contact' || !(data instanceof ContactData)) return false;
+  return JSON.stringify(readMecard(data.construct)) === JSON.stringify(content.card);
 }
