@@ -11,7 +11,7 @@ export function LinkDestination(props: { report: LinkReport }) {
     <>
       {host !== null && <Typography variant="body2">{opensLine(props.report)}</Typography>}
       {warnings.map((warning) => (
-        <Alert key={warning.kind} severity="warning" role="alert">
+        <Alert key={warning.kind} severity="warning" role="alert" sx={{ alignSelf: 'stretch' }}>
           {warningText(warning)}
         </Alert>
       ))}
