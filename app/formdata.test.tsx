@@ -5,6 +5,7 @@ import { FormData } from './formdata';
 import type { FakeContactPicker } from './platform/contact_picker/contact_picker_fake';
 import type { FakeEmailPicker } from './platform/email_picker/email_picker_fake';
 import type { FakeQrPainter } from './platform/qr_painter/qr_painter_fake';
+import { UnsupportedError } from './platform/unsupported';
 import { renderApp } from './test_support/render_app';
 import { ContactData, Data, MailData, SmsData, TeleData, UrlData } from './utils/extract_info';
 import { loadPage } from './utils/load_page';
@@ -232,6 +233,28 @@ describe('pickers', () => {
     await settle(() => emails.picks[0]!.reject(failure));
     expect(field('To').value).toBe('typed@example.org');
     expect(debug).toHaveBeenCalledWith(failure);
+  });
+
+  it.each([
+    [new TeleData(), 'Pick contact', 'Picking a contact is not available in this browser'],
+    [new SmsData(), 'Pick contact', 'Picking a contact is not available in this browser'],
+    [new ContactData(), 'Pick contact', 'Picking a contact is not available in this browser'],
+    [new MailData(), 'Pick email', 'Picking an e-mail address is not available in this browser'],
+  ])('say so where the browser has no picker (%o)', async (content, button, message) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { user, contacts, emails } = renderForm(content);
+    await user.click(screen.getByRole('button', { name: button }));
+    const pick = contacts.phonePicks[0] ?? contacts.contactPicks[0] ?? emails.picks[0];
+    await settle(() => pick!.reject(new UnsupportedError('no picker')));
+    expect(await screen.findByText(message)).toBeTruthy();
+  });
+
+  it('say nothing for a pick the user cancelled', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { user, contacts } = renderForm(new ContactData());
+    await user.click(screen.getByRole('button', { name: 'Pick contact' }));
+    await settle(() => contacts.contactPicks[0]!.reject(new Error('closed')));
+    expect(screen.queryByText(/not available/)).toBeNull();
   });
 
   it('drop a result that arrives after the form has closed', async () => {

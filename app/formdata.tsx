@@ -5,13 +5,15 @@
  * open beneath with its values.
  *
  * Pickers fill slots and redraw; a pick that fails or is cancelled changes nothing and is noted
- * in the debug log. A pick that completes after the page has closed goes nowhere: React drops
+ * in the debug log. Where the browser has no picker at all, the message bar says so, since the
+ * button would otherwise do nothing. A pick that completes after the page has closed goes nowhere: React drops
  * the redraw of a page that is no longer mounted, and its slots went with it.
  */
 import type { ReactElement } from 'react';
 import { FormCard, FormSlots, PickerButton, SlotField, useFormSlots } from './form_fields';
 import type { PickedContact } from './platform/contact_picker/contact_picker';
 import { usePlatform } from './platform/platform';
+import { isUnsupported } from './platform/unsupported';
 import { QrCodeViewer } from './qr_code_viewer';
 import {
   ContactData,
@@ -23,6 +25,7 @@ import {
   UrlData,
 } from './utils/extract_info';
 import { loadPage } from './utils/load_page';
+import { useMessageBar } from './widgets/message_bar';
 import { PageBar } from './widgets/page_bar';
 
 type FormView = (props: { content: Data }) => ReactElement;
@@ -52,6 +55,14 @@ function openViewer(content: Data): void {
 }
 
 const logError = () => console.debug('error');
+
+export const contactPickerUnavailable = 'Picking a contact is not available in this browser';
+export const emailPickerUnavailable = 'Picking an e-mail address is not available in this browser';
+
+/** The failure handler of a pick: tells the user of a missing picker, logs anything else. */
+function pickFailure(show: (message: string) => void, unavailable: string, log: () => void) {
+  return (error: unknown) => (isUnsupported(error) ? show(unavailable) : log());
+}
 
 export function TextFormData(props: { content: Data }) {
   const { slots } = useFormSlots(['text']);
@@ -93,13 +104,21 @@ export function UrlFormData(props: { content: Data }) {
 }
 
 /** The phone number field with its contact-picker button; the pick replaces the number. */
-function usePhoneField(slots: FormSlots<'phone'>, generation: number, redraw: () => void) {
+function usePhoneField(
+  slots: FormSlots<'phone'>,
+  generation: number,
+  redraw: () => void,
+  show: (message: string) => void,
+) {
   const { contactPicker } = usePlatform();
   const pickPhone = () =>
-    void contactPicker.pickPhone().then((number) => {
-      slots.set('phone', number);
-      redraw();
-    }, logError);
+    void contactPicker.pickPhone().then(
+      (number) => {
+        slots.set('phone', number);
+        redraw();
+      },
+      pickFailure(show, contactPickerUnavailable, logError),
+    );
   return (
     <SlotField
       key={generation}
@@ -114,13 +133,17 @@ function usePhoneField(slots: FormSlots<'phone'>, generation: number, redraw: ()
 
 export function TeleFormData(props: { content: Data }) {
   const { slots, generation, redraw } = useFormSlots(['phone']);
-  const phone = usePhoneField(slots, generation, redraw);
+  const { show, bar } = useMessageBar();
+  const phone = usePhoneField(slots, generation, redraw, show);
   return (
-    <FormCard
-      content={props.content}
-      fields={[phone]}
-      onCreate={() => openViewer(new TeleData(slots.values.phone))}
-    />
+    <>
+      <FormCard
+        content={props.content}
+        fields={[phone]}
+        onCreate={() => openViewer(new TeleData(slots.values.phone))}
+      />
+      {bar}
+    </>
   );
 }
 
@@ -137,27 +160,33 @@ function MessageField(props: { onText: (text: string) => void }) {
 
 export function SmsFormData(props: { content: Data }) {
   const { slots, generation, redraw } = useFormSlots(['phone', 'message']);
-  const phone = usePhoneField(slots, generation, redraw);
+  const { show, bar } = useMessageBar();
+  const phone = usePhoneField(slots, generation, redraw, show);
   const message = <MessageField onText={(value) => slots.set('message', value)} />;
   return (
-    <FormCard
-      content={props.content}
-      fields={[phone, message]}
-      onCreate={() => openViewer(new SmsData(slots.values.phone, slots.values.message))}
-    />
+    <>
+      <FormCard
+        content={props.content}
+        fields={[phone, message]}
+        onCreate={() => openViewer(new SmsData(slots.values.phone, slots.values.message))}
+      />
+      {bar}
+    </>
   );
 }
 
 export function MailFormData(props: { content: Data }) {
   const { emailPicker } = usePlatform();
   const { slots, generation, redraw } = useFormSlots(['to', 'subject', 'body']);
+  const { show, bar } = useMessageBar();
   const pickEmail = () =>
     void emailPicker.pickEmail().then(
       (address) => {
         slots.set('to', address);
         redraw();
       },
-      (error) => console.debug(error),
+      (error: unknown) =>
+        isUnsupported(error) ? show(emailPickerUnavailable) : console.debug(error),
     );
   const fields = [
     <SlotField
@@ -176,13 +205,16 @@ export function MailFormData(props: { content: Data }) {
     <MessageField onText={(value) => slots.set('body', value)} />,
   ];
   return (
-    <FormCard
-      content={props.content}
-      fields={fields}
-      onCreate={() =>
-        openViewer(new MailData(slots.values.to, slots.values.subject, slots.values.body))
-      }
-    />
+    <>
+      <FormCard
+        content={props.content}
+        fields={fields}
+        onCreate={() =>
+          openViewer(new MailData(slots.values.to, slots.values.subject, slots.values.body))
+        }
+      />
+      {bar}
+    </>
   );
 }
 
@@ -208,11 +240,15 @@ function contactSlots(picked: PickedContact): Required<ContactFields> {
 export function ContactFormData(props: { content: Data }) {
   const { contactPicker } = usePlatform();
   const { slots, generation, redraw } = useFormSlots(contactFields.map(([name]) => name));
+  const { show, bar } = useMessageBar();
   const pickContact = () =>
-    void contactPicker.pickContact().then((picked) => {
-      slots.setAll(contactSlots(picked));
-      redraw();
-    }, logError);
+    void contactPicker.pickContact().then(
+      (picked) => {
+        slots.setAll(contactSlots(picked));
+        redraw();
+      },
+      pickFailure(show, contactPickerUnavailable, logError),
+    );
   const fields = contactFields.map(([name, caption]) => (
     <SlotField
       key={generation}
@@ -223,11 +259,14 @@ export function ContactFormData(props: { content: Data }) {
     />
   ));
   return (
-    <FormCard
-      content={props.content}
-      headerAction={<PickerButton label="Pick contact" onPick={pickContact} />}
-      fields={fields}
-      onCreate={() => openViewer(new ContactData({ ...slots.values }))}
-    />
+    <>
+      <FormCard
+        content={props.content}
+        headerAction={<PickerButton label="Pick contact" onPick={pickContact} />}
+        fields={fields}
+        onCreate={() => openViewer(new ContactData({ ...slots.values }))}
+      />
+      {bar}
+    </>
   );
 }

@@ -1,7 +1,9 @@
 /**
  * The result page: one code's content, titled by its kind, with copy and share in the top bar.
  * The text is classified once, when the page is set up; the page writes nothing to the store
- * (the scan flows have recorded the scan already).
+ * (the scan flows have recorded the scan already). A structured code (Wi-Fi, business card,
+ * event, location) adds its card above the kind's view. Where there is no share sheet, share
+ * copies the text instead and says so, rather than doing nothing.
  */
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
@@ -27,6 +29,10 @@ import {
 import { useMessageBar } from './widgets/message_bar';
 import { PageBar } from './widgets/page_bar';
 import { absorb } from './utils/absorb';
+import { isUnsupported } from './platform/unsupported';
+import { StructuredCard } from './result_views/structured/structured_card';
+
+export const sharingUnavailableMessage = 'Copied: sharing is not available here';
 
 export function useQrCodeResultState(scanResult: ScanResult) {
   const { clipboard, share } = usePlatform();
@@ -42,7 +48,13 @@ export function useQrCodeResultState(scanResult: ScanResult) {
       );
     },
     share: () => {
-      share.shareText(data.getFormatedData).catch(absorb('sharing the text'));
+      const text = data.getFormatedData;
+      share.shareText(text).catch((error: unknown) => {
+        if (!isUnsupported(error)) return absorb('sharing the text')(error);
+        clipboard
+          .setText(text)
+          .then(() => show(sharingUnavailableMessage), absorb('copying in place of sharing'));
+      });
     },
   };
 }
@@ -62,6 +74,7 @@ export function QrCodeResult(props: { scanResult: ScanResult }) {
   return (
     <>
       <PageBar title={state.data.type} actions={actions} centered />
+      <StructuredCard text={props.scanResult.text} data={state.data} />
       {buildBody(state.data)}
       {state.messageBar}
     </>

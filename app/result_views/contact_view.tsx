@@ -17,7 +17,7 @@ export function ContactView(props: { data: ContactData }) {
   const platform = usePlatform();
   const { show, bar } = useMessageBar();
   const add = () => {
-    addContact(platform, data).then(
+    addContact(platform, contactCardOf(data)).then(
       (added) => added && show('Contact sdded successfully'),
       () => {},
     );
@@ -36,13 +36,16 @@ export function ContactView(props: { data: ContactData }) {
   );
 }
 
-/** Resolves whether the contact was added; false when the permission was not granted. */
-async function addContact(platform: Platform, data: ContactData): Promise<boolean> {
+/**
+ * Asks for the contacts permission where needed, then adds `card`. Resolves whether it was
+ * added: false when the permission was not granted.
+ */
+export async function addContact(platform: Platform, card: ContactCard): Promise<boolean> {
   const { permissions, contacts } = platform;
   const granted =
     (await permissions.isGranted('contacts')) || (await permissions.request('contacts'));
   if (!granted) return false;
-  await contacts.addContact(contactCardOf(data));
+  await contacts.addContact(card);
   return true;
 }
 

@@ -1,4 +1,7 @@
-/** A message shown read-only: selectable and copyable, never editable. */
+/**
+ * A message shown read-only: selectable and copyable, never editable. It grows to as many lines
+ * as the message needs, so a long message is read whole without scrolling inside the field.
+ */
 import { TextField } from '@mui/material';
 
 export function MessageField(props: { text: string }) {
@@ -8,6 +11,7 @@ export function MessageField(props: { text: string }) {
       variant="outlined"
       value={props.text}
       fullWidth
+      multiline
       slotProps={{ htmlInput: { readOnly: true } }}
     />
   );

@@ -11,15 +11,31 @@ import { dataIcon } from '../widgets/data_icon';
 export function ViewCard(props: { data: Data; children: ReactNode; stretch?: boolean }) {
   const { data } = props;
   return (
+    <CardFrame
+      icon={dataIcon(data.icon, { fontSize: 'small' })}
+      title={data.type}
+      stretch={props.stretch}
+    >
+      {props.children}
+    </CardFrame>
+  );
+}
+
+/** The same frame under any icon and title (the cards of structured codes use it). */
+export function CardFrame(props: {
+  icon: ReactNode;
+  title: string;
+  children: ReactNode;
+  stretch?: boolean;
+}) {
+  return (
     <TopCard
       child={
         <Stack spacing={1} sx={{ alignItems: props.stretch ? 'stretch' : 'flex-start' }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Avatar sx={{ width: 32, height: 32, bgcolor: 'primary.main' }}>
-              {dataIcon(data.icon, { fontSize: 'small' })}
-            </Avatar>
+            <Avatar sx={{ width: 32, height: 32, bgcolor: 'primary.main' }}>{props.icon}</Avatar>
             <Box sx={{ width: 10 }} />
-            <Typography variant="h6">{data.type}</Typography>
+            <Typography variant="h6">{props.title}</Typography>
           </Box>
           {props.children}
         </Stack>
@@ -28,7 +44,14 @@ export function ViewCard(props: { data: Data; children: ReactNode; stretch?: boo
   );
 }
 
-/** A content text at size 18, shown as scanned (React renders it as text, never as markup). */
+/**
+ * A content text at size 18, shown as scanned: line breaks and runs of spaces kept (React
+ * renders it as text, never as markup).
+ */
 export function ContentText(props: { text: string }) {
-  return <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{props.text}</Typography>;
+  return (
+    <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+      {props.text}
+    </Typography>
+  );
 }

@@ -1,6 +1,7 @@
 /**
  * The device's contact picker: one phone number, or a whole contact. Each pick rejects when the
- * user cancels it or the device cannot offer it; the picker asks for any permission it needs.
+ * user cancels it or the device cannot offer it (then with an `UnsupportedError`, see
+ * `../unsupported`); the picker asks for any permission it needs.
  *
  * On the web this is the Contact Picker API, which gives a contact's name as one display text:
  * its first word is taken as the given name, its last as the family name and any words between

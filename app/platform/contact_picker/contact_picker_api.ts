@@ -3,6 +3,7 @@
  * The user picks one contact from the device's address book; the browser asks for nothing else,
  * so no contacts permission is needed. Not in TypeScript's DOM types, hence the shapes here.
  */
+import { UnsupportedError } from '../unsupported';
 
 export type ContactProperty = 'name' | 'tel' | 'email' | 'address';
 
@@ -19,11 +20,16 @@ interface ContactsManager {
   select(properties: string[], options: { multiple: boolean }): Promise<SelectedContact[]>;
 }
 
-/** One contact with those of `properties` that the browser offers; rejects when there is none. */
+/**
+ * One contact with those of `properties` that the browser offers. Rejects with an `UnsupportedError`
+ * where the browser has no picker, and with a plain error when the user closes it.
+ */
 export async function selectOneContact(properties: ContactProperty[]): Promise<SelectedContact> {
   const contacts = (navigator as Navigator & { contacts?: ContactsManager }).contacts;
   if (!contacts) {
-    throw new Error('contact picking is unavailable: this browser has no Contact Picker API');
+    throw new UnsupportedError(
+      'contact picking is unavailable: this browser has no Contact Picker API',
+    );
   }
   // Asking for a property the browser does not support rejects the whole pick.
   const supported = await contacts.getProperties();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SelectedContact } from './contact_picker_api';
 import { createWebContactPicker, splitDisplayName } from './contact_picker_web';
 import { createWebEmailPicker } from '../email_picker/email_picker_web';
+import { UnsupportedError } from '../unsupported';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -37,6 +38,10 @@ describe('web pickers over the Contact Picker API', () => {
     await expect(createWebContactPicker().pickPhone()).rejects.toThrow(/unavailable/);
     await expect(createWebContactPicker().pickContact()).rejects.toThrow(/unavailable/);
     await expect(createWebEmailPicker().pickEmail()).rejects.toThrow(/unavailable/);
+    // Told apart from a cancel, which rejects with a plain error.
+    await expect(createWebEmailPicker().pickEmail()).rejects.toBeInstanceOf(UnsupportedError);
+    stubContacts(['tel'], []);
+    await expect(createWebContactPicker().pickPhone()).rejects.not.toBeInstanceOf(UnsupportedError);
   });
 
   it('ask only for properties the browser supports, and map a whole contact', async () => {

@@ -13,6 +13,7 @@ describe('safeLinkUrl', () => {
     ['sms:+123', 'sms:+123'],
     ['smsto:+123:hi', 'smsto:+123:hi'],
     ['mailto:ann@example.com', 'mailto:ann@example.com'],
+    ['geo:48.85,2.35', 'geo:48.85,2.35'],
     ['HTTPS://EXAMPLE.COM', 'https://example.com/'],
   ])('opens %j as %j', (text, url) => {
     expect(safeLinkUrl(text)).toBe(url);

@@ -1,10 +1,10 @@
 /**
- * Which texts the link launcher may open. Scanned text is untrusted, so only the web and the
- * dial/message/mail schemes pass; a scheme-less host-like text is taken as an https address.
+ * Which texts the link launcher may open. Scanned text is untrusted, so only the web, the
+ * dial/message/mail schemes and map locations (`geo:`) pass; a scheme-less host-like text is taken as an https address.
  * Everything else (javascript:, data:, blob:, file:, …) is refused.
  */
 
-const allowedSchemes = new Set(['http:', 'https:', 'tel:', 'sms:', 'smsto:', 'mailto:']);
+const allowedSchemes = new Set(['http:', 'https:', 'tel:', 'sms:', 'smsto:', 'mailto:', 'geo:']);
 
 // A scheme ("name:") at the start, as URL parsing would see it.
 const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
@@ -29,4 +29,13 @@ function parse(text: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The dial address of a telephone number (RFC 3966): "#" is escaped as "%23", which a dialler
+ * would otherwise take for the start of a fragment and drop with all that follows, and spaces
+ * and other characters a URI cannot hold are percent-encoded.
+ */
+export function telLink(number: string): string {
+  return `tel:${encodeURI(number).replace(/#/g, '%23')}`;
 }

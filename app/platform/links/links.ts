@@ -1,6 +1,6 @@
 /**
  * Opens an address outside the app (browser, dialer, mail or messages app), behind the
- * allow-list of `safeLinkUrl`. A refused or failed launch reports false and shows nothing.
+ * allow-list of `safeLinkUrl`. A refused or failed launch reports false (the page tells the user).
  */
 
 export interface LinkLauncher {

@@ -1,11 +1,12 @@
 import { downloadFile } from '../file_download';
+import { UnsupportedError } from '../unsupported';
 import { type ShareSheet } from './share';
 
 export function createWebShareSheet(): ShareSheet {
   return {
     async shareText(text, subject) {
       if (typeof navigator.share !== 'function') {
-        throw new Error('this browser has no share sheet (navigator.share)');
+        throw new UnsupportedError('this browser has no share sheet (navigator.share)');
       }
       await navigator.share(subject === undefined ? { text } : { text, title: subject });
     },
