@@ -7,7 +7,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClipboard } from '../platform/clipboard/clipboard_fake';
 import { FakeContacts } from '../platform/contacts/contacts_fake';
-import { qrScanResult } from '../platform/decoder/scan_result';
+import { qrScanResult } from '../qr/scan_result';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeLinks } from '../platform/links/links_fake';
 import { FakePermissions } from '../platform/permissions/permissions_fake';
