@@ -15,6 +15,8 @@ if (container) {
   const root = createRoot(container);
   root.render(<Splash />);
   const platform = createWebPlatform();
+  // Also for a tab that cannot start: a new version may be what it needs.
+  platform.appUpdate.start();
   startUp(platform).then(
     () =>
       root.render(
