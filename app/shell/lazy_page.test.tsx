@@ -30,7 +30,9 @@ describe('lazyPage', () => {
   it('reloads into the newest version when its code is gone (a deploy replaced it)', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const appUpdate = new FakeAppUpdate();
-    const Page = lazyPage('greeting', () => Promise.reject(new Error('chunk gone')));
+    const Page = lazyPage<{ name: string }>('greeting', () =>
+      Promise.reject(new Error('chunk gone')),
+    );
     renderApp(<p>home</p>, { platform: createFakePlatform({ appUpdate }) });
     act(() => void loadPage(<Page name="Ann" />));
     await waitFor(() => expect(appUpdate.missingCodeReloads).toBe(1));

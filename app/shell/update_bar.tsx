@@ -19,7 +19,9 @@ export function UpdateBar(props: { appUpdate: AppUpdate }) {
     <Snackbar
       open={ready}
       message={updateReadyMessage}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Above the home page's navigation bar, and clear of every page's top bar.
+      sx={{ bottom: { xs: 72, sm: 72 } }}
       action={
         <Button
           color="inherit"
