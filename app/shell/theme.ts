@@ -17,4 +17,14 @@ const palette = {
 export const theme = createTheme({
   cssVariables: { colorSchemeSelector: 'media' },
   colorSchemes: { light: { palette }, dark: { palette } },
+  components: {
+    // Page bars keep the theme colour in the dark scheme too (MUI greys them by default and
+    // lightens raised surfaces there).
+    MuiAppBar: {
+      defaultProps: { enableColorOnDark: true },
+      styleOverrides: { root: { backgroundImage: 'none' } },
+    },
+    // Icons in circles stay white: MUI gives them the page colour, white only in the light one.
+    MuiAvatar: { styleOverrides: { colorDefault: { color: '#ffffff' } } },
+  },
 });
