@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './shell/app';
 import { createWebPlatform } from './platform/web_platform';
 import { startUp } from './shell/start_up';
-import { StartUpFailure } from './shell/start_up_failure';
+import { isStoreInUse, StartUpFailure } from './shell/start_up_failure';
 import { Splash } from './widgets/splash';
 
 const container = document.getElementById('root');
@@ -24,9 +24,17 @@ if (container) {
           <App platform={platform} />
         </StrictMode>,
       ),
-    (error: unknown) => {
+    async (error: unknown) => {
       console.error('Velmora could not start:', error);
-      root.render(<StartUpFailure error={error} onReload={() => window.location.reload()} />);
+      // A share or shortcut into a second window goes to the window that holds the data.
+      const handedOver = isStoreInUse(error) && (await platform.launch.handOver());
+      root.render(
+        <StartUpFailure
+          error={error}
+          handedOver={handedOver}
+          onReload={() => window.location.reload()}
+        />,
+      );
     },
   );
 }

@@ -141,6 +141,14 @@ describe('the ways into the app', () => {
     await expect.poll(() => historyRows(page).count()).toBe(1);
   });
 
+  it('passes a share into a second window on to the window that runs the app', async () => {
+    const first = await installed();
+    const second = await first.context().newPage();
+    await share(second, { text: 'tel:+4930555' });
+    await expect.poll(() => second.getByRole('alert').textContent()).toContain('passed to it');
+    await expect.poll(() => title(first).textContent()).toBe('Telephone');
+  });
+
   it('opens the page of each shortcut after start-up', async () => {
     const { shortcuts } = await manifest();
     const entry = (name: string) => {

@@ -16,7 +16,16 @@ export function isStoreInUse(error: unknown): boolean {
   );
 }
 
-function explain(error: unknown): { title: string; text: string } {
+export const handedOverText =
+  'What you opened or shared has been passed to it: switch to it to see it there.';
+
+function explain(error: unknown, handedOver: boolean): { title: string; text: string } {
+  if (isStoreInUse(error) && handedOver) {
+    return {
+      title: 'Velmora is already open',
+      text: `Velmora is open in another tab or window. ${handedOverText}`,
+    };
+  }
   if (isStoreInUse(error)) {
     return {
       title: 'Velmora is already open',
@@ -32,8 +41,13 @@ function explain(error: unknown): { title: string; text: string } {
   };
 }
 
-export function StartUpFailure(props: { error: unknown; onReload: () => void }) {
-  const { title, text } = explain(props.error);
+/** `handedOver`: what this window was opened with went to the window that runs the app. */
+export function StartUpFailure(props: {
+  error: unknown;
+  onReload: () => void;
+  handedOver?: boolean;
+}) {
+  const { title, text } = explain(props.error, props.handedOver ?? false);
   return (
     <Box
       role="alert"

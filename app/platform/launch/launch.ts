@@ -20,6 +20,12 @@ export interface LaunchService {
    * file opened while it is open). One consumer at a time; returns the unsubscribe.
    */
   listen(consumer: (entry: LaunchEntry) => void): () => void;
+  /**
+   * For a window that cannot start because another window of the app is running: hands the
+   * entries this one was started with to that window. True when it took them; false when there
+   * were none, or no running window answered.
+   */
+  handOver(): Promise<boolean>;
 }
 
 export function isEntryPage(name: string | null): name is EntryPage {

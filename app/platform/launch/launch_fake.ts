@@ -14,6 +14,15 @@ export class FakeLaunch implements LaunchService {
     else this.waiting.push(entry);
   }
 
+  /** What `handOver` answers, and how often it was asked. */
+  takenByOther = false;
+  handOvers = 0;
+
+  handOver(): Promise<boolean> {
+    this.handOvers++;
+    return Promise.resolve(this.takenByOther);
+  }
+
   listen(consumer: (entry: LaunchEntry) => void): () => void {
     this.consumer = consumer;
     for (const entry of this.waiting.splice(0)) consumer(entry);

@@ -5,8 +5,10 @@
  * (the manifest's `focus-existing`), that launch's URL.
  *
  * The entry parameters are taken off the address at once, so a reload does not open them again.
+ * A window that cannot start hands its entries to the running one (hand_over.ts).
  */
 import { absorb } from '../../utils/absorb';
+import { offer, takeOffers } from './hand_over';
 import { isEntryPage, type LaunchEntry, type LaunchService } from './launch';
 import { entryOfShare } from './share_entry';
 import { openParameter } from './share_fields';
@@ -65,19 +67,21 @@ export function createWebLaunch(): LaunchService {
     }
   };
   const gather = (found: Promise<LaunchEntry[]>) =>
-    void found.then(deliver).catch(absorb('reading how the app was opened'));
+    found.then(deliver).catch(absorb('reading how the app was opened'));
 
   const startHref = window.location.href;
-  gather(entriesOfUrl(startHref));
+  const started = gather(entriesOfUrl(startHref));
   takeEntryParametersOffTheAddress();
+  // A window that has started (it listens) takes what windows that cannot start hand over.
+  takeOffers(() => consumer !== null, deliver);
 
   // The queue repeats the start URL with the first launch: that one has been read already.
   let startSeen = false;
   launchQueueOf(window)?.setConsumer((params) => {
     const repeatsStart = !startSeen && params.targetURL === startHref;
     startSeen = true;
-    if (params.targetURL && !repeatsStart) gather(entriesOfUrl(params.targetURL));
-    gather(entriesOfFiles(params.files));
+    if (params.targetURL && !repeatsStart) void gather(entriesOfUrl(params.targetURL));
+    void gather(entriesOfFiles(params.files));
   });
 
   return {
@@ -87,6 +91,10 @@ export function createWebLaunch(): LaunchService {
       return () => {
         if (consumer === next) consumer = null;
       };
+    },
+    async handOver() {
+      await started;
+      return offer(waiting.splice(0));
     },
   };
 }
