@@ -1,6 +1,7 @@
 /**
  * The home screen: the splash until the start-up interstitial is over, then the header with the
  * tab's title, the tab's page, the bottom navigation and the banner. Tab switches are paced.
+ * Once the splash is over, the page follows the ways into the app (shortcuts, shares, files).
  */
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import HistoryIcon from '@mui/icons-material/History';
@@ -13,10 +14,12 @@ import { History } from './history_page';
 import { usePlatform } from './platform/platform';
 import { QrCode } from './qr_code';
 import { Settings } from './settings_page';
+import { useLaunchEntries } from './shell/launch_entries';
 import { themeColor } from './shell/theme';
 import { showInterstitial } from './utils/admob_ids';
 import { registerTap } from './utils/tap_tracker';
 import { BottomBanner } from './widgets/ad_banner';
+import { useMessageBar } from './widgets/message_bar';
 import { Splash } from './widgets/splash';
 
 interface Tab {
@@ -92,6 +95,11 @@ export function HomePage() {
   const { ads } = usePlatform();
   const { setShowSplash } = state;
   useStartInterstitial(useCallback(() => setShowSplash(false), [setShowSplash]));
+  const { show, bar } = useMessageBar();
+  const entryPrompt = useLaunchEntries(!state.showSplash, {
+    showTab: state.setSelectedIndex,
+    showMessage: show,
+  });
 
   if (state.showSplash) return <Splash />;
   const tab = tabs[state.selectedIndex];
@@ -119,6 +127,8 @@ export function HomePage() {
         ))}
       </BottomNavigation>
       <BottomBanner ads={ads} loaded={state.bannerLoaded} setLoaded={state.setBannerLoaded} />
+      {bar}
+      {entryPrompt}
     </Box>
   );
 }

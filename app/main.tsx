@@ -9,7 +9,7 @@ import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
 import { App } from './shell/app';
 import { startUp } from './shell/start_up';
-import { StartUpFailure } from './shell/start_up_failure';
+import { isStoreInUse, StartUpFailure } from './shell/start_up_failure';
 import { createStartUpRecovery } from './shell/start_up_recovery';
 import { Splash } from './widgets/splash';
 
@@ -22,12 +22,15 @@ function start(root: Root, platform: Platform): Promise<void> {
           <App platform={platform} />
         </StrictMode>,
       ),
-    (error: unknown) => {
+    async (error: unknown) => {
       console.error('Velmora could not start:', error);
+      // A share or shortcut into a second window goes to the window that holds the data.
+      const handedOver = isStoreInUse(error) && (await platform.launch.handOver());
       const recovery = createStartUpRecovery(platform, Vesk, () => start(root, platform));
       root.render(
         <StartUpFailure
           error={error}
+          handedOver={handedOver}
           onReload={() => window.location.reload()}
           recovery={recovery}
         />,
@@ -40,5 +43,8 @@ const container = document.getElementById('root');
 if (container) {
   const root = createRoot(container);
   root.render(<Splash />);
-  void start(root, createWebPlatform());
+  const platform = createWebPlatform();
+  // Also for a tab that cannot start: a new version may be what it needs.
+  platform.appUpdate.start();
+  void start(root, platform);
 }

@@ -36,6 +36,15 @@ export async function extractQrCodeDataFromImage(
 ): Promise<void> {
   const picture = await platform.imagePicker.pickImage().catch(() => null);
   if (picture === null) return;
+  await scanPicture(platform, picture, showMessage);
+}
+
+/** The gallery scan's path for a picture in hand (picked, shared into the app, opened with it). */
+export async function scanPicture(
+  platform: Platform,
+  picture: File,
+  showMessage: (message: string) => void,
+): Promise<void> {
   try {
     const { text } = await platform.decoder.decodePicture(picture);
     await showResult(platform, qrScanResult(text));
@@ -54,7 +63,7 @@ function DashboardButton(props: { icon: ReactNode; label: string; onClick: () =>
     <Button
       variant="outlined"
       onClick={props.onClick}
-      sx={{
+      sx={(theme) => ({
         position: 'relative',
         py: 1.5,
         color: 'black',
@@ -62,7 +71,8 @@ function DashboardButton(props: { icon: ReactNode; label: string; onClick: () =>
         borderRadius: 2,
         textTransform: 'none',
         fontSize: 18,
-      }}
+        ...theme.applyStyles('dark', { color: 'white', borderColor: 'white' }),
+      })}
     >
       <Box component="span" sx={{ position: 'absolute', left: 16, display: 'flex' }}>
         {props.icon}

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeAds } from './platform/ads/ads_fake';
 import { createFakePlatform } from './platform/fake_platform';
+import { FakeInstall } from './platform/install/install_fake';
 import { FakeLinks } from './platform/links/links_fake';
+import { installTitle, shareMenuHint } from './settings/install_row';
 import { Settings, storeListingUrl } from './settings_page';
 import { renderApp } from './test_support/render_app';
 import { openTestBoxes } from './test_support/test_boxes';
@@ -85,5 +87,38 @@ describe('Settings rows', () => {
     expect(screen.getByLabelText(`Advertisement ${bannerId2}`)).toBeDefined();
     act(() => banner?.emitFailedToLoad());
     expect(screen.queryByLabelText(`Advertisement ${bannerId2}`)).toBeNull();
+  });
+});
+
+describe('Settings "Install app"', () => {
+  const rowTitles = () =>
+    [...document.querySelectorAll('p')].map((p) => p.textContent).filter((t) => t !== '');
+
+  it('shows the row while the browser offers its prompt, and prompts on a tap', async () => {
+    await openTestBoxes();
+    const install = new FakeInstall('prompt');
+    renderApp(<Settings />, { platform: createFakePlatform({ install }) });
+    await userEvent.setup().click(screen.getByRole('button', { name: installTitle }));
+    expect(install.prompts).toBe(1);
+    // Installed: the prompt is gone, and so is the row.
+    await waitFor(() => expect(screen.queryByText(installTitle)).toBeNull());
+  });
+
+  it('tells where to look on a browser that installs from its share menu', async () => {
+    await openTestBoxes();
+    renderApp(<Settings />, {
+      platform: createFakePlatform({ install: new FakeInstall('share-menu') }),
+    });
+    expect(screen.getByText(shareMenuHint)).toBeDefined();
+    expect(screen.queryByRole('button', { name: installTitle })).toBeNull();
+  });
+
+  it('has no row where the app cannot be installed, or is already', async () => {
+    await openTestBoxes();
+    const install = new FakeInstall('none');
+    renderApp(<Settings />, { platform: createFakePlatform({ install }) });
+    expect(screen.queryByText(installTitle)).toBeNull();
+    act(() => install.setWay('prompt'));
+    expect(rowTitles()).toContain(installTitle);
   });
 });

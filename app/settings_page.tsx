@@ -21,6 +21,7 @@ import { useBox } from './utils/use_box';
 import { AdBanner } from './widgets/ad_banner';
 import { CardList, CardListItem, TopCard } from './widgets/card';
 import { absorb } from './utils/absorb';
+import { InstallRow, useInstallWay } from './settings/install_row';
 
 /** Where "Rate The App" leads: the app's listing (a deployment setting). */
 export const storeListingUrl = 'https://apps.velmora.example/listing';
@@ -75,8 +76,19 @@ function useSettingsState() {
 
 export function Settings() {
   const state = useSettingsState();
-  const { links, ads } = usePlatform();
+  const { links, ads, install } = usePlatform();
   const box = useBox(Vesk.box(settingsBox));
+  const installWay = useInstallWay(install);
+  const installRows =
+    installWay === 'none'
+      ? []
+      : [
+          <InstallRow
+            key="install"
+            way={installWay}
+            onInstall={() => void install.promptInstall().catch(absorb('installing the app'))}
+          />,
+        ];
   return (
     <Box>
       <AboutCard />
@@ -110,6 +122,7 @@ export function Settings() {
             title="Vibration"
             icon={<VibrationIcon />}
           />,
+          ...installRows,
           <CardListItem
             key="rate"
             icon={<StarsIcon />}

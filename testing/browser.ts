@@ -47,6 +47,8 @@ export interface LaunchOptions {
   /** Permissions granted to the app's origin, e.g. ['camera', 'clipboard-read']. */
   permissions?: string[];
   acceptDownloads?: boolean;
+  /** Accept a self-signed certificate (the phone trial's HTTPS). */
+  ignoreHTTPSErrors?: boolean;
 }
 
 /** Opens a browser on the app at `url` and waits for the page to load. */
@@ -58,6 +60,7 @@ export async function launchApp(url: string, options: LaunchOptions = {}): Promi
     headless: true,
     args: [...QUIET_ARGS, ...(options.args ?? [])],
     acceptDownloads: options.acceptDownloads ?? true,
+    ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
     viewport: { width: 412, height: 860 },
   });
   if (options.permissions) {

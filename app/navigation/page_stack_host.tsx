@@ -11,7 +11,8 @@ const layerStyle = {
   position: 'fixed',
   inset: 0,
   overflow: 'auto',
-  background: 'white',
+  // The colour scheme's page colour (white in the light one).
+  background: 'var(--mui-palette-background-default)',
 } as const;
 
 function PageLayer(props: { entry: PageEntry; top: boolean }) {

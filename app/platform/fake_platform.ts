@@ -3,6 +3,7 @@
  * asked of it. Pass `overrides` to swap in a differently scripted fake.
  */
 import { FakeAds } from './ads/ads_fake';
+import { FakeAppUpdate } from './app_update/app_update_fake';
 import { FakeBrowserHistory } from './browser_history/browser_history_fake';
 import { FakeCacheDirectory } from './cache_directory/cache_directory_fake';
 import { FakeCamera } from './camera/camera_fake';
@@ -15,6 +16,8 @@ import { FakeDownloads } from './downloads/downloads_fake';
 import { FakeEmailPicker } from './email_picker/email_picker_fake';
 import { FakeGallery } from './gallery/gallery_fake';
 import { FakeImagePicker } from './image_picker/image_picker_fake';
+import { FakeInstall } from './install/install_fake';
+import { FakeLaunch } from './launch/launch_fake';
 import { FakeLinks } from './links/links_fake';
 import { FakePermissions } from './permissions/permissions_fake';
 import type { Platform } from './platform';
@@ -46,6 +49,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     gallery: new FakeGallery(),
     cacheDir: new FakeCacheDirectory(),
     downloads: new FakeDownloads(),
+    appUpdate: new FakeAppUpdate(),
+    launch: new FakeLaunch(),
+    install: new FakeInstall(),
     ...overrides,
   };
 }

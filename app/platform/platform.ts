@@ -4,6 +4,7 @@
  */
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { AdsService } from './ads/ads';
+import type { AppUpdate } from './app_update/app_update';
 import type { BrowserHistory } from './browser_history/browser_history';
 import type { CacheDirectory } from './cache_directory/cache_directory';
 import type { CameraService } from './camera/camera';
@@ -15,6 +16,8 @@ import type { Downloads } from './downloads/downloads';
 import type { EmailPicker } from './email_picker/email_picker';
 import type { GallerySaver } from './gallery/gallery';
 import type { ImagePicker } from './image_picker/image_picker';
+import type { InstallService } from './install/install';
+import type { LaunchService } from './launch/launch';
 import type { LinkLauncher } from './links/links';
 import type { PermissionService } from './permissions/permissions';
 import type { QrDecoderService } from './decoder/decoder';
@@ -45,6 +48,9 @@ export interface Platform {
   gallery: GallerySaver;
   cacheDir: CacheDirectory;
   downloads: Downloads;
+  appUpdate: AppUpdate;
+  launch: LaunchService;
+  install: InstallService;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

@@ -5,6 +5,7 @@
  * app with `?ads=house` uses the local house ads instead, to see the placements (demos, journeys).
  */
 import type { AdsService } from './ads/ads';
+import { createWebAppUpdate } from './app_update/app_update_web';
 import { createWebHistory } from './browser_history/browser_history_web';
 import { createWebCacheDirectory } from './cache_directory/cache_directory_web';
 import { createWebCamera } from './camera/camera_web';
@@ -17,6 +18,8 @@ import { createWebEmailPicker } from './email_picker/email_picker_web';
 import { createWebGallery } from './gallery/gallery_web';
 import { createHouseAds } from './ads/house_ads';
 import { createWebImagePicker } from './image_picker/image_picker_web';
+import { createWebInstall } from './install/install_web';
+import { createWebLaunch } from './launch/launch_web';
 import { createWebLinks } from './links/links_web';
 import { createNoNetworkAds } from './ads/ads_web';
 import { createWebPermissions } from './permissions/permissions_web';
@@ -57,5 +60,8 @@ export function createWebPlatform(): Platform {
     gallery: createWebGallery(),
     cacheDir: createWebCacheDirectory(),
     downloads: createWebDownloads(),
+    appUpdate: createWebAppUpdate(),
+    launch: createWebLaunch(),
+    install: createWebInstall(),
   };
 }

@@ -1,13 +1,14 @@
 /**
- * Everything around the app's screens: the platform services, the theme, the page stack and
- * whatever the ads service draws above it all. The running app and the component tests both
- * draw their screens inside this frame.
+ * Everything around the app's screens: the platform services, the theme, the page stack,
+ * whatever the ads service draws above it all, and the offer of a new version. The running app
+ * and the component tests both draw their screens inside this frame.
  */
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { PlatformProvider, type Platform } from '../platform/platform';
 import { theme } from './theme';
 import { PageStackHost } from '../navigation/page_stack_host';
+import { UpdateBar } from './update_bar';
 
 export function AppFrame(props: { platform: Platform; children: ReactNode }) {
   const { Overlay } = props.platform.ads;
@@ -17,6 +18,7 @@ export function AppFrame(props: { platform: Platform; children: ReactNode }) {
         <CssBaseline />
         <PageStackHost>{props.children}</PageStackHost>
         <Overlay />
+        <UpdateBar appUpdate={props.platform.appUpdate} />
       </ThemeProvider>
     </PlatformProvider>
   );

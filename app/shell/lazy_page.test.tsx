@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppUpdate } from '../platform/app_update/app_update_fake';
+import { createFakePlatform } from '../platform/fake_platform';
 import { Pending } from '../platform/pending';
 import { renderApp } from '../test_support/render_app';
 import { lazyPage } from './lazy_page';
@@ -25,14 +27,29 @@ describe('lazyPage', () => {
     expect((await screen.findByRole('heading')).textContent).toBe('Hello Ann');
   });
 
-  it('closes again when its code fails to load, and the next opening tries anew', async () => {
+  it('reloads into the newest version when its code is gone (a deploy replaced it)', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const appUpdate = new FakeAppUpdate();
+    const Page = lazyPage<{ name: string }>('greeting', () =>
+      Promise.reject(new Error('chunk gone')),
+    );
+    renderApp(<p>home</p>, { platform: createFakePlatform({ appUpdate }) });
+    act(() => void loadPage(<Page name="Ann" />));
+    await waitFor(() => expect(appUpdate.missingCodeReloads).toBe(1));
+    // The page is not closed under the user while the app reloads.
+    expect(pageStack.snapshot()).toHaveLength(1);
+  });
+
+  it('closes again when a reload has not helped, and the next opening tries anew', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<typeof Greeting>>()
       .mockRejectedValueOnce(new Error('chunk gone'))
       .mockResolvedValue(Greeting);
     const Page = lazyPage('greeting', load);
-    renderApp(<p>home</p>);
+    const appUpdate = new FakeAppUpdate();
+    appUpdate.mayReload = false;
+    renderApp(<p>home</p>, { platform: createFakePlatform({ appUpdate }) });
 
     let first!: Promise<void>;
     act(() => void (first = loadPage(<Page name="Ann" />)));

@@ -3,10 +3,12 @@
  * the home page and its tabs. `loadPage` pushes such a page at once (the back action works while
  * it loads); its layer stays blank until the code has arrived.
  *
- * A load that fails (no network and nothing cached, or a build replaced under an open app)
- * closes the page again instead of taking the app down, and the next opening tries anew.
+ * A load that fails (a build replaced under an open app, or no network and nothing cached)
+ * reloads the app into its newest version, once per version; when that has been tried already,
+ * it closes the page again instead of taking the app down, and the next opening tries anew.
  */
 import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { usePlatform } from '../platform/platform';
 import { useClosePage } from '../utils/load_page';
 
 export function lazyPage<P extends object>(
@@ -18,11 +20,12 @@ export function lazyPage<P extends object>(
 
   function OnDemandPage(props: P) {
     const close = useClosePage();
+    const { appUpdate } = usePlatform();
     const { Page } = loader;
     const failed = (error: unknown) => {
       console.error(`The ${name} page could not be loaded:`, error);
       loader.Page = fresh();
-      close();
+      if (!appUpdate.reloadForMissingCode()) close();
     };
     return (
       <LoadFailureBoundary onFailure={failed}>

@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitForElementToBeRemoved, within } from '@tes
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VeskError } from '../../store/index';
-import { StartUpFailure } from './start_up_failure';
+import { handedOverText, StartUpFailure } from './start_up_failure';
 import type { StartUpRecovery } from './start_up_recovery';
 
 afterEach(() => cleanup());
@@ -16,6 +16,12 @@ describe('StartUpFailure', () => {
     expect(screen.getByRole('alert').textContent).toContain('another tab or window');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Reload' }));
     expect(onReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('says that what the second window was opened with went to the first one', () => {
+    const locked = new DOMException("'history.lock' is locked", 'NoModificationAllowedError');
+    render(<StartUpFailure error={locked} handedOver onReload={() => {}} />);
+    expect(screen.getByRole('alert').textContent).toContain(handedOverText);
   });
 
   it.each([

@@ -19,7 +19,20 @@ export function isStoreInUse(error: unknown): boolean {
   );
 }
 
-function explain(error: unknown, recoverable: boolean): { title: string; text: string } {
+export const handedOverText =
+  'What you opened or shared has been passed to it: switch to it to see it there.';
+
+function explain(
+  error: unknown,
+  handedOver: boolean,
+  recoverable: boolean,
+): { title: string; text: string } {
+  if (isStoreInUse(error) && handedOver) {
+    return {
+      title: 'Velmora is already open',
+      text: `Velmora is open in another tab or window. ${handedOverText}`,
+    };
+  }
   if (isStoreInUse(error)) {
     return {
       title: 'Velmora is already open',
@@ -37,13 +50,18 @@ function explain(error: unknown, recoverable: boolean): { title: string; text: s
   };
 }
 
+/**
+ * `handedOver`: what this window was opened with went to the window that runs the app;
+ * `recovery`: offered for any failure but the lock.
+ */
 export function StartUpFailure(props: {
   error: unknown;
   onReload: () => void;
+  handedOver?: boolean;
   recovery?: StartUpRecovery;
 }) {
   const recovery = isStoreInUse(props.error) ? undefined : props.recovery;
-  const { title, text } = explain(props.error, recovery !== undefined);
+  const { title, text } = explain(props.error, props.handedOver ?? false, recovery !== undefined);
   return (
     <Box
       role="alert"

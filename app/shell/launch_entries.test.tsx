@@ -1,0 +1,73 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { HomePage } from '../home_page';
+import { FakeAds } from '../platform/ads/ads_fake';
+import { createFakePlatform } from '../platform/fake_platform';
+import { FakeImagePicker } from '../platform/image_picker/image_picker_fake';
+import type { LaunchEntry } from '../platform/launch/launch';
+import { FakeLaunch } from '../platform/launch/launch_fake';
+import { pageStack } from '../navigation/page_stack';
+import { renderApp } from '../test_support/render_app';
+import { openTestBoxes } from '../test_support/test_boxes';
+
+/** The home page started with `entries`; its splash ends with `endSplash`. */
+async function start(...entries: LaunchEntry[]) {
+  const boxes = await openTestBoxes();
+  const ads = new FakeAds({ interstitials: 'manual' });
+  const launch = new FakeLaunch(...entries);
+  const imagePicker = new FakeImagePicker();
+  renderApp(<HomePage />, { platform: createFakePlatform({ ads, launch, imagePicker }) });
+  await waitFor(() => expect(ads.interstitials).toHaveLength(1));
+  // Entries may cover the home page at once (a page above it, a dialog): not waited for here.
+  const endSplash = () => act(() => ads.lastInterstitial().emitFailedToLoad());
+  return { ...boxes, launch, imagePicker, endSplash };
+}
+
+const title = () => screen.getAllByRole('heading', { level: 1 })[0]?.textContent;
+const picture = (text: string) => new File([text], 'shared.png', { type: 'image/png' });
+const codes = (history: { toMap(): Map<unknown, { code: string }> }) =>
+  [...history.toMap().values()].map(({ code }) => code);
+
+describe('the ways into the app', () => {
+  it('opens an entry page only once the splash is over', async () => {
+    const { endSplash } = await start({ kind: 'page', page: 'history' });
+    expect(screen.queryByRole('navigation')).toBeNull();
+    endSplash();
+    await waitFor(() => expect(title()).toBe('History'));
+  });
+
+  it.each([
+    ['picture', { kind: 'picture', picture: picture('tel:+4930123') }],
+    ['text', { kind: 'text', text: 'tel:+4930123' }],
+  ] as const)('records a shared %s and opens its result page', async (_, entry) => {
+    const { history, endSplash } = await start(entry);
+    endSplash();
+    await waitFor(() => expect(pageStack.snapshot()).toHaveLength(1));
+    expect(codes(history)).toEqual(['tel:+4930123']);
+  });
+
+  it('says "Qr code invalid" for a shared picture without a code, recording nothing', async () => {
+    const { history, endSplash } = await start({ kind: 'picture', picture: picture('') });
+    endSplash();
+    await screen.findByText('Qr code invalid');
+    expect(history.isEmpty).toBe(true);
+    expect(pageStack.snapshot()).toEqual([]);
+  });
+
+  it('opens an entry that reaches the running app (a shortcut into the open window)', async () => {
+    const { launch, endSplash } = await start();
+    endSplash();
+    act(() => launch.arrive({ kind: 'page', page: 'generator' }));
+    await waitFor(() => expect(pageStack.snapshot()).toHaveLength(1));
+  });
+
+  it('asks for the tap that the gallery scan needs, then opens the picker', async () => {
+    const { imagePicker, endSplash } = await start({ kind: 'page', page: 'gallery' });
+    endSplash();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Choose picture' }));
+    expect(imagePicker.picks).toBe(1);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});

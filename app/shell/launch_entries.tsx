@@ -1,0 +1,70 @@
+/**
+ * What the home page does with the ways into the app (the platform's launch entries), once its
+ * splash is over: an entry URL opens its page (the camera scanner, the generator, the History
+ * tab; the gallery scan after a tap, which the picture chooser needs); a shared or opened
+ * picture takes the gallery scan's path (recorded, its result page, or "Qr code invalid"); a
+ * shared text is recorded and opened like a scanned one.
+ */
+import { useEffect, useState, type ReactElement } from 'react';
+import type { LaunchEntry } from '../platform/launch/launch';
+import { qrScanResult } from '../qr/scan_result';
+import { usePlatform, type Platform } from '../platform/platform';
+import { extractQrCodeDataFromImage, scanPicture, showResult } from '../qr_code';
+import { pageStack } from '../navigation/page_stack';
+import { absorb } from '../utils/absorb';
+import { loadPage } from '../utils/load_page';
+import { registerTap } from '../utils/tap_tracker';
+import { PickPicturePrompt } from '../widgets/pick_picture_prompt';
+import { LazyQrCodeGenerator, LazyQrCodeScanner } from './lazy_pages';
+
+/** The home tab of the History page. */
+const historyTab = 1;
+
+export interface EntryActions {
+  showTab: (index: number) => void;
+  showMessage: (message: string) => void;
+}
+
+function open(
+  entry: LaunchEntry,
+  platform: Platform,
+  actions: EntryActions,
+  askForPicture: () => void,
+): void {
+  switch (entry.kind) {
+    case 'picture':
+      void scanPicture(platform, entry.picture, actions.showMessage);
+      return;
+    case 'text':
+      void showResult(platform, qrScanResult(entry.text)).catch(absorb('opening a shared text'));
+      return;
+    case 'page':
+      if (entry.page === 'camera') void loadPage(<LazyQrCodeScanner />);
+      if (entry.page === 'generator') void loadPage(<LazyQrCodeGenerator />);
+      if (entry.page === 'gallery') askForPicture();
+      if (entry.page === 'history') {
+        // Into the running app as well: the tab is seen only with no page open above it.
+        pageStack.popTo(0);
+        actions.showTab(historyTab);
+      }
+  }
+}
+
+/** Follows the launch entries while `active`; returns the gallery prompt to draw. */
+export function useLaunchEntries(active: boolean, actions: EntryActions): ReactElement {
+  const platform = usePlatform();
+  const [asking, setAsking] = useState(false);
+  const { showTab, showMessage } = actions;
+  useEffect(() => {
+    if (!active) return;
+    return platform.launch.listen((entry) =>
+      open(entry, platform, { showTab, showMessage }, () => setAsking(true)),
+    );
+  }, [active, platform, showTab, showMessage]);
+  const pick = () => {
+    setAsking(false);
+    // Paced like the dashboard's button; the chooser opens within this tap.
+    void registerTap(platform.ads, () => void extractQrCodeDataFromImage(platform, showMessage));
+  };
+  return <PickPicturePrompt open={asking} onPick={pick} onCancel={() => setAsking(false)} />;
+}

@@ -1,0 +1,38 @@
+/**
+ * The message bar that offers a new version: "A new version is ready" with "Reload". It stays
+ * until the user reloads; until then the app goes on running its own version.
+ */
+import { Button, Snackbar } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import type { AppUpdate } from '../platform/app_update/app_update';
+import { absorb } from '../utils/absorb';
+
+export const updateReadyMessage = 'A new version is ready';
+
+export function UpdateBar(props: { appUpdate: AppUpdate }) {
+  const { appUpdate } = props;
+  const ready = useSyncExternalStore(
+    (listener) => appUpdate.subscribe(listener),
+    () => appUpdate.isReady(),
+  );
+  return (
+    <Snackbar
+      open={ready}
+      message={updateReadyMessage}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // Above the home page's navigation bar, and clear of every page's top bar.
+      sx={{ bottom: { xs: 72, sm: 72 } }}
+      action={
+        <Button
+          color="inherit"
+          size="small"
+          onClick={() =>
+            void appUpdate.applyUpdate().catch(absorb('reloading into the new version'))
+          }
+        >
+          Reload
+        </Button>
+      }
+    />
+  );
+}
