@@ -14,6 +14,7 @@ import { usePlatform } from './platform/platform';
 import { QrCode } from './qr_code';
 import { Settings } from './settings_page';
 import { themeColor } from './shell/theme';
+import { rem } from './shell/theme_access';
 import { showInterstitial } from './utils/admob_ids';
 import { registerTap } from './utils/tap_tracker';
 import { BottomBanner } from './widgets/ad_banner';
@@ -72,7 +73,7 @@ function Header(props: { title: string }) {
       component="header"
       sx={{
         bgcolor: themeColor,
-        height: 96,
+        minHeight: 96,
         display: 'flex',
         alignItems: 'flex-end',
         px: 2,
@@ -80,12 +81,31 @@ function Header(props: { title: string }) {
         flexShrink: 0,
       }}
     >
-      <Typography component="h1" sx={{ color: 'white', fontWeight: 'bold', fontSize: 30 }}>
+      <Typography component="h1" sx={{ color: 'white', fontWeight: 'bold', fontSize: rem(30) }}>
         {props.title}
       </Typography>
     </Box>
   );
 }
+
+/**
+ * Unselected entries in a grey that reads at 4.74:1 on the theme colour. The four entries share
+ * the width whatever it is, and a label wraps rather than being cut off at large text sizes.
+ */
+const navEntryStyle = {
+  color: '#e0e0e0',
+  '&.Mui-selected': { color: 'white' },
+  minWidth: 0,
+  px: 0,
+  py: 1,
+  // The selected label keeps its size, so that it needs no more room than it had.
+  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: rem(12),
+    whiteSpace: 'normal',
+    overflowWrap: 'anywhere',
+    textAlign: 'center',
+  },
+} as const;
 
 export function HomePage() {
   const state = useHomePageState();
@@ -98,14 +118,15 @@ export function HomePage() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Header title={buildTitle(state.selectedIndex)} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      {/* The containing block of the tab's message bar, which so sits above the navigation. */}
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0, contain: 'layout' }}>
         {tab && <tab.page key={state.selectedIndex} />}
       </Box>
       <BottomNavigation
         component="nav"
         showLabels
         value={state.selectedIndex}
-        sx={{ bgcolor: themeColor, flexShrink: 0 }}
+        sx={{ bgcolor: themeColor, flexShrink: 0, height: 'auto', minHeight: 56 }}
       >
         {tabs.map((entry, index) => (
           <BottomNavigationAction
@@ -113,8 +134,9 @@ export function HomePage() {
             label={entry.label}
             icon={entry.icon}
             value={index}
+            aria-current={index === state.selectedIndex ? 'page' : undefined}
             onClick={() => void registerTap(ads, () => state.setSelectedIndex(index))}
-            sx={{ color: '#c4c4c4', '&.Mui-selected': { color: 'white' } }}
+            sx={navEntryStyle}
           />
         ))}
       </BottomNavigation>

@@ -21,6 +21,7 @@ import { useBox } from './utils/use_box';
 import { AdBanner } from './widgets/ad_banner';
 import { CardList, CardListItem, TopCard } from './widgets/card';
 import { absorb } from './utils/absorb';
+import { rem } from './shell/theme_access';
 
 /** Where "Rate The App" leads: the app's listing (a deployment setting). */
 export const storeListingUrl = 'https://apps.velmora.example/listing';
@@ -58,7 +59,7 @@ function AboutCard() {
     <TopCard
       child={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Typography component="h2" sx={{ fontSize: 16, m: '10px', textAlign: 'center' }}>
+          <Typography component="h2" sx={{ fontSize: rem(16), m: '10px', textAlign: 'center' }}>
             Velmora
           </Typography>
           <img src={icQrUrl} alt="Velmora icon" style={{ height: 120 }} />

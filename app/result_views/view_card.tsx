@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { Data } from '../utils/extract_info';
 import { TopCard } from '../widgets/card';
 import { dataIcon } from '../widgets/data_icon';
+import { rem } from '../shell/theme_access';
 
 export function ViewCard(props: { data: Data; children: ReactNode; stretch?: boolean }) {
   const { data } = props;
@@ -19,7 +20,9 @@ export function ViewCard(props: { data: Data; children: ReactNode; stretch?: boo
               {dataIcon(data.icon, { fontSize: 'small' })}
             </Avatar>
             <Box sx={{ width: 10 }} />
-            <Typography variant="h6">{data.type}</Typography>
+            <Typography variant="h6" component="h2">
+              {data.type}
+            </Typography>
           </Box>
           {props.children}
         </Stack>
@@ -30,5 +33,5 @@ export function ViewCard(props: { data: Data; children: ReactNode; stretch?: boo
 
 /** A content text at size 18, shown as scanned (React renders it as text, never as markup). */
 export function ContentText(props: { text: string }) {
-  return <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere' }}>{props.text}</Typography>;
+  return <Typography sx={{ fontSize: rem(18), overflowWrap: 'anywhere' }}>{props.text}</Typography>;
 }
