@@ -49,6 +49,16 @@ const describedText = (page: Page, ids: string) =>
 
 const focusInDialog = `document.querySelector('[role="dialog"]').contains(document.activeElement)`;
 
+/** The names of the buttons on screen, as Chromium itself tells them to a screen reader. */
+async function buttonNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes
+    .filter((node) => node.role?.value === 'button' && !node.ignored)
+    .map((node) => String(node.name?.value ?? ''));
+}
+
 /** What has the keyboard focus: its role or tag, and its accessible label or text. */
 const focused = (page: Page) =>
   page.evaluate<string>(`(() => {
@@ -80,9 +90,7 @@ describe('accessibility in Chromium', () => {
       await scanPicture(page, kind, text);
       await expectAccessible(page, `${kind} result`);
       // Action names as written: no upper-casing, nothing invisible around them.
-      if (action) {
-        expect(await page.getByRole('button', { name: action, exact: true }).count()).toBe(1);
-      }
+      if (action) expect(await buttonNames(page)).toContain(action);
       await page.getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
     }

@@ -60,6 +60,9 @@ export function accessibleComponents(primary: string): Components<Theme> {
     MuiButton: {
       styleOverrides: {
         contained: { '&.Mui-focusVisible': { outlineColor: primary } },
+        // The icon's zero-width space holds the line's height; an empty alternative text keeps
+        // it out of the button's accessible name, which otherwise starts with it and a space.
+        startIcon: { '&::before': { content: '"\\200b" / ""' } },
       },
     },
     MuiOutlinedInput: {
