@@ -28,6 +28,8 @@ afterEach(async () => {
 async function open(query = '', options: LaunchOptions = {}): Promise<AppSession> {
   const session = await launchApp(`${inject('baseUrl')}${query}`, options);
   sessions.push(session);
+  // Transitions end at once, so that axe reads colours as they end up, not half faded in.
+  await session.page.emulateMedia({ reducedMotion: 'reduce' });
   return session;
 }
 
@@ -98,6 +100,10 @@ describe('accessibility in Chromium', () => {
     // A confirmation is a status message; a failure is an alert.
     await pickPicture(page, 'wall.png', blankPng());
     await expect.poll(() => page.getByRole('alert').textContent()).toBe('Qr code invalid');
+    // Above the navigation, not over it.
+    const bar = await page.getByRole('alert').boundingBox();
+    const navigation = await page.getByRole('navigation').boundingBox();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(navigation!.y);
     await expectAccessible(page, 'dashboard with "Qr code invalid"');
     await scanPicture(page, 'Text', 'copy me');
     await page.getByRole('button', { name: 'Copy' }).click();
@@ -165,6 +171,7 @@ describe('accessibility in Chromium', () => {
     const first = await open();
     await expect.poll(() => title(first.page).textContent()).toBe('Qr Scanner');
     const second = await first.context.newPage();
+    await second.emulateMedia({ reducedMotion: 'reduce' });
     await second.goto(inject('baseUrl'));
     await expect.poll(() => second.getByRole('alert').textContent()).toContain('already open');
     await expectAccessible(second, 'start-up failure');
@@ -296,7 +303,6 @@ describe('keyboard focus and motion in Chromium', () => {
 
   it('stops transitions and ripples when the user asks for reduced motion', async () => {
     const page = await openDashboard();
-    await page.emulateMedia({ reducedMotion: 'reduce' });
     // The ripple layer is made with a button's first press.
     await navEntry(page, 'Qr Scanner').click();
     const motion = `(() => {
@@ -346,8 +352,6 @@ describe('layout at large sizes in Chromium', () => {
     await scanPicture(page, 'Telephone', 'tel:+15551234');
     await page.keyboard.press('Escape');
     await page.setViewportSize(viewport);
-    // No transitions, so that sizes are read as they end up.
-    await page.emulateMedia({ reducedMotion: 'reduce' });
     if (largeText) await page.addStyleTag({ content: 'html { font-size: 200%; }' });
     expect(await page.evaluate(layoutFaults)).toEqual([]);
     expect(await page.evaluate(iconsClearOfLabels)).toBe(true);
