@@ -62,7 +62,13 @@ function AboutCard() {
           <Typography component="h2" sx={{ fontSize: rem(16), m: '10px', textAlign: 'center' }}>
             Velmora
           </Typography>
-          <img src={icQrUrl} alt="Velmora icon" style={{ height: 120 }} />
+          <img
+            src={icQrUrl}
+            alt="Velmora icon"
+            width={512}
+            height={512}
+            style={{ height: 120, width: 'auto' }}
+          />
         </Box>
       }
     />

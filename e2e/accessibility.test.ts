@@ -276,6 +276,20 @@ const focusRing = `(() => {
   return name + ': ' + (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2);
 })()`;
 
+describe('for search engines', () => {
+  it('has a description and serves robots.txt, also from the service worker', async () => {
+    const { page } = await open();
+    const description = page.locator('meta[name="description"]');
+    expect(await description.getAttribute('content')).toMatch(/^Velmora scans QR codes/);
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    await expect
+      .poll(() => page.evaluate('navigator.serviceWorker.controller !== null'))
+      .toBe(true);
+    await page.goto(`${inject('baseUrl')}robots.txt`);
+    expect(await page.evaluate('document.body.innerText')).toMatch(/^User-agent: \*/);
+  });
+});
+
 describe('keyboard focus and motion in Chromium', () => {
   it('rings every control the keyboard reaches on the dashboard, history and settings', async () => {
     const page = await openDashboard();

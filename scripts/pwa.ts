@@ -31,6 +31,8 @@ export function pwaPlugin() {
       // The decoder's wasm is about 1 MB, above the default limit.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
+      // Files that are not the app, for crawlers that open them as pages.
+      navigateFallbackDenylist: [/^\/robots\.txt$/],
       // The first visit is already offline-ready: the new worker takes over open pages at once.
       clientsClaim: true,
       skipWaiting: true,
