@@ -95,6 +95,13 @@ function Header(props: { title: string }) {
 const navEntryStyle = {
   color: '#e0e0e0',
   '&.Mui-selected': { color: 'white' },
+  // Told apart by more than its colour: the selected label is underlined.
+  '& .MuiBottomNavigationAction-label.Mui-selected': {
+    textDecoration: 'underline',
+    textUnderlineOffset: '3px',
+  },
+  // The ring inside the bar: outside, it would run over the page above.
+  '&.Mui-focusVisible': { outlineOffset: '-4px' },
   minWidth: 0,
   px: 0,
   py: 1,
