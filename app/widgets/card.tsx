@@ -16,7 +16,6 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-
 import { rem } from '../shell/theme_access';
 import { useListFocus } from './list_focus';
 
@@ -112,13 +111,14 @@ export function CardListItem(props: {
       <IconCircle icon={props.icon} />
       {centered ? <Box sx={{ flex: 1 }} /> : <Box sx={{ width: 10, flexShrink: 0 }} />}
       <Typography
-        // Takes the free width, so the flexible space before `trailing` is the title's own.
+        // Takes the free width: the flexible space before `trailing` is the title's own, so a
+        // long title wraps only where the row has no more room.
         sx={{ fontSize: rem(20), overflowWrap: 'break-word', flex: centered ? undefined : '1 1 0' }}
         {...tapTarget(onTap)}
       >
         {props.title}
       </Typography>
-      <Box sx={{ flex: 1 }} />
+      {centered && <Box sx={{ flex: 1 }} />}
       {props.trailing !== undefined && (
         <Box onClick={stopTap} onKeyDown={stopTap} sx={atRowEnd}>
           {props.trailing}
