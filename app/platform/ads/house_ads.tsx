@@ -173,7 +173,8 @@ export function createHouseAds(): AdsService {
         render: () => (
           <Box
             role="complementary"
-            aria-label="Advertisement"
+            // Told apart where a page has both sizes.
+            aria-label={`Advertisement (${request.size === 'banner' ? 'banner' : 'rectangle'})`}
             sx={{
               width: '100%',
               height: '100%',
