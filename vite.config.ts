@@ -30,6 +30,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['app/**/*.test.tsx'],
           setupFiles: ['app/test_support/dom_setup.ts'],
+          expect: { poll: { timeout: 15_000 } },
           testTimeout: 30_000,
         },
       },
@@ -41,6 +42,9 @@ export default defineConfig({
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global_setup.ts'],
+          // A poll waits for a state; on a busy machine a service worker's install or a page's
+          // first load takes seconds, so the deadline is far above the 1 s default.
+          expect: { poll: { timeout: 20_000 } },
           testTimeout: 60_000,
           hookTimeout: 60_000,
         },

@@ -43,7 +43,8 @@ export function useFormSlots<Name extends string>(names: readonly Name[]) {
 
 export type Keyboard = 'text' | 'tel' | 'multiline';
 
-export type Caption = { label: string } | { hint: string };
+/** A field's visible label, or its hint and the name a screen reader gives it instead. */
+export type Caption = { label: string } | { hint: string; name: string };
 
 export interface SlotFieldProps {
   caption: Caption;
@@ -84,6 +85,7 @@ export function SlotField(props: SlotFieldProps) {
           inputMode: keyboard === 'tel' ? 'tel' : 'text',
           autoCorrect: 'on',
           spellCheck: true,
+          'aria-label': 'name' in caption ? caption.name : undefined,
         },
         input: picker && {
           endAdornment: (

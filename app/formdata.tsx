@@ -68,7 +68,7 @@ export function TextFormData(props: { content: Data }) {
   const { slots } = useFormSlots(['text']);
   const text = (
     <SlotField
-      caption={{ hint: 'Text...' }}
+      caption={{ hint: 'Text...', name: 'Text' }}
       keyboard="multiline"
       limited
       onText={(value) => slots.set('text', value)}
@@ -150,7 +150,7 @@ export function TeleFormData(props: { content: Data }) {
 function MessageField(props: { onText: (text: string) => void }) {
   return (
     <SlotField
-      caption={{ hint: 'Message...' }}
+      caption={{ hint: 'Message...', name: 'Message' }}
       keyboard="multiline"
       limited
       onText={props.onText}
@@ -223,7 +223,7 @@ const contactFields = [
   ['lastname', { label: 'Last Name' }],
   ['number', { label: 'Number' }],
   ['email', { label: 'Email' }],
-  ['address', { hint: 'Addresse' }],
+  ['address', { hint: 'Addresse', name: 'Address' }],
 ] as const;
 
 /** A picked contact as the five slots; a part the contact lacks is "". */

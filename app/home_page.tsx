@@ -16,6 +16,7 @@ import { QrCode } from './qr_code';
 import { Settings } from './settings_page';
 import { useLaunchEntries } from './shell/launch_entries';
 import { themeColor } from './shell/theme';
+import { rem } from './shell/theme_access';
 import { showInterstitial } from './utils/admob_ids';
 import { registerTap } from './utils/tap_tracker';
 import { BottomBanner } from './widgets/ad_banner';
@@ -75,7 +76,7 @@ function Header(props: { title: string }) {
       component="header"
       sx={{
         bgcolor: themeColor,
-        height: 96,
+        minHeight: 96,
         display: 'flex',
         alignItems: 'flex-end',
         px: 2,
@@ -83,12 +84,38 @@ function Header(props: { title: string }) {
         flexShrink: 0,
       }}
     >
-      <Typography component="h1" sx={{ color: 'white', fontWeight: 'bold', fontSize: 30 }}>
+      <Typography component="h1" sx={{ color: 'white', fontWeight: 'bold', fontSize: rem(30) }}>
         {props.title}
       </Typography>
     </Box>
   );
 }
+
+/**
+ * Unselected entries in a grey that reads at 4.74:1 on the theme colour. The four entries share
+ * the width whatever it is, and a label wraps rather than being cut off at large text sizes.
+ */
+const navEntryStyle = {
+  color: '#e0e0e0',
+  '&.Mui-selected': { color: 'white' },
+  // Told apart by more than its colour: the selected label is underlined.
+  '& .MuiBottomNavigationAction-label.Mui-selected': {
+    textDecoration: 'underline',
+    textUnderlineOffset: '3px',
+  },
+  // The ring inside the bar: outside, it would run over the page above.
+  '&.Mui-focusVisible': { outlineOffset: '-4px' },
+  minWidth: 0,
+  px: 0,
+  py: 1,
+  // The selected label keeps its size, so that it needs no more room than it had.
+  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: rem(12),
+    whiteSpace: 'normal',
+    overflowWrap: 'anywhere',
+    textAlign: 'center',
+  },
+} as const;
 
 export function HomePage() {
   const state = useHomePageState();
@@ -106,14 +133,15 @@ export function HomePage() {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Header title={buildTitle(state.selectedIndex)} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+      {/* The containing block of the tab's message bar, which so sits above the navigation. */}
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0, contain: 'layout' }}>
         {tab && <tab.page key={state.selectedIndex} />}
       </Box>
       <BottomNavigation
         component="nav"
         showLabels
         value={state.selectedIndex}
-        sx={{ bgcolor: themeColor, flexShrink: 0 }}
+        sx={{ bgcolor: themeColor, flexShrink: 0, height: 'auto', minHeight: 56 }}
       >
         {tabs.map((entry, index) => (
           <BottomNavigationAction
@@ -121,8 +149,9 @@ export function HomePage() {
             label={entry.label}
             icon={entry.icon}
             value={index}
+            aria-current={index === state.selectedIndex ? 'page' : undefined}
             onClick={() => void registerTap(ads, () => state.setSelectedIndex(index))}
-            sx={{ color: '#c4c4c4', '&.Mui-selected': { color: 'white' } }}
+            sx={navEntryStyle}
           />
         ))}
       </BottomNavigation>

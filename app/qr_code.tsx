@@ -16,6 +16,7 @@ import { loadPage } from './utils/load_page';
 import { registerTap } from './utils/tap_tracker';
 import { useMessageBar } from './widgets/message_bar';
 import { DecoderUnavailableError } from './platform/decoder/decoder';
+import { rem } from './shell/theme_access';
 
 /** Records `scan` and opens its result page; settles when that page has been closed. */
 export async function showResult(platform: Platform, scan: ScanResult): Promise<void> {
@@ -58,6 +59,9 @@ export async function scanPicture(
   }
 }
 
+/** The cover picture's own size in pixels. */
+const coverSize = { width: 800, height: 450 };
+
 function DashboardButton(props: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
     <Button
@@ -70,7 +74,10 @@ function DashboardButton(props: { icon: ReactNode; label: string; onClick: () =>
         borderColor: 'black',
         borderRadius: 2,
         textTransform: 'none',
-        fontSize: 18,
+        fontSize: rem(18),
+        // Room for the icon (1.5rem, 16 from the edge) at each side, so that the centred label
+        // never runs under it.
+        px: 'calc(24px + 1.5rem)',
         ...theme.applyStyles('dark', { color: 'white', borderColor: 'white' }),
       })}
     >
@@ -84,10 +91,19 @@ function DashboardButton(props: { icon: ReactNode; label: string; onClick: () =>
 
 export function QrCode() {
   const platform = usePlatform();
-  const { show, bar } = useMessageBar();
+  // The dashboard's only messages are failures of a gallery scan.
+  const { show, bar } = useMessageBar({ kind: 'alert' });
   return (
     <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      <Box component="img" src={coverUrl} alt="" sx={{ width: '100%', display: 'block' }} />
+      {/* Sized, so that the buttons below do not jump when the picture arrives. */}
+      <Box
+        component="img"
+        src={coverUrl}
+        alt=""
+        width={coverSize.width}
+        height={coverSize.height}
+        sx={{ width: '100%', height: 'auto', display: 'block' }}
+      />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
         <DashboardButton
           icon={<CameraAltIcon />}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeAds } from './platform/ads/ads_fake';
@@ -6,7 +6,8 @@ import { createFakePlatform } from './platform/fake_platform';
 import { QrCodeGenerator } from './qrcode_generator_page';
 import { renderApp } from './test_support/render_app';
 
-const tiles = () => within(screen.getByRole('main')).getAllByRole('button');
+// The page's buttons after its bar's Back: the tiles (the page layer is the main landmark).
+const tiles = () => screen.getAllByRole('button').slice(1);
 
 describe('generator grid', () => {
   it('shows the six kinds row by row in their colours', () => {

@@ -28,7 +28,7 @@ export function QrCodeGenerator() {
   return (
     <>
       <PageBar title="Create New Qr Code" />
-      <Box component="main" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
         {kinds.map(({ empty, colour }) => {
           const sample = empty();
           return (

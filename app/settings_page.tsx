@@ -22,6 +22,7 @@ import { AdBanner } from './widgets/ad_banner';
 import { CardList, CardListItem, TopCard } from './widgets/card';
 import { absorb } from './utils/absorb';
 import { InstallRow, useInstallWay } from './settings/install_row';
+import { rem } from './shell/theme_access';
 
 /** Where "Rate The App" leads: the app's listing (a deployment setting). */
 export const storeListingUrl = 'https://apps.velmora.example/listing';
@@ -59,10 +60,16 @@ function AboutCard() {
     <TopCard
       child={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Typography component="h2" sx={{ fontSize: 16, m: '10px', textAlign: 'center' }}>
+          <Typography component="h2" sx={{ fontSize: rem(16), m: '10px', textAlign: 'center' }}>
             Velmora
           </Typography>
-          <img src={icQrUrl} alt="Velmora icon" style={{ height: 120 }} />
+          <img
+            src={icQrUrl}
+            alt="Velmora icon"
+            width={512}
+            height={512}
+            style={{ height: 120, width: 'auto' }}
+          />
         </Box>
       }
     />

@@ -160,7 +160,9 @@ describe('the app shell in Chromium', () => {
 
     await navEntry(page, 'Settings').click();
     await ad.waitFor();
-    expect(await title(page).textContent()).toBe('Qr Scanner');
+    // The app behind the ad is out of reach of the accessibility tree while the ad is shown.
+    const titleBehind = page.getByRole('heading', { level: 1, includeHidden: true });
+    expect(await titleBehind.textContent()).toBe('Qr Scanner');
     await ad.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => title(page).textContent()).toBe('Settings');
     await expect.poll(() => ad.count()).toBe(0);

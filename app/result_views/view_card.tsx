@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import type { Data } from '../utils/extract_info';
 import { TopCard } from '../widgets/card';
 import { dataIcon } from '../widgets/data_icon';
+import { rem } from '../shell/theme_access';
 
 export function ViewCard(props: { data: Data; children: ReactNode; stretch?: boolean }) {
   const { data } = props;
@@ -35,7 +36,9 @@ export function CardFrame(props: {
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Avatar sx={{ width: 32, height: 32, bgcolor: 'primary.main' }}>{props.icon}</Avatar>
             <Box sx={{ width: 10 }} />
-            <Typography variant="h6">{props.title}</Typography>
+            <Typography variant="h6" component="h2">
+              {props.title}
+            </Typography>
           </Box>
           {props.children}
         </Stack>
@@ -50,7 +53,7 @@ export function CardFrame(props: {
  */
 export function ContentText(props: { text: string }) {
   return (
-    <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+    <Typography sx={{ fontSize: rem(18), overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
       {props.text}
     </Typography>
   );

@@ -63,4 +63,7 @@ async function receiveShare(request: Request, scope: string): Promise<Response> 
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+// Files that are not the app (robots.txt) are served as they are, for crawlers that open them.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/robots\.txt$/] }),
+);

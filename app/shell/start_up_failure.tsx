@@ -8,6 +8,7 @@ import { Box, Button, Typography } from '@mui/material';
 import type { StartUpRecovery } from './start_up_recovery';
 import { StartUpRecoveryActions } from './start_up_recovery_actions';
 import { themeColor } from './theme';
+import { rem } from './theme_access';
 
 /** Whether `error` says another holder has the box's lock (a second tab or window). */
 export function isStoreInUse(error: unknown): boolean {
@@ -79,14 +80,15 @@ export function StartUpFailure(props: {
         color: 'white',
       }}
     >
-      <Typography component="h1" sx={{ fontSize: 26, fontWeight: 'bold' }}>
+      <Typography component="h1" sx={{ fontSize: rem(26), fontWeight: 'bold' }}>
         {title}
       </Typography>
       <Typography sx={{ maxWidth: 420 }}>{text}</Typography>
       <Button
         variant="contained"
         color="inherit"
-        sx={{ color: themeColor }}
+        // The ring of a filled button is in the theme colour, which this background is.
+        sx={{ color: themeColor, '&.Mui-focusVisible': { outlineColor: 'white' } }}
         onClick={props.onReload}
       >
         Reload

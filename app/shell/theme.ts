@@ -6,6 +6,7 @@
  * the dark one keeps the theme colour and MUI's dark surfaces and text.
  */
 import { createTheme } from '@mui/material/styles';
+import { accessibleComponents, accessibleTypography } from './theme_access';
 
 export const themeColor = '#424be4';
 
@@ -17,7 +18,9 @@ const palette = {
 export const theme = createTheme({
   cssVariables: { colorSchemeSelector: 'media' },
   colorSchemes: { light: { palette }, dark: { palette } },
+  typography: accessibleTypography,
   components: {
+    ...accessibleComponents(themeColor),
     // Page bars keep the theme colour in the dark scheme too (MUI greys them by default and
     // lightens raised surfaces there).
     MuiAppBar: {

@@ -55,6 +55,9 @@ export function AdBanner(props: AdBannerProps) {
         height,
         mx: 'auto',
         flexShrink: 0,
+        // On a screen narrower than the ad (200 % zoom), cut the ad rather than the page.
+        maxWidth: '100%',
+        overflow: 'hidden',
       }}
     >
       {props.visible && banner?.render()}

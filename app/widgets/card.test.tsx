@@ -1,7 +1,8 @@
 import StarIcon from '@mui/icons-material/Star';
 import { Switch } from '@mui/material';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test_support/render_app';
 import { CardList, CardListItem, ListItem } from './card';
@@ -14,6 +15,48 @@ describe('CardList', () => {
     expect(screen.getAllByText(/^item /).map((p) => p.textContent)).toEqual(
       items.map((_, i) => `item ${i}`),
     );
+    expect(screen.getAllByRole('listitem')).toHaveLength(n);
+  });
+
+  const rows = (names: readonly string[]) =>
+    names.map((name) => (
+      <p key={name}>
+        {name}
+        <button>Favourite</button>
+        <button>Delete</button>
+      </p>
+    ));
+  const focusedRow = () => document.activeElement?.closest('p')?.firstChild?.textContent;
+
+  /** A list whose rows the test changes afterwards, as a box's change event would. */
+  function renderList(names: readonly string[]) {
+    let setNames: (names: readonly string[]) => void = () => {};
+    function Changing() {
+      const [shown, set] = useState(names);
+      setNames = set;
+      return <CardList items={rows(shown)} />;
+    }
+    renderApp(<Changing />);
+    return (next: readonly string[]) => act(() => setNames(next));
+  }
+
+  it.each([
+    ['the row that moves up', ['a', 'b', 'c'], 1, ['a', 'c'], 'c'],
+    ['the new last row', ['a', 'b', 'c'], 2, ['a', 'b'], 'b'],
+  ])('moves the focus from a removed row to %s, same control', (_, before, index, after, row) => {
+    const change = renderList(before);
+    screen.getAllByRole('button', { name: 'Delete' })[index]?.focus();
+    change(after);
+    expect(focusedRow()).toBe(row);
+    expect(document.activeElement?.textContent).toBe('Delete');
+  });
+
+  it('leaves the focus alone when another row than the focused one goes', () => {
+    const change = renderList(['a', 'b', 'c']);
+    screen.getAllByRole('button', { name: 'Favourite' })[2]?.focus();
+    change(['b', 'c']);
+    expect(focusedRow()).toBe('c');
+    expect(document.activeElement?.textContent).toBe('Favourite');
   });
 });
 
@@ -92,5 +135,26 @@ describe('ListItem', () => {
     screen.getByRole('button', { name: /tel:123/ }).focus();
     await user.keyboard('{Enter}');
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('describes each action by its row, so that equal buttons of a list differ', () => {
+    renderApp(
+      <CardList
+        items={['09:05 01-02-2021', '10:30 01-02-2021'].map((date) => (
+          <ListItem
+            key={date}
+            icon={<StarIcon />}
+            title="Text"
+            subtitle={date}
+            actions={[<button key="s">Favourite</button>, <button key="d">Delete</button>]}
+          />
+        ))}
+      />,
+    );
+    for (const name of ['Favourite', 'Delete']) {
+      expect(
+        screen.getByRole('button', { name, description: 'Text 10:30 01-02-2021' }),
+      ).toBeTruthy();
+    }
   });
 });

@@ -8,11 +8,16 @@
 import { Avatar, Box, Card, Divider, Typography } from '@mui/material';
 import {
   Fragment,
+  cloneElement,
+  isValidElement,
+  useId,
   type KeyboardEvent,
   type MouseEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { rem } from '../shell/theme_access';
+import { useListFocus } from './list_focus';
 
 const circleSize = 40;
 
@@ -24,15 +29,22 @@ export function TopCard(props: { child: ReactNode }) {
   );
 }
 
+/** A list to assistive technology too; focus stays in it when a row is removed (`useListFocus`). */
 export function CardList(props: { items: readonly ReactElement[] }) {
+  const keys = props.items.map((item, index) => item.key ?? index);
+  const { list, onFocus, onBlur } = useListFocus(keys);
   return (
     <TopCard
-      child={props.items.map((item, index) => (
-        <Fragment key={item.key ?? index}>
-          {index > 0 && <Divider sx={{ borderBottomWidth: 1 }} />}
-          {item}
-        </Fragment>
-      ))}
+      child={
+        <Box ref={list} role="list" onFocus={onFocus} onBlur={onBlur}>
+          {props.items.map((item, index) => (
+            <Box role="listitem" key={keys[index]} data-row-key={keys[index]}>
+              {index > 0 && <Divider sx={{ borderBottomWidth: 1 }} />}
+              {item}
+            </Box>
+          ))}
+        </Box>
+      }
     />
   );
 }
@@ -73,13 +85,18 @@ function tapTarget(onTap?: () => void) {
   return { role: 'button', tabIndex: 0, onKeyDown: runOnKey(onTap) };
 }
 
+// Where the text and the controls do not fit side by side (a narrow screen, large text), the
+// controls move below, still at the row's end.
 const rowStyle = (onTap?: () => void) =>
   ({
     display: 'flex',
+    flexWrap: 'wrap',
     alignItems: 'center',
     py: 1,
     cursor: onTap ? 'pointer' : 'default',
   }) as const;
+
+const atRowEnd = { display: 'flex', flexShrink: 0, ml: 'auto' } as const;
 
 export function CardListItem(props: {
   icon?: ReactNode;
@@ -93,12 +110,17 @@ export function CardListItem(props: {
     <Box sx={rowStyle(onTap)} onClick={onTap}>
       <IconCircle icon={props.icon} />
       {centered ? <Box sx={{ flex: 1 }} /> : <Box sx={{ width: 10, flexShrink: 0 }} />}
-      <Typography sx={{ fontSize: 20 }} {...tapTarget(onTap)}>
+      <Typography
+        // Takes the free width: the flexible space before `trailing` is the title's own, so a
+        // long title wraps only where the row has no more room.
+        sx={{ fontSize: rem(20), overflowWrap: 'break-word', flex: centered ? undefined : '1 1 0' }}
+        {...tapTarget(onTap)}
+      >
         {props.title}
       </Typography>
-      <Box sx={{ flex: 1 }} />
+      {centered && <Box sx={{ flex: 1 }} />}
       {props.trailing !== undefined && (
-        <Box onClick={stopTap} onKeyDown={stopTap} sx={{ display: 'flex' }}>
+        <Box onClick={stopTap} onKeyDown={stopTap} sx={atRowEnd}>
           {props.trailing}
         </Box>
       )}
@@ -109,6 +131,15 @@ export function CardListItem(props: {
   );
 }
 
+/**
+ * Each action is described by its row's title and subtitle, so that a screen reader tells the
+ * twenty "Favourite" buttons of a list apart ("Favourite, Text 02:53 20-12-2026").
+ */
+function describedByRow(action: ReactElement, rowText: string): ReactElement {
+  if (!isValidElement<{ 'aria-describedby'?: string }>(action)) return action;
+  return cloneElement(action, { 'aria-describedby': rowText });
+}
+
 export function ListItem(props: {
   icon: ReactNode;
   title: string;
@@ -117,22 +148,29 @@ export function ListItem(props: {
   actions: readonly ReactElement[];
 }) {
   const { onTap } = props;
+  const id = useId();
+  const [titleId, subtitleId] = [`${id}title`, `${id}subtitle`];
   return (
     <Box sx={rowStyle(onTap)} onClick={onTap}>
       <IconCircle icon={props.icon} />
       <Box sx={{ width: 10, flexShrink: 0 }} />
       <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: '1 1 0' }}
         {...tapTarget(onTap)}
       >
-        <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>{props.title}</Typography>
+        <Typography id={titleId} sx={{ fontWeight: 'bold', overflowWrap: 'break-word' }}>
+          {props.title}
+        </Typography>
         <Box sx={{ height: 4 }} />
-        <Typography variant="body2">{props.subtitle}</Typography>
+        <Typography id={subtitleId} variant="body2" sx={{ overflowWrap: 'break-word' }}>
+          {props.subtitle}
+        </Typography>
       </Box>
-      <Box sx={{ flex: 1 }} />
-      <Box onClick={stopTap} onKeyDown={stopTap} sx={{ display: 'flex', flexShrink: 0 }}>
+      <Box onClick={stopTap} onKeyDown={stopTap} sx={atRowEnd}>
         {props.actions.map((action, index) => (
-          <Fragment key={action.key ?? index}>{action}</Fragment>
+          <Fragment key={action.key ?? index}>
+            {describedByRow(action, `${titleId} ${subtitleId}`)}
+          </Fragment>
         ))}
       </Box>
     </Box>

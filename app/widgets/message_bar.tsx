@@ -1,13 +1,22 @@
 /**
  * The brief message at the bottom of a page ("Qr code invalid", "Information copied
  * successfully", …). A component calls `show` and draws `bar` somewhere in its tree.
+ *
+ * Confirmations are status messages, which a screen reader reads when it is free; a bar for
+ * failures ("Qr code invalid") is made with `{ kind: 'alert' }` and interrupts.
  */
 import { Snackbar } from '@mui/material';
 import { useCallback, useState, type ReactElement } from 'react';
 
 const shownFor = 4000;
 
-export function useMessageBar(): { show: (message: string) => void; bar: ReactElement } {
+export type MessageKind = 'status' | 'alert';
+
+export function useMessageBar(options: { kind?: MessageKind } = {}): {
+  show: (message: string) => void;
+  bar: ReactElement;
+} {
+  const { kind = 'status' } = options;
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
   const show = useCallback(
     (text: string) => setMessage((last) => ({ text, id: (last?.id ?? 0) + 1 })),
@@ -21,6 +30,7 @@ export function useMessageBar(): { show: (message: string) => void; bar: ReactEl
       autoHideDuration={shownFor}
       onClose={(_, reason) => reason !== 'clickaway' && setMessage(null)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ content: { role: kind } }}
     />
   );
   return { show, bar };

@@ -1,7 +1,8 @@
 /**
  * The title bar of a page opened above the home page: a control that closes the page (a back
  * arrow, or a cross where the page is left rather than stepped back from), the title, and the
- * page's own actions at the end.
+ * page's own actions at the end. The title is the page's main heading, which takes the focus
+ * when the page opens.
  */
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
@@ -33,7 +34,14 @@ export function PageBar(props: PageBarProps) {
         <Typography
           variant="h6"
           component="h1"
-          sx={props.centered ? { flex: 1, textAlign: 'center' } : { flex: 1, ml: 1 }}
+          tabIndex={-1}
+          sx={{
+            ...(props.centered ? { textAlign: 'center' } : { ml: 1 }),
+            // A long title wraps at large text sizes instead of pushing the actions off-screen.
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+          }}
         >
           {props.title}
         </Typography>

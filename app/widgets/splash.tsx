@@ -13,7 +13,13 @@ export function Splash() {
         alignItems: 'center',
       }}
     >
-      <img src={splashUrl} alt="Velmora" style={{ width: '100%', display: 'block' }} />
+      <img
+        src={splashUrl}
+        alt="Velmora"
+        width={720}
+        height={1280}
+        style={{ width: '100%', height: 'auto', display: 'block' }}
+      />
     </div>
   );
 }

@@ -4,8 +4,9 @@
  * browser journeys that check pacing and banners. Loads succeed on the next task.
  */
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton, Typography } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { Box, IconButton, Modal, Typography } from '@mui/material';
+import { useForkRef } from '@mui/material/utils';
+import { useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import type { AdsService, BannerAd, BannerListener, InterstitialListener } from './ads';
 
 /**
@@ -13,7 +14,8 @@ import type { AdsService, BannerAd, BannerListener, InterstitialListener } from 
  * every shown ad still reports its close and nobody waiting on one is held back.
  */
 class ShowingAds {
-  private queue: (() => void)[] = [];
+  private queue: readonly ShownAd[] = [];
+  private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
   subscribe = (listener: () => void): (() => void) => {
@@ -21,16 +23,16 @@ class ShowingAds {
     return () => this.listeners.delete(listener);
   };
 
-  /** The close action of the ad on screen, or null. */
-  snapshot = (): (() => void) | null => this.queue[0] ?? null;
+  /** The ad on screen, or null. */
+  snapshot = (): ShownAd | null => this.queue[0] ?? null;
 
   push(close: () => void): void {
-    this.queue = [...this.queue, close];
+    this.queue = [...this.queue, { id: this.nextId++, close }];
     this.notify();
   }
 
   remove(close: () => void): void {
-    this.queue = this.queue.filter((c) => c !== close);
+    this.queue = this.queue.filter((ad) => ad.close !== close);
     this.notify();
   }
 
@@ -39,39 +41,104 @@ class ShowingAds {
   }
 }
 
+interface ShownAd {
+  readonly id: number;
+  readonly close: () => void;
+}
+
+/**
+ * The full-screen ad as a modal dialog: the app behind it is inert (no pointer, no keyboard, no
+ * screen reader), Tab stays inside, Close has the focus and Escape closes it too.
+ */
+function HouseInterstitial(props: { close: () => void }) {
+  // Read while drawing, before the ad takes the focus: where to give it back.
+  const [opener] = useState(() => document.activeElement);
+  return (
+    <Modal
+      open
+      onClose={props.close}
+      disableAutoFocus
+      disableRestoreFocus
+      hideBackdrop
+      sx={{ zIndex: 2000 }}
+    >
+      <AdCard close={props.close} opener={opener} />
+    </Modal>
+  );
+}
+
+/** The dialog itself; drawn once the modal's layer is in the page, so its effect sees it. */
+function AdCard(props: { close: () => void; opener: Element | null; ref?: Ref<HTMLDivElement> }) {
+  const { close, opener, ref: trapRef } = props;
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  const ref = useForkRef(dialog, trapRef);
+  useEffect(() => {
+    closeButton.current?.focus();
+    const undo = makeInertBehind(dialog.current);
+    return () => {
+      undo();
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
+  }, [opener]);
+  return (
+    <Box
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Advertisement"
+      tabIndex={-1}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: '#101238',
+        color: 'white',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        p: 2,
+        outline: 'none',
+      }}
+    >
+      <IconButton
+        ref={closeButton}
+        aria-label="Close"
+        onClick={close}
+        sx={{ position: 'absolute', top: 8, right: 8, color: 'white' }}
+      >
+        <CloseIcon />
+      </IconButton>
+      <Typography variant="h5" component="h2">
+        Velmora
+      </Typography>
+      <Typography>Scan it, keep it, share it.</Typography>
+    </Box>
+  );
+}
+
+/** Marks every part of the page outside `dialog` inert; returns the undo. */
+function makeInertBehind(dialog: HTMLElement | null): () => void {
+  if (!dialog) return () => {};
+  const behind = [...document.body.children].filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement && !element.contains(dialog) && !element.inert,
+  );
+  for (const element of behind) element.inert = true;
+  return () => {
+    for (const element of behind) element.inert = false;
+  };
+}
+
 export function createHouseAds(): AdsService {
   const showing = new ShowingAds();
 
   function Overlay() {
-    const close = useSyncExternalStore(showing.subscribe, showing.snapshot);
-    if (close === null) return null;
-    return (
-      <Box
-        role="dialog"
-        aria-label="Advertisement"
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 2000,
-          bgcolor: '#101238',
-          color: 'white',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IconButton
-          aria-label="Close"
-          onClick={close}
-          sx={{ position: 'absolute', top: 8, right: 8, color: 'white' }}
-        >
-          <CloseIcon />
-        </IconButton>
-        <Typography variant="h5">Velmora</Typography>
-        <Typography>Scan it, keep it, share it.</Typography>
-      </Box>
-    );
+    const ad = useSyncExternalStore(showing.subscribe, showing.snapshot);
+    if (ad === null) return null;
+    // Keyed by the ad, so that each ad of the queue opens as a dialog of its own.
+    return <HouseInterstitial key={ad.id} close={ad.close} />;
   }
 
   return {
@@ -105,7 +172,9 @@ export function createHouseAds(): AdsService {
         },
         render: () => (
           <Box
-            aria-label="Advertisement"
+            role="complementary"
+            // Told apart where a page has both sizes.
+            aria-label={`Advertisement (${request.size === 'banner' ? 'banner' : 'rectangle'})`}
             sx={{
               width: '100%',
               height: '100%',
@@ -114,7 +183,7 @@ export function createHouseAds(): AdsService {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              fontSize: 14,
+              fontSize: '0.875rem',
             }}
           >
             Velmora · {request.size === 'banner' ? 'house banner' : 'house rectangle'}
