@@ -208,6 +208,21 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   readFrame(cipher?: VeskCipher, lazy = false, frameOffset = 0): Frame | undefined {
+    const length = this.openFrame(frameOffset);
+    if (length === undefined) return undefined;
+    const frame = this.readFrameBody(cipher, lazy);
+    frame.length = length;
+    frame.offset = frameOffset;
+    this.closeFrame();
+    return frame;
+  }
+
+  /**
+   * Checks the frame at the read position and narrows the window to its body (key and value);
+   * returns its length, or `undefined` (read position unchanged) when it is cut off or its
+   * checksum fails. `closeFrame` moves past it.
+   */
+  openFrame(frameOffset = 0): number | undefined {
     if (this.availableBytes < 4) return undefined;
     const start = this.offset;
     const length = this.readUint32();
@@ -228,13 +243,14 @@ export class BinaryReaderImpl implements BinaryReader {
       return undefined;
     }
     this.limitAvailableBytes(length - frameOverhead);
-    const frame = this.readFrameBody(cipher, lazy);
-    frame.length = length;
-    frame.offset = frameOffset;
+    return length;
+  }
+
+  /** Moves past the frame that `openFrame` opened, whatever of its body was read. */
+  closeFrame(): void {
     this.offset = this.limit;
     this.resetLimit();
     this.offset += 4;
-    return frame;
   }
 
   private readFrameBody(cipher: VeskCipher | undefined, lazy: boolean): Frame {
@@ -250,7 +266,7 @@ export class BinaryReaderImpl implements BinaryReader {
    * (or for damaged bytes) the plain text is garbage that may still pass the padding check, so
    * anything but exactly one decodable value fails with a `VeskError` naming that cause.
    */
-  private readEncryptedValue(cipher: VeskCipher, key: Key): unknown {
+  readEncryptedValue(cipher: VeskCipher, key: Key): unknown {
     const remaining = this.availableBytes;
     const plain = new Uint8Array(remaining);
     const plainLength = cipher.decrypt(this.buffer, this.offset, remaining, plain, 0);

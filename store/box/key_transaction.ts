@@ -3,9 +3,13 @@ import type { Key } from '../binary/key';
 
 /**
  * One write batch applied to the keystore whose file write has not finished: the keys it wrote
- * as values, and per key the frame it pushed out, to be put back if the write fails.
+ * as values, and per key the frame it pushed out, to be put back if the write fails. `written`
+ * and `slots` are the batch's value frames and where the keystore keeps them, so that a commit
+ * can store each frame's place in the file without looking its key up again.
  */
 export class KeyTransaction {
   readonly added: Key[] = [];
   readonly displaced = new Map<Key, Frame>();
+  readonly written: Frame[] = [];
+  readonly slots: number[] = [];
 }

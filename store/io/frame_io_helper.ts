@@ -1,9 +1,9 @@
 /**
- * Reads a box file back into a keystore through the file system: whole (the normal path, one
+ * Reads a box file back into a box's index through the file system: whole (the normal path, one
  * read and an in-memory decode) or key-only in chunks (the lazy path).
  */
 import { FrameHelper } from '../binary/frame_helper';
-import type { Keystore } from '../box/keystore';
+import type { FrameSink } from '../binary/frame_sink';
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { TypeRegistry } from '../registry/type_registry';
 import { BufferedFileReader } from './buffered_file_reader';
@@ -26,18 +26,18 @@ export class FrameIoHelper extends FrameHelper {
   /** −1 if every frame was read, else the position of the first frame that did not read. */
   async framesFromFile(
     path: string,
-    keystore: Keystore,
+    sink: FrameSink,
     registry: TypeRegistry,
     cipher?: VeskCipher,
   ): Promise<number> {
-    return this.framesFromBytes(await this.readFile(path), keystore, registry, cipher);
+    return this.framesFromBytes(await this.readFile(path), sink, registry, cipher);
   }
 
-  /** As `framesFromFile`, inserting key-only frames and reading 64,000 bytes at a time. */
-  async keysFromFile(path: string, keystore: Keystore, cipher?: VeskCipher): Promise<number> {
+  /** As `framesFromFile`, passing keys without values and reading 64,000 bytes at a time. */
+  async keysFromFile(path: string, sink: FrameSink, cipher?: VeskCipher): Promise<number> {
     const handle = await this.openFile(path);
     try {
-      return await new KeyReader(new BufferedFileReader(handle)).readKeys(keystore, cipher);
+      return await new KeyReader(new BufferedFileReader(handle)).readKeys(sink, cipher);
     } finally {
       await handle.close();
     }

@@ -2,23 +2,27 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { defaultKeyComparator } from '../box/default_key_comparator';
 import type { Key } from '../binary/key';
-import { IndexableSkipList, maxHeight, type Node } from './indexable_skip_list';
+import { headSlot, IndexableSkipList, maxHeight } from './indexable_skip_list';
 
 /** Walks every level and checks that summed widths land each node on its position. */
 function expectExactWidths(list: IndexableSkipList<Key, string>): void {
-  const positions = new Map<Node<Key, string>, number>();
+  const positions = new Map<number, number>();
   let position = 0;
-  for (let node = list.head.next(0); node !== undefined; node = node.next(0)) {
+  for (let node = list.nextSlot(headSlot); node !== -1; node = list.nextSlot(node)) {
     positions.set(node, ++position);
   }
   expect(position).toBe(list.length);
   for (let level = 0; level < maxHeight; level++) {
     let sum = 0;
-    for (let node = list.head.next(level); node !== undefined; node = node.next(level)) {
-      sum += node.width(level);
+    for (
+      let node = list.nextSlot(headSlot, level);
+      node !== -1;
+      node = list.nextSlot(node, level)
+    ) {
+      sum += list.width(node, level);
       expect(sum).toBe(positions.get(node));
     }
-    if (level >= list.height) expect(list.head.next(level)).toBeUndefined();
+    if (level >= list.height) expect(list.nextSlot(headSlot, level)).toBe(-1);
   }
 }
 
@@ -113,7 +117,7 @@ describe('IndexableSkipList', () => {
         const visited: string[] = [];
         list.forEachValue((value) => visited.push(value));
         expect(visited).toEqual(sorted.map((k) => model.get(k)));
-        for (const key of sorted) expect(list.getNode(key)?.value).toBe(model.get(key));
+        for (const key of sorted) expect(list.get(key)).toBe(model.get(key));
         expectExactWidths(list);
       }),
       { numRuns: 300 },
