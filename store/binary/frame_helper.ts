@@ -3,7 +3,7 @@ import type { TypeRegistry } from '../registry/type_registry';
 import { BinaryReaderImpl } from './binary_reader_impl';
 import { FileImageValues } from './file_image_values';
 import { notDecoded, type FrameSink } from './frame_sink';
-import { isWellFormedValue } from './value_structure';
+import { ValueStructure } from './value_structure';
 
 /** Decodes whole file images into a box's index. */
 export class FrameHelper {
@@ -25,6 +25,7 @@ export class FrameHelper {
   ): number {
     const reader = new BinaryReaderImpl(bytes, registry);
     if (cipher === undefined) sink.keepValues(new FileImageValues(bytes, registry));
+    const structure = new ValueStructure(bytes, registry);
     while (reader.availableBytes > 0) {
       const position = reader.usedBytes;
       const length = reader.openFrame(position);
@@ -35,7 +36,7 @@ export class FrameHelper {
         sink.loadDeletion(key);
       } else if (cipher !== undefined) {
         sink.loadValue(key, position, length, reader.readEncryptedValue(cipher, key));
-      } else if (isWellFormedValue(bytes, reader.offset, end, registry)) {
+      } else if (structure.isWellFormed(reader.offset, end)) {
         sink.loadValue(key, position, length, notDecoded);
       } else {
         const value = reader.read();

@@ -11,34 +11,47 @@
 import type { TypeRegistry } from '../registry/type_registry';
 import { lastBuiltInTypeId, TypeId } from './type_ids';
 
-export function isWellFormedValue(
-  bytes: Uint8Array,
-  start: number,
-  end: number,
-  registry: TypeRegistry,
-): boolean {
-  const check = new StructureCheck(bytes, start, end);
-  const typeId = bytes[start];
-  if (typeId !== undefined && typeId > lastBuiltInTypeId) {
-    if (registry.findAdapterForTypeId(typeId) === undefined) return false;
-    check.at++;
-    while (check.at < end) if (!check.value()) return false;
-  } else if (!check.value()) {
-    return false;
+export class ValueStructure {
+  private readonly check: StructureCheck;
+  // The last application type id found registered (a box mostly holds one record type).
+  private knownTypeId = -1;
+
+  constructor(
+    bytes: Uint8Array,
+    private readonly registry: TypeRegistry,
+  ) {
+    this.check = new StructureCheck(bytes);
   }
-  return check.at === end;
+
+  /** Whether the value in `bytes[start, end)` is shown well formed (see above). */
+  isWellFormed(start: number, end: number): boolean {
+    const check = this.check;
+    check.at = start;
+    check.end = end;
+    const typeId = check.bytes[start]!;
+    if (typeId > lastBuiltInTypeId) {
+      if (!this.isRegistered(typeId)) return false;
+      check.at++;
+      while (check.at < end) if (!check.value()) return false;
+    } else if (!check.value()) {
+      return false;
+    }
+    return check.at === end;
+  }
+
+  private isRegistered(typeId: number): boolean {
+    if (typeId === this.knownTypeId) return true;
+    if (this.registry.findAdapterForTypeId(typeId) === undefined) return false;
+    this.knownTypeId = typeId;
+    return true;
+  }
 }
 
 class StructureCheck {
-  at: number;
+  at = 0;
+  end = 0;
 
-  constructor(
-    private readonly bytes: Uint8Array,
-    start: number,
-    private readonly end: number,
-  ) {
-    this.at = start;
-  }
+  constructor(readonly bytes: Uint8Array) {}
 
   /** Steps over one value of a built-in type; false for any other or when it does not fit. */
   value(): boolean {

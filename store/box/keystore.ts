@@ -35,9 +35,10 @@ export class Keystore implements FrameSink, FramesInFile {
   deletedEntries = 0;
   autoIncrementCounter = -1;
   private offsets = new Float64Array(0);
-  private lengths = new Float64Array(0);
+  private lengths = new Uint32Array(0);
   // Where a not yet decoded value's frame lies in the kept image (compaction moves `offsets`).
-  private sources = new Float64Array(0);
+  // Whole numbers: the reader's position stays a small integer, as its fast paths expect.
+  private sources = new Uint32Array(0);
   private readonly frameObjects: (Frame | undefined)[] = [];
   private stored: StoredValues | undefined;
   private collected: Collected | undefined;
@@ -325,15 +326,17 @@ export class Keystore implements FrameSink, FramesInFile {
   /** Keeps the columns as long as the skip list's slot arrays. */
   private growColumns(): void {
     const size = this.store.capacity;
-    const grow = (column: Float64Array) => {
-      const grown = new Float64Array(size);
-      grown.set(column);
-      return grown;
-    };
-    this.offsets = grow(this.offsets);
-    this.lengths = grow(this.lengths);
-    this.sources = grow(this.sources);
-    while (this.frameObjects.length < size) this.frameObjects.push(undefined);
+    const offsets = new Float64Array(size);
+    offsets.set(this.offsets);
+    this.offsets = offsets;
+    const lengths = new Uint32Array(size);
+    lengths.set(this.lengths);
+    this.lengths = lengths;
+    const sources = new Uint32Array(size);
+    sources.set(this.sources);
+    this.sources = sources;
+    // Holes read as `undefined`; most slots never get a frame object.
+    this.frameObjects.length = size;
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Frame } from '../../binary/frame';
 import type { Key } from '../../binary/key';
 import { MemoryFileSystem } from '../../io/memory_file_system';
@@ -197,6 +197,40 @@ describe('compaction beside a batch that is still pending', () => {
     expect(contents((await openBackend(new MemoryFileSystem(fs.disk))).keystore)).toEqual([
       [1, 'old'],
       [2, 'y'],
+    ]);
+  });
+});
+
+describe('compaction while the box changes', () => {
+  it('keeps the places of frames displaced or read while it copies', async () => {
+    const { fs, backend, keystore } = await opened(
+      encode(put(1, 'one'), put(2, 'stale'), put(2, 'two'), put(3, 'three')),
+    );
+    let release: (() => void) | undefined;
+    const rename = fs.rename.bind(fs);
+    fs.rename = async (from, to) => {
+      fs.rename = rename;
+      await new Promise<void>((resolve) => (release = resolve));
+      return rename(from, to);
+    };
+    const compaction = backend.compact(keystore);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    // While the copy waits to be swapped in: key 3 is read as a frame, 1 and 2 are displaced.
+    expect(keystore.get(3)?.value).toBe('three');
+    const pending = [put(1, 'new'), del(2)];
+    keystore.beginTransaction(pending);
+    release?.();
+    await compaction;
+    fs.faults.failWrite();
+    await expect(backend.writeFrames(pending)).rejects.toThrow(/write fault/);
+    keystore.cancelTransaction();
+    backend.compactionScheduled = false;
+    await backend.compact(keystore);
+    fs.crash();
+    expect(contents((await openBackend(new MemoryFileSystem(fs.disk))).keystore)).toEqual([
+      [1, 'one'],
+      [2, 'two'],
+      [3, 'three'],
     ]);
   });
 });
