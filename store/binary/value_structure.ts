@@ -50,8 +50,11 @@ export class ValueStructure {
 class StructureCheck {
   at = 0;
   end = 0;
+  private readonly view: DataView;
 
-  constructor(readonly bytes: Uint8Array) {}
+  constructor(readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
 
   /** Steps over one value of a built-in type; false for any other or when it does not fit. */
   value(): boolean {
@@ -115,9 +118,11 @@ class StructureCheck {
     const count = this.count();
     if (count === -1 || count > this.end - this.at) return false;
     const stop = this.at + count;
-    const valid = isStrictUtf8(this.bytes, this.at, stop);
+    // Texts are mostly ASCII: four bytes at a time until the first byte that is not.
+    let ascii = this.at;
+    while (ascii + 4 <= stop && (this.view.getUint32(ascii) & 0x80808080) === 0) ascii += 4;
     this.at = stop;
-    return valid;
+    return isStrictUtf8(this.bytes, ascii, stop);
   }
 }
 

@@ -10,8 +10,10 @@ export function movedOffsets(
   moved: Float64Array,
 ): (offset: number) => number | undefined {
   const { count, offsets } = places;
-  const order = fileOrder(places);
+  let order: Uint32Array | undefined | null = null;
   return (offset) => {
+    // Sorted on the first use only: most compactions have no frame objects to follow.
+    if (order === null) order = fileOrder(places);
     let low = 0;
     let high = count - 1;
     while (low <= high) {
