@@ -177,6 +177,9 @@ async function measureMemory(name: string, dir: string): Promise<void> {
   const before = process.memoryUsage();
   await peer.open(dir);
   const all = await peer.loadAll();
+  // Buffers are freed by a sweeper after the collection: let it finish, then collect again.
+  gc();
+  await new Promise((resolve) => setTimeout(resolve, 50));
   gc();
   const after = process.memoryUsage();
   if (all.size !== count) throw new Error(`${name} loaded ${all.size} of ${count}`);

@@ -39,8 +39,11 @@ export class Keystore implements FrameSink, FramesInFile {
   // Where a not yet decoded value's frame lies in the kept image (compaction moves `offsets`).
   // Whole numbers: the reader's position stays a small integer, as its fast paths expect.
   private sources = new Uint32Array(0);
+  // Set where a slot has one (reading past the end gives `undefined`); most never do.
   private readonly frameObjects: (Frame | undefined)[] = [];
   private stored: StoredValues | undefined;
+  // Values still only in `stored`: once none are left, the image is let go.
+  private undecoded = 0;
   private collected: Collected | undefined;
   // The slot of the last frame `insert` stored.
   private lastSlot = -1;
@@ -114,7 +117,10 @@ export class Keystore implements FrameSink, FramesInFile {
       }
       const slot = this.store.insertSlot(frame.key, frame.value);
       if (slot >= this.offsets.length) this.growColumns();
-      if (this.store.replaced) displaced = this.replacedFrame(slot, this.store.replacedValue);
+      if (this.store.replaced) {
+        displaced = this.replacedFrame(slot, this.store.replacedValue);
+        this.forget(this.store.replacedValue);
+      }
       this.frameObjects[slot] = frame;
       this.lastSlot = slot;
     }
@@ -131,11 +137,13 @@ export class Keystore implements FrameSink, FramesInFile {
     if (typeof key === 'number' && key > this.autoIncrementCounter) {
       this.autoIncrementCounter = key;
     }
+    if (value === notDecoded) this.undecoded++;
     const slot = this.store.insertSlot(key, value);
     if (slot >= this.offsets.length) this.growColumns();
     if (this.store.replaced) {
       this.deletedEntries++;
       this.frameObjects[slot] = undefined;
+      if (this.store.replacedValue === notDecoded) this.undecoded--;
     }
     this.offsets[slot] = offset;
     this.lengths[slot] = length;
@@ -146,7 +154,10 @@ export class Keystore implements FrameSink, FramesInFile {
     const slot = this.store.remove(key);
     if (slot === -1) return;
     this.deletedEntries++;
-    this.clearSlot(slot);
+    // Counted, but the image stays while the load goes on.
+    if (this.store.slotValues[slot] === notDecoded) this.undecoded--;
+    this.store.clearSlot(slot);
+    this.frameObjects[slot] = undefined;
   }
 
   autoIncrement(): number {
@@ -286,7 +297,13 @@ export class Keystore implements FrameSink, FramesInFile {
     if (this.stored === undefined) return undefined;
     const decoded = this.stored.valueAt(this.sources[slot]!);
     this.store.slotValues[slot] = decoded;
+    this.forget(notDecoded);
     return decoded;
+  }
+
+  /** A slot's value `value` was replaced or removed (or, if not decoded, decoded). */
+  private forget(value: unknown): void {
+    if (value === notDecoded && --this.undecoded === 0) this.stored = undefined;
   }
 
   /** The frame in `slot` as an object; `keep` makes it the key's frame from now on. */
@@ -315,10 +332,12 @@ export class Keystore implements FrameSink, FramesInFile {
   private restore(frame: Frame): void {
     const slot = this.store.insertSlot(frame.key, frame.value);
     if (slot >= this.offsets.length) this.growColumns();
+    if (this.store.replaced) this.forget(this.store.replacedValue);
     this.frameObjects[slot] = frame;
   }
 
   private clearSlot(slot: number): void {
+    this.forget(this.store.slotValues[slot]);
     this.store.clearSlot(slot);
     this.frameObjects[slot] = undefined;
   }
@@ -335,8 +354,6 @@ export class Keystore implements FrameSink, FramesInFile {
     const sources = new Uint32Array(size);
     sources.set(this.sources);
     this.sources = sources;
-    // Holes read as `undefined`; most slots never get a frame object.
-    this.frameObjects.length = size;
   }
 }
 
