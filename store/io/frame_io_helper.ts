@@ -4,11 +4,15 @@
  */
 import { FrameHelper } from '../binary/frame_helper';
 import type { FrameSink } from '../binary/frame_sink';
+import { ImageLoad } from '../binary/image_load';
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { TypeRegistry } from '../registry/type_registry';
 import { BufferedFileReader } from './buffered_file_reader';
 import type { FileHandle, FileSystem } from './file_system';
 import { KeyReader } from './key_reader';
+
+const sliceMs = 12;
+const framesPerStep = 2048;
 
 export class FrameIoHelper extends FrameHelper {
   constructor(readonly fs: FileSystem) {
@@ -23,14 +27,24 @@ export class FrameIoHelper extends FrameHelper {
     return this.fs.openRead(path);
   }
 
-  /** −1 if every frame was read, else the position of the first frame that did not read. */
+  /**
+   * −1 if every frame was read, else the position of the first frame that did not read. The
+   * image is read in slices of about `sliceMs`, letting other tasks run between them: a box of
+   * 100,000 records would otherwise hold a page's main thread for most of 100 ms.
+   */
   async framesFromFile(
     path: string,
     sink: FrameSink,
     registry: TypeRegistry,
     cipher?: VeskCipher,
   ): Promise<number> {
-    return this.framesFromBytes(await this.readFile(path), sink, registry, cipher);
+    const load = new ImageLoad(await this.readFile(path), sink, registry, cipher);
+    for (;;) {
+      const started = performance.now();
+      while (!load.done && performance.now() - started < sliceMs) load.step(framesPerStep);
+      if (load.done) return load.recovery;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 
   /** As `framesFromFile`, passing keys without values and reading 64,000 bytes at a time. */
