@@ -271,9 +271,11 @@ async function main(): Promise<void> {
   for (const peer of peers) {
     console.log(`measuring ${peer.name} ...`);
     const master = await filledDir(peer);
+    // First reads before full loads: a start-up meets a fresh heap, not five loaded stores.
+    const firstRead = await reopenAndFirstRead(peer, master);
     const figures = [
       await reopenAndLoad(peer, master),
-      await reopenAndFirstRead(peer, master),
+      firstRead,
       await sequentialPuts(peer),
       await oneBatch(peer),
       await compaction(peer),
