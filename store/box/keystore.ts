@@ -4,7 +4,9 @@ import { notDecoded, type FrameSink, type StoredValues } from '../binary/frame_s
 import type { Key } from '../binary/key';
 import { IndexableSkipList, type Comparator } from '../util/indexable_skip_list';
 import { BoxEvent } from './box_event';
+import { BoxKeyColumn } from './box_key_column';
 import type { ChangeNotifier } from './change_notifier';
+import { defaultKeyComparator } from './default_key_comparator';
 import type { EventStream } from './event_stream';
 import { KeyTransaction } from './key_transaction';
 import { movedOffsets } from './moved_offsets';
@@ -50,7 +52,9 @@ export class Keystore implements FrameSink, FramesInFile {
 
   constructor(notifier: ChangeNotifier, comparator: Comparator<Key>, random?: () => number) {
     this.notifier = notifier;
-    this.store = new IndexableSkipList<Key, unknown>(comparator, random);
+    // The box's own order keeps its integer keys in a typed column.
+    const keys = comparator === defaultKeyComparator ? new BoxKeyColumn() : undefined;
+    this.store = new IndexableSkipList<Key, unknown>(comparator, random, keys);
     this.growColumns();
   }
 
@@ -77,7 +81,7 @@ export class Keystore implements FrameSink, FramesInFile {
   /** The key at `index` in key order, or `undefined` outside 0 to length − 1. */
   keyAt(index: number): Key | undefined {
     const slot = this.store.slotAt(index);
-    return slot === -1 ? undefined : this.store.slotKeys[slot];
+    return slot === -1 ? undefined : this.store.slotKeys.keyAt(slot);
   }
 
   /** The value at `index` in key order, or `undefined` outside 0 to length − 1. */
@@ -91,7 +95,7 @@ export class Keystore implements FrameSink, FramesInFile {
     const keys = this.store.slotKeys;
     let slot = this.store.slotAt(start);
     for (let i = start; i < end && slot !== -1; i++, slot = this.store.nextSlot(slot)) {
-      visit(keys[slot]!, this.valueOfSlot(slot));
+      visit(keys.keyAt(slot), this.valueOfSlot(slot));
     }
   }
 
@@ -254,7 +258,7 @@ export class Keystore implements FrameSink, FramesInFile {
     };
     const keys = this.store.slotKeys;
     this.store.forEachSlot((slot) => {
-      if (pending?.has(keys[slot]!) === true) return;
+      if (pending?.has(keys.keyAt(slot)) === true) return;
       const frame = this.frameObjects[slot];
       if (frame === undefined) add(this.offsets[slot]!, this.lengths[slot]!, slot);
       else add(frame.offset, frame.length ?? 0, -1);
@@ -322,7 +326,7 @@ export class Keystore implements FrameSink, FramesInFile {
   }
 
   private columnFrame(slot: number, value: unknown): Frame {
-    const key = this.store.slotKeys[slot]!;
+    const key = this.store.slotKeys.keyAt(slot);
     const place = { offset: this.offsets[slot], length: this.lengths[slot] || undefined };
     if (value !== notDecoded) return new Frame(key, value, place);
     if (this.stored === undefined) return Frame.lazy(key, place);

@@ -2,7 +2,9 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { defaultKeyComparator } from '../box/default_key_comparator';
 import type { Key } from '../binary/key';
+import { BoxKeyColumn } from '../box/box_key_column';
 import { headSlot, IndexableSkipList, maxHeight } from './indexable_skip_list';
+import type { KeyColumn } from './key_column';
 
 /** Walks every level and checks that summed widths land each node on its position. */
 function expectExactWidths(list: IndexableSkipList<Key, string>): void {
@@ -94,14 +96,17 @@ describe('IndexableSkipList', () => {
     );
   });
 
-  it('matches a sorted-array model, with exact widths, under random operations', () => {
+  it.each<[string, () => KeyColumn<Key> | undefined]>([
+    ['keys in a plain array', () => undefined],
+    ['keys in the box key column', () => new BoxKeyColumn()],
+  ])('matches a sorted-array model, with exact widths, under random operations (%s)', (_, keys) => {
     const op = fc.tuple(
       fc.boolean(),
       fc.oneof(fc.integer({ min: 0, max: 60 }), fc.constantFrom('a', 'b', 'ab', '')),
     );
     fc.assert(
       fc.property(fc.integer(), fc.array(op, { maxLength: 200 }), (seed, ops) => {
-        const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seeded(seed));
+        const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seeded(seed), keys());
         const model = new Map<Key, string>();
         ops.forEach(([isInsert, key], step) => {
           if (isInsert) {

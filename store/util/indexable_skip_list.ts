@@ -6,14 +6,16 @@
  *
  * Nodes are not objects: a node is a slot number, and its links live in typed arrays, so a box
  * of 100,000 keys costs a few flat arrays instead of 100,000 objects for the collector to trace.
- * Slot 0 is the head; slots of deleted keys are reused. Keys and values sit in two plain arrays
- * indexed by slot (small integer keys stay unboxed there). The level-0 link has an array of its
- * own and level-0 widths (always 1) are not stored; a node reaching level 1 or higher owns a run
- * of the `upper` array holding a link and a width per upper level, side by side.
+ * Slot 0 is the head; slots of deleted keys are reused. Keys sit in a key column (a plain array
+ * unless the owner gives one), values in a plain array. The level-0 link has an array of its
+ * own and level-0 widths (always 1) are not stored; a node reaching level 1 or higher owns a
+ * run of the `upper` array holding a link and a width per upper level, side by side.
  *
  * Levels are chosen with probability 1/2 per step, at most 12 levels. The random source only
  * picks levels, so it need not be cryptographic; tests pass a seeded one.
  */
+import { ArrayKeyColumn, type KeyColumn } from './key_column';
+
 export const maxHeight = 12;
 
 /** The head's slot; also the "no node" answer of `nextSlot` is −1. */
@@ -28,7 +30,7 @@ export class IndexableSkipList<K, V> {
   height = 1;
   length = 0;
   /** Per slot: its key and value (the head's are unset; freed slots keep nothing). */
-  readonly slotKeys: K[] = [undefined as K];
+  readonly slotKeys: KeyColumn<K>;
   readonly slotValues: V[] = [undefined as V];
   /** After `insertSlot`: whether the key was present, and the value it had then. */
   replaced = false;
@@ -49,9 +51,15 @@ export class IndexableSkipList<K, V> {
   // Whether the scratch holds the last node of every level (true right after an append).
   private tailsKnown = false;
 
-  constructor(comparator: Comparator<K>, random: () => number = Math.random) {
+  constructor(
+    comparator: Comparator<K>,
+    random: () => number = Math.random,
+    keys: KeyColumn<K> = new ArrayKeyColumn(comparator),
+  ) {
     this.comparator = comparator;
     this.random = random;
+    this.slotKeys = keys;
+    keys.grow(this.next0.length);
     this.tops[headSlot] = maxHeight - 1;
     this.upperAt[headSlot] = this.allocateRun(maxHeight);
   }
@@ -82,15 +90,13 @@ export class IndexableSkipList<K, V> {
     let slot = headSlot;
     for (let level = this.height - 1; level >= 0; level--) {
       let next = this.nextSlot(slot, level);
-      while (next !== none && this.comparator(key, this.slotKeys[next]!) > 0) {
+      while (next !== none && this.slotKeys.compareTo(key, next) > 0) {
         slot = next;
         next = this.nextSlot(slot, level);
       }
     }
     const candidate = this.next0[slot]!;
-    return candidate !== none && this.comparator(key, this.slotKeys[candidate]!) === 0
-      ? candidate
-      : none;
+    return candidate !== none && this.slotKeys.compareTo(key, candidate) === 0 ? candidate : none;
   }
 
   get(key: K): V | undefined {
@@ -132,7 +138,7 @@ export class IndexableSkipList<K, V> {
     // Files load in ascending key order, so appends after the last key are the common case:
     // then the scratch still holds the last node of every level, and no walk is needed.
     const appending =
-      this.tailsKnown && this.length > 0 && this.comparator(key, this.slotKeys[before[0]!]!) > 0;
+      this.tailsKnown && this.length > 0 && this.slotKeys.compareTo(key, before[0]!) > 0;
     if (!appending) {
       const found = this.walkTo(key);
       if (found !== none) {
@@ -200,7 +206,7 @@ export class IndexableSkipList<K, V> {
     let current = headSlot;
     for (let level = this.height - 1; level >= 0; level--) {
       let next = this.nextSlot(current, level);
-      while (next !== none && this.comparator(key, this.slotKeys[next]!) > 0) {
+      while (next !== none && this.slotKeys.compareTo(key, next) > 0) {
         current = next;
         next = this.nextSlot(current, level);
       }
@@ -227,7 +233,7 @@ export class IndexableSkipList<K, V> {
 
   /** Drops the key and value of a slot that `remove` freed, so they can be collected. */
   clearSlot(slot: number): void {
-    this.slotKeys[slot] = undefined as K;
+    this.slotKeys.clear(slot);
     this.slotValues[slot] = undefined as V;
   }
 
@@ -253,7 +259,7 @@ export class IndexableSkipList<K, V> {
     let position = 0;
     for (let level = this.height - 1; level >= 0; level--) {
       let next = this.nextSlot(current, level);
-      while (next !== none && this.comparator(key, this.slotKeys[next]!) > 0) {
+      while (next !== none && this.slotKeys.compareTo(key, next) > 0) {
         position += this.width(next, level);
         current = next;
         next = this.nextSlot(current, level);
@@ -262,9 +268,7 @@ export class IndexableSkipList<K, V> {
       this.positions[level] = position;
     }
     const candidate = this.next0[current]!;
-    return candidate !== none && this.comparator(key, this.slotKeys[candidate]!) === 0
-      ? candidate
-      : none;
+    return candidate !== none && this.slotKeys.compareTo(key, candidate) === 0 ? candidate : none;
   }
 
   private setNext(slot: number, level: number, next: number): void {
@@ -283,12 +287,11 @@ export class IndexableSkipList<K, V> {
     if (slot === undefined) {
       slot = this.slotsUsed++;
       if (slot === this.next0.length) this.growSlots();
-      this.slotKeys.push(key);
       this.slotValues.push(value);
     } else {
-      this.slotKeys[slot] = key;
       this.slotValues[slot] = value;
     }
+    this.slotKeys.set(slot, key);
     this.next0[slot] = none;
     this.tops[slot] = topLevel;
     this.upperAt[slot] = topLevel > 0 ? this.allocateRun(topLevel + 1) : 0;
@@ -326,6 +329,7 @@ export class IndexableSkipList<K, V> {
     const upperAt = new Int32Array(size);
     upperAt.set(this.upperAt);
     this.upperAt = upperAt;
+    this.slotKeys.grow(size);
   }
 
   /**
