@@ -8,8 +8,10 @@ import { BoxKeyColumn } from './box_key_column';
 import type { ChangeNotifier } from './change_notifier';
 import { defaultKeyComparator } from './default_key_comparator';
 import type { EventStream } from './event_stream';
+import { FrameColumns } from './frame_columns';
 import { KeyTransaction } from './key_transaction';
 import { movedOffsets } from './moved_offsets';
+import { framesInFileOf } from './pending_frames';
 
 interface Collected extends FramePlaces {
   /** Per collected place: the slot whose columns hold it, or −1 for a frame object. */
@@ -36,11 +38,7 @@ export class Keystore implements FrameSink, FramesInFile {
   readonly transactions: KeyTransaction[] = [];
   deletedEntries = 0;
   autoIncrementCounter = -1;
-  private offsets = new Float64Array(0);
-  private lengths = new Uint32Array(0);
-  // Where a not yet decoded value's frame lies in the kept image (compaction moves `offsets`).
-  // Whole numbers: the reader's position stays a small integer, as its fast paths expect.
-  private sources = new Uint32Array(0);
+  private readonly columns = new FrameColumns();
   // Set where a slot has one (reading past the end gives `undefined`); most never do.
   private readonly frameObjects: (Frame | undefined)[] = [];
   private stored: StoredValues | undefined;
@@ -55,7 +53,7 @@ export class Keystore implements FrameSink, FramesInFile {
     // The box's own order keeps its integer keys in a typed column.
     const keys = comparator === defaultKeyComparator ? new BoxKeyColumn() : undefined;
     this.store = new IndexableSkipList<Key, unknown>(comparator, random, keys);
-    this.growColumns();
+    this.columns.grow(this.store.capacity);
   }
 
   get length(): number {
@@ -120,7 +118,7 @@ export class Keystore implements FrameSink, FramesInFile {
         this.autoIncrementCounter = frame.key;
       }
       const slot = this.store.insertSlot(frame.key, frame.value);
-      if (slot >= this.offsets.length) this.growColumns();
+      if (slot >= this.columns.capacity) this.columns.grow(this.store.capacity);
       if (this.store.replaced) {
         displaced = this.replacedFrame(slot, this.store.replacedValue);
         this.forget(this.store.replacedValue);
@@ -143,15 +141,15 @@ export class Keystore implements FrameSink, FramesInFile {
     }
     if (value === notDecoded) this.undecoded++;
     const slot = this.store.insertSlot(key, value);
-    if (slot >= this.offsets.length) this.growColumns();
+    if (slot >= this.columns.capacity) this.columns.grow(this.store.capacity);
     if (this.store.replaced) {
       this.deletedEntries++;
       this.frameObjects[slot] = undefined;
       if (this.store.replacedValue === notDecoded) this.undecoded--;
     }
-    this.offsets[slot] = offset;
-    this.lengths[slot] = length;
-    this.sources[slot] = offset;
+    this.columns.offsets[slot] = offset;
+    this.columns.lengths[slot] = length;
+    this.columns.sources[slot] = offset;
   }
 
   loadDeletion(key: Key): void {
@@ -202,8 +200,8 @@ export class Keystore implements FrameSink, FramesInFile {
     committed.written.forEach((frame, i) => {
       const slot = committed.slots[i]!;
       if (this.frameObjects[slot] !== frame || frame.offset === -1) return;
-      this.offsets[slot] = frame.offset;
-      this.lengths[slot] = frame.length ?? 0;
+      this.columns.offsets[slot] = frame.offset;
+      this.columns.lengths[slot] = frame.length ?? 0;
       this.frameObjects[slot] = undefined;
     });
   }
@@ -260,7 +258,7 @@ export class Keystore implements FrameSink, FramesInFile {
     this.store.forEachSlot((slot) => {
       if (pending?.has(keys.keyAt(slot)) === true) return;
       const frame = this.frameObjects[slot];
-      if (frame === undefined) add(this.offsets[slot]!, this.lengths[slot]!, slot);
+      if (frame === undefined) add(this.columns.offsets[slot]!, this.columns.lengths[slot]!, slot);
       else add(frame.offset, frame.length ?? 0, -1);
     });
     for (const frame of pending?.values() ?? []) {
@@ -289,8 +287,8 @@ export class Keystore implements FrameSink, FramesInFile {
     for (const transaction of this.transactions) transaction.displaced.forEach(follow);
     for (let i = 0; i < collected.count; i++) {
       const slot = collected.slots[i]!;
-      if (slot !== -1 && this.offsets[slot] === collected.offsets[i])
-        this.offsets[slot] = moved[i]!;
+      if (slot !== -1 && this.columns.offsets[slot] === collected.offsets[i])
+        this.columns.offsets[slot] = moved[i]!;
     }
   }
 
@@ -299,7 +297,7 @@ export class Keystore implements FrameSink, FramesInFile {
     if (value !== notDecoded) return value;
     // Without a kept image (a key-only load) the value is not in memory.
     if (this.stored === undefined) return undefined;
-    const decoded = this.stored.valueAt(this.sources[slot]!);
+    const decoded = this.stored.valueAt(this.columns.sources[slot]!);
     this.store.slotValues[slot] = decoded;
     this.forget(notDecoded);
     return decoded;
@@ -327,15 +325,18 @@ export class Keystore implements FrameSink, FramesInFile {
 
   private columnFrame(slot: number, value: unknown): Frame {
     const key = this.store.slotKeys.keyAt(slot);
-    const place = { offset: this.offsets[slot], length: this.lengths[slot] || undefined };
+    const place = {
+      offset: this.columns.offsets[slot],
+      length: this.columns.lengths[slot] || undefined,
+    };
     if (value !== notDecoded) return new Frame(key, value, place);
     if (this.stored === undefined) return Frame.lazy(key, place);
-    return new Frame(key, this.stored.valueAt(this.sources[slot]!), place);
+    return new Frame(key, this.stored.valueAt(this.columns.sources[slot]!), place);
   }
 
   private restore(frame: Frame): void {
     const slot = this.store.insertSlot(frame.key, frame.value);
-    if (slot >= this.offsets.length) this.growColumns();
+    if (slot >= this.columns.capacity) this.columns.grow(this.store.capacity);
     if (this.store.replaced) this.forget(this.store.replacedValue);
     this.frameObjects[slot] = frame;
   }
@@ -345,35 +346,4 @@ export class Keystore implements FrameSink, FramesInFile {
     this.store.clearSlot(slot);
     this.frameObjects[slot] = undefined;
   }
-
-  /** Keeps the columns as long as the skip list's slot arrays. */
-  private growColumns(): void {
-    const size = this.store.capacity;
-    const offsets = new Float64Array(size);
-    offsets.set(this.offsets);
-    this.offsets = offsets;
-    const lengths = new Uint32Array(size);
-    lengths.set(this.lengths);
-    this.lengths = lengths;
-    const sources = new Uint32Array(size);
-    sources.set(this.sources);
-    this.sources = sources;
-  }
-}
-
-/**
- * Per key written by a pending batch, the frame the file holds for it: the one the oldest
- * pending batch touching the key displaced (none if the key was new to it).
- */
-function framesInFileOf(pending: readonly KeyTransaction[]): Map<Key, Frame | undefined> {
-  const written = new Map<Key, Frame | undefined>();
-  for (const transaction of pending) {
-    for (const [key, frame] of transaction.displaced) {
-      if (!written.has(key)) written.set(key, frame);
-    }
-    for (const key of transaction.added) {
-      if (!written.has(key)) written.set(key, undefined);
-    }
-  }
-  return written;
 }
