@@ -76,3 +76,26 @@ describe('positional reads of a box', () => {
     );
   });
 });
+
+describe('records read from a reopened box', () => {
+  it('are one object per record across every read, until the record changes', async () => {
+    const fs = new MemoryFileSystem();
+    await (
+      await openBox(fs)
+    ).putAll([
+      [1, new Map([['code', 'a']])],
+      [2, ['b']],
+    ]);
+    fs.crash();
+    const box = await openBox(new MemoryFileSystem(fs.disk));
+    const first = box.get(1);
+    expect(first).toEqual(new Map([['code', 'a']]));
+    expect(box.getAt(0)).toBe(first);
+    expect(box.entriesBetween(0, 2)[0]?.[1]).toBe(first);
+    expect(box.toMap().get(1)).toBe(first);
+    expect(box.toMap().get(2)).toBe(box.get(2));
+    await box.put(1, new Map([['code', 'c']]));
+    expect(box.get(1)).not.toBe(first);
+    expect(box.get(1)).toBe(box.getAt(0));
+  });
+});
