@@ -11,7 +11,7 @@ import { BufferedFileReader } from './buffered_file_reader';
 import type { FileHandle, FileSystem } from './file_system';
 import { KeyReader } from './key_reader';
 
-const sliceMs = 12;
+const sliceMs = 16;
 const framesPerStep = 2048;
 
 export class FrameIoHelper extends FrameHelper {
@@ -29,8 +29,9 @@ export class FrameIoHelper extends FrameHelper {
 
   /**
    * −1 if every frame was read, else the position of the first frame that did not read. The
-   * image is read in slices of about `sliceMs`, letting other tasks run between them: a box of
-   * 100,000 records would otherwise hold a page's main thread for most of 100 ms.
+   * image is read in slices of about `sliceMs` (one display frame at 60 Hz), letting other
+   * tasks run between them: a box of 100,000 records would otherwise hold a page's main thread
+   * for most of 100 ms.
    */
   async framesFromFile(
     path: string,
