@@ -31,9 +31,10 @@ export class FileImageValues implements StoredValues {
   }
 }
 
+/** An intact frame whose value ends before its body does. */
 export function unusedBytes(frameOffset: number, count: number): VeskError {
   return new VeskError(
     `The value of the frame at position ${frameOffset} leaves ${count} byte` +
-      `${count === 1 ? '' : 's'} of its body unused.`,
+      `${count === 1 ? '' : 's'} of its body unused: the box may be encrypted, or damaged.`,
   );
 }

@@ -39,10 +39,6 @@ function load(bytes: Uint8Array): { recovery: number; keystore: Keystore } {
   return { recovery, keystore };
 }
 
-function contentsOf(keystore: Keystore): [Key, unknown][] {
-  return [...keystore.frames()].map((f) => [f.key, f.value]);
-}
-
 function flipByte(bytes: Uint8Array, at: number): Uint8Array {
   const copy = bytes.slice();
   copy[at]! ^= 0x01;
@@ -138,16 +134,19 @@ describe('frame bytes', () => {
     expect(new BinaryReaderImpl(damaged, registry).readFrame(undefined, true)).toBeUndefined();
   });
 
-  it('treats body bytes that the value did not use as damage, keeping the frames before', () => {
+  it('refuses body bytes that the value did not use, rather than cutting them off', () => {
     // Frame 1 carries the value 7 followed by two spare bytes inside its body.
     const padded = image(new Frame(1, 7));
     const body = [...padded.subarray(0, padded.length - 4), 0xaa, 0xbb, 0, 0, 0, 0];
     const bytes = new Uint8Array([...body, ...image(new Frame(2, 8))]);
     new DataView(bytes.buffer).setUint32(0, body.length, true);
     fixCrc(bytes, 0);
-    const { recovery, keystore } = load(new Uint8Array([...image(new Frame(3, 'a')), ...bytes]));
-    expect(recovery).toBe(image(new Frame(3, 'a')).length);
-    expect(contentsOf(keystore)).toEqual([[3, 'a']]);
+    expect(() => load(bytes)).toThrow(
+      new VeskError(
+        'The value of the frame at position 0 leaves 2 bytes of its body unused: ' +
+          'the box may be encrypted, or damaged.',
+      ),
+    );
   });
 });
 

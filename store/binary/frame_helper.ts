@@ -8,7 +8,7 @@ export class FrameHelper {
   /**
    * Passes every frame of `bytes` to `sink`, in file order (see `ImageLoad`). Returns −1 when
    * the whole image was read, else the position of the first frame that did not read (cut
-   * off, a failed checksum, or a value that does not use its frame body exactly).
+   * off, or a failed checksum).
    */
   framesFromBytes(
     bytes: Uint8Array,

@@ -1,7 +1,7 @@
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { TypeRegistry } from '../registry/type_registry';
 import { BinaryReaderImpl } from './binary_reader_impl';
-import { FileImageValues } from './file_image_values';
+import { FileImageValues, unusedBytes } from './file_image_values';
 import { notDecoded, type FrameSink } from './frame_sink';
 import { ValueStructure } from './value_structure';
 
@@ -33,8 +33,8 @@ export class ImageLoad {
 
   /**
    * Passes up to `frames` more frames to the sink. The load is done at the end of the image,
-   * or at a frame that is cut off, fails its checksum, or holds a value that does not use its
-   * body exactly. Decoding errors of intact frames are not caught.
+   * or at a frame that is cut off or fails its checksum. An intact frame that does not decode,
+   * or whose value does not use its body exactly, fails the load with the error.
    */
   step(frames: number): void {
     const { reader, sink, cipher } = this;
@@ -56,7 +56,8 @@ export class ImageLoad {
         sink.loadValue(key, position, length, notDecoded);
       } else {
         const value = reader.read();
-        if (reader.offset !== end) return this.stop(position);
+        // Left over with a right checksum, so written this way (or encrypted): refuse, not cut.
+        if (reader.offset !== end) throw unusedBytes(position, end - reader.offset);
         sink.loadValue(key, position, length, value);
       }
       reader.closeFrame();

@@ -9,6 +9,7 @@ import { BinaryReaderImpl } from './binary_reader_impl';
 import type { BinaryWriter } from './binary_writer';
 import { BinaryWriterImpl } from './binary_writer_impl';
 import { Frame } from './frame';
+import { unusedBytes } from './file_image_values';
 import { FrameHelper } from './frame_helper';
 import type { Key } from './key';
 import { engineRegistry, value } from './testing/codec_fixture';
@@ -130,7 +131,7 @@ describe('values decoded on first read', () => {
   /**
    * A value region of random bytes behind a built-in type byte: whatever the load's structure
    * check decides, the outcome is that of decoding at once: the same value, the same error, or
-   * the frame treated as damage when the value leaves part of its body unused.
+   * or the load refused when the value leaves part of its body unused.
    */
   it('agree with decoding at once on random value bytes', () => {
     const body = fc.tuple(fc.integer({ min: 0, max: 12 }), fc.uint8Array({ maxLength: 24 }));
@@ -142,11 +143,13 @@ describe('values decoded on first read', () => {
           reader.openFrame();
           reader.readKey();
           const decoded = reader.read();
-          return reader.availableBytes === 0 ? { value: decoded } : 'damage';
+          if (reader.availableBytes > 0) throw unusedBytes(0, reader.availableBytes);
+          return { value: decoded };
         });
         const actual = outcome(() => {
           const { keystore, recovery } = loaded(bytes);
-          return recovery === 0 ? 'damage' : { value: keystore.valueOf(7) };
+          expect(recovery).toBe(-1);
+          return { value: keystore.valueOf(7) };
         });
         if (typeof expected === 'object' && 'value' in expected) {
           expect(typeof actual === 'object' && 'value' in actual).toBe(true);
@@ -174,9 +177,9 @@ function frameWithValueBytes(valueBytes: Uint8Array): Uint8Array {
   return bytes;
 }
 
-type Outcome = { value: unknown } | 'damage' | { error: string };
+type Outcome = { value: unknown } | { error: string };
 
-function outcome(run: () => { value: unknown } | 'damage'): Outcome {
+function outcome(run: () => { value: unknown }): Outcome {
   try {
     return run();
   } catch (error) {
