@@ -66,6 +66,10 @@ function boundaries() {
     allowTypeImports: true,
     message: 'Widgets draw and utilities compute: pages hand them platform services as props.',
   };
+  const storeOutside = {
+    group: ['**/app/**', '**/e2e/**', '**/bench/**', 'react', 'react-dom', '@mui/*'],
+    message: 'The store knows no app, journey or benchmark.',
+  };
   const rule = (...patterns) => ({
     '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
   });
@@ -95,9 +99,17 @@ function boundaries() {
     },
     {
       files: ['store/**/*.ts'],
-      rules: rule({
-        group: ['**/app/**', '**/e2e/**', '**/bench/**', 'react', 'react-dom', '@mui/*'],
-        message: 'The store knows no app, journey or benchmark.',
+      rules: rule(storeOutside),
+    },
+    {
+      // The codec, the file layer and the building blocks know no in-memory index: they take
+      // small interfaces of their own (FrameSink, KeyColumn) that the keystore implements.
+      files: ['store/binary/**/*.ts', 'store/io/**/*.ts', 'store/util/**/*.ts'],
+      // Tests and their browser page drive the whole store.
+      ignores: ['store/**/*.test.ts', 'store/**/testing/**'],
+      rules: rule(storeOutside, {
+        group: ['**/box/*', '**/backend/*'],
+        message: 'binary/, io/ and util/ do not import the keystore, the boxes or the backend.',
       }),
     },
   ];

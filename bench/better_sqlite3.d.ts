@@ -7,6 +7,7 @@ declare module 'better-sqlite3' {
     interface Statement<P extends unknown[]> {
       run(...params: P): unknown;
       iterate(...params: P): IterableIterator<unknown>;
+      get(...params: P): unknown;
     }
     interface Database {
       pragma(source: string): unknown;

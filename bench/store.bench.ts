@@ -4,6 +4,7 @@
  * the same run, in LevelDB (classic-level) and SQLite (better-sqlite3, WAL, one table):
  *
  *   (a) reopen and load every record into memory (median of 5, each on a fresh copy of the files)
+ *   (a') reopen and read the newest record, as a start-up that shows the last scan does (same)
  *   (b) one awaited put after another (10,000 of them)
  *   (c) all 100,000 records in one putAll / batch / transaction
  *   (d) compaction of a store in which half the records were overwritten (median of 3)
@@ -59,7 +60,7 @@ async function filledDir(peer: Peer): Promise<string> {
   return dir;
 }
 
-async function reopenAndLoad(peer: Peer, master: string): Promise<number> {
+async function reopenAnd(peer: Peer, master: string, work: () => Promise<void>): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run < reopenRuns; run++) {
     const dir = freshDir();
@@ -67,14 +68,25 @@ async function reopenAndLoad(peer: Peer, master: string): Promise<number> {
     times.push(
       await timed(async () => {
         await peer.open(dir);
-        const all = await peer.loadAll();
-        if (all.size !== count) throw new Error(`${peer.name} loaded ${all.size} of ${count}`);
+        await work();
       }),
     );
     await peer.close();
   }
   return median(times);
 }
+
+const reopenAndLoad = (peer: Peer, master: string) =>
+  reopenAnd(peer, master, async () => {
+    const all = await peer.loadAll();
+    if (all.size !== count) throw new Error(`${peer.name} loaded ${all.size} of ${count}`);
+  });
+
+const reopenAndFirstRead = (peer: Peer, master: string) =>
+  reopenAnd(peer, master, async () => {
+    const newest = await peer.read(count - 1);
+    if (newest?.code !== record(count - 1).code) throw new Error(`${peer.name} misread`);
+  });
 
 async function sequentialPuts(peer: Peer): Promise<number> {
   await peer.open(freshDir());
@@ -161,6 +173,9 @@ async function measureMemory(name: string, dir: string): Promise<void> {
   const before = process.memoryUsage();
   await peer.open(dir);
   const all = await peer.loadAll();
+  // Buffers are freed by a sweeper after the collection: let it finish, then collect again.
+  gc();
+  await new Promise((resolve) => setTimeout(resolve, 50));
   gc();
   const after = process.memoryUsage();
   if (all.size !== count) throw new Error(`${name} loaded ${all.size} of ${count}`);
@@ -207,6 +222,13 @@ async function main(): Promise<void> {
       goal: '< 100 ms, >= 3x',
     },
     {
+      label: "(a') reopen + first read",
+      unit: 'ms',
+      higherIsBetter: false,
+      values: [],
+      goal: '<= 30 ms',
+    },
+    {
       label: '(b) awaited puts',
       unit: 'writes/s',
       higherIsBetter: true,
@@ -220,7 +242,13 @@ async function main(): Promise<void> {
       values: [],
       goal: '>= 400,000/s',
     },
-    { label: '(d) compaction, 50% stale', unit: 'ms', higherIsBetter: false, values: [], goal: '' },
+    {
+      label: '(d) compaction, 50% stale',
+      unit: 'ms',
+      higherIsBetter: false,
+      values: [],
+      goal: '>= 1.3x',
+    },
     {
       label: '(e) memory after loading',
       unit: 'MB',
@@ -233,14 +261,17 @@ async function main(): Promise<void> {
       unit: 'MB',
       higherIsBetter: false,
       values: [],
-      goal: '',
+      goal: '< 16 MB',
     },
   ];
   for (const peer of peers) {
     console.log(`measuring ${peer.name} ...`);
     const master = await filledDir(peer);
+    // First reads before full loads: a start-up meets a fresh heap, not five loaded stores.
+    const firstRead = await reopenAndFirstRead(peer, master);
     const figures = [
       await reopenAndLoad(peer, master),
+      firstRead,
       await sequentialPuts(peer),
       await oneBatch(peer),
       await compaction(peer),

@@ -19,6 +19,8 @@ export interface Peer {
   open(dir: string): Promise<void>;
   /** Every record, loaded into a `Map` held in memory. */
   loadAll(): Promise<Map<number, QrCodeHolder>>;
+  /** The record under `key`, read from the opened store. */
+  read(key: number): Promise<QrCodeHolder | undefined>;
   put(key: number, record: QrCodeHolder): Promise<void>;
   putAll(entries: [number, QrCodeHolder][]): Promise<void>;
   /** Reclaims the space of overwritten records. */
@@ -48,6 +50,10 @@ export class VeskPeer implements Peer {
 
   loadAll(): Promise<Map<number, QrCodeHolder>> {
     return Promise.resolve(this.opened().toMap() as Map<number, QrCodeHolder>);
+  }
+
+  read(key: number): Promise<QrCodeHolder | undefined> {
+    return Promise.resolve(this.opened().get(key));
   }
 
   put(key: number, record: QrCodeHolder): Promise<void> {
@@ -97,6 +103,11 @@ export class LevelPeer implements Peer {
       map.set(Number(key), new QrCodeHolder(value.code, value.date, value.favorite));
     }
     return map;
+  }
+
+  async read(key: number): Promise<QrCodeHolder | undefined> {
+    const value = await this.opened().get(levelKey(key));
+    return value && new QrCodeHolder(value.code, value.date, value.favorite);
   }
 
   put(key: number, record: QrCodeHolder): Promise<void> {
@@ -158,6 +169,12 @@ export class SqlitePeer implements Peer {
       map.set(row.key, new QrCodeHolder(row.code, row.date, row.favorite !== 0));
     }
     return Promise.resolve(map);
+  }
+
+  read(key: number): Promise<QrCodeHolder | undefined> {
+    const row = this.opened().prepare('SELECT * FROM history WHERE key = ?').get(key) as
+      Row | undefined;
+    return Promise.resolve(row && new QrCodeHolder(row.code, row.date, row.favorite !== 0));
   }
 
   put(key: number, record: QrCodeHolder): Promise<void> {

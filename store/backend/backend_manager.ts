@@ -1,11 +1,11 @@
 /**
  * Names a box's files and builds its backend. One manager per engine.
  *
- * How the engine passes the file system: `new BackendManager(separator, fileSystem)`. Without a
- * file system (the normal case) the manager takes `defaultFileSystem()` on the first `open`:
- * Node's under Node, the OPFS one in a browser. Tests pass a `MemoryFileSystem` (or set
- * `fileSystem` before the first `open`). The separator is '\\' on Windows and '/' elsewhere;
- * OPFS paths use '/'.
+ * The engine makes it with the separator only, `new BackendManager(separator)`, and sets
+ * `fileSystem` when `init` is given one (tests and tools pass a `MemoryFileSystem` that way).
+ * Without a file system (the normal case) the manager takes `defaultFileSystem()` on the first
+ * `open`: Node's under Node, the OPFS one in a browser. The separator is '\\' on Windows and '/'
+ * elsewhere; OPFS paths use '/'.
  */
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import { defaultFileSystem } from '../io/default_file_system';

@@ -213,6 +213,21 @@ export class BinaryReaderImpl implements BinaryReader {
    * An intact frame whose body does not decode fails with the decoding error.
    */
   readFrame(cipher?: VeskCipher, lazy = false, frameOffset = 0): Frame | undefined {
+    const length = this.openFrame();
+    if (length === undefined) return undefined;
+    const frame = this.readFrameBody(cipher, lazy);
+    frame.length = length;
+    frame.offset = frameOffset;
+    this.closeFrame();
+    return frame;
+  }
+
+  /**
+   * Checks the frame at the read position and narrows the window to its body (key and value);
+   * returns its length, or `undefined` (read position unchanged) when it is cut off or its
+   * checksum fails. `closeFrame` moves past it.
+   */
+  openFrame(): number | undefined {
     if (this.availableBytes < 4) return undefined;
     const start = this.offset;
     const length = this.readUint32();
@@ -226,13 +241,14 @@ export class BinaryReaderImpl implements BinaryReader {
       return undefined;
     }
     this.limitAvailableBytes(length - frameOverhead);
-    const frame = this.readFrameBody(cipher, lazy);
-    frame.length = length;
-    frame.offset = frameOffset;
+    return length;
+  }
+
+  /** Moves past the frame that `openFrame` opened, whatever of its body was read. */
+  closeFrame(): void {
     this.offset = this.limit;
     this.resetLimit();
     this.offset += 4;
-    return frame;
   }
 
   private readFrameBody(cipher: VeskCipher | undefined, lazy: boolean): Frame {
@@ -244,7 +260,7 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   /** The key at the start of a frame body, which must end inside the body. */
-  private readFrameKey(): Key {
+  readFrameKey(): Key {
     try {
       return this.readKey();
     } catch (error) {
@@ -259,7 +275,7 @@ export class BinaryReaderImpl implements BinaryReader {
    * value (a double, a date) with bytes left over; so a value that does not fill its body, or
    * does not decode, fails with a `VeskError` that names that possibility.
    */
-  private readPlainValue(key: Key): unknown {
+  readPlainValue(key: Key): unknown {
     let value: unknown;
     try {
       value = this.read();
@@ -278,7 +294,7 @@ export class BinaryReaderImpl implements BinaryReader {
    * (or for damaged bytes) the plain text is garbage that may still pass the padding check, so
    * anything but exactly one decodable value fails with a `VeskError` naming that cause.
    */
-  private readEncryptedValue(cipher: VeskCipher, key: Key): unknown {
+  readEncryptedValue(cipher: VeskCipher, key: Key): unknown {
     const remaining = this.availableBytes;
     const plain = new Uint8Array(remaining);
     const plainLength = cipher.decrypt(this.buffer, this.offset, remaining, plain, 0);

@@ -1,28 +1,23 @@
-import type { Keystore } from '../box/keystore';
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { TypeRegistry } from '../registry/type_registry';
-import { BinaryReaderImpl } from './binary_reader_impl';
+import type { FrameSink } from './frame_sink';
+import { ImageLoad } from './image_load';
 
-/** Decodes whole file images into a box's keystore. */
+/** Decodes whole file images into a box's index. */
 export class FrameHelper {
   /**
-   * Inserts every frame of `bytes` into `keystore` (without notification), in file order.
-   * Returns −1 when the whole image was read, else the position of the first frame that did not
-   * read (cut off, or a failed checksum). Decoding errors of intact frames are not caught.
+   * Passes every frame of `bytes` to `sink`, in file order (see `ImageLoad`). Returns −1 when
+   * the whole image was read, else the position of the first frame that did not read (cut
+   * off, or a failed checksum).
    */
   framesFromBytes(
     bytes: Uint8Array,
-    keystore: Keystore,
+    sink: FrameSink,
     registry: TypeRegistry,
     cipher?: VeskCipher,
   ): number {
-    const reader = new BinaryReaderImpl(bytes, registry);
-    while (reader.availableBytes > 0) {
-      const position = reader.usedBytes;
-      const frame = reader.readFrame(cipher, false, position);
-      if (frame === undefined) return position;
-      keystore.insert(frame, false);
-    }
-    return -1;
+    const load = new ImageLoad(bytes, sink, registry, cipher);
+    while (!load.done) load.step(Number.POSITIVE_INFINITY);
+    return load.recovery;
   }
 }

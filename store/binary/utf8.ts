@@ -16,6 +16,12 @@ const encoder = new TextEncoder();
 /** Up to this many bytes, ASCII is decoded in script; beyond, the platform decoder is faster. */
 export const shortTextBytes = 40;
 
+/**
+ * Up to this many code units, ASCII is encoded in script. Higher than the decoding bound: the
+ * encoding loop writes straight into the target, with no string to build at its end.
+ */
+export const shortTextUnits = 64;
+
 // One reused array of char codes per length: `String.fromCharCode.apply` over a plain array
 // builds a flat string in one step. Appending character by character would build a chain of
 // concatenated strings instead, several times larger in memory and slower.
@@ -81,7 +87,7 @@ export function decodeByteUnits(bytes: Uint8Array, start: number, count: number)
  * 3 bytes per code unit must be reserved. A lone surrogate becomes U+FFFD.
  */
 export function encodeUtf8(text: string, target: Uint8Array, start: number): number {
-  if (text.length <= 64) {
+  if (text.length <= shortTextUnits) {
     let i = 0;
     for (; i < text.length; i++) {
       const unit = text.charCodeAt(i);

@@ -94,7 +94,7 @@ export abstract class BoxBaseImpl<T> implements BoxBase<T> {
 
   async compact(): Promise<void> {
     if (!this.backend.supportsCompaction || this.keystore.deletedEntries === 0) return;
-    await this.backend.compact(this.keystore.frames());
+    await this.backend.compact(this.keystore);
     this.keystore.resetDeletedEntries();
   }
 

@@ -14,14 +14,36 @@ export class BoxImpl<T> extends BoxBaseImpl<T> implements Box<T> {
   get(key: Key): T | undefined;
   get(key: Key, defaultValue: T): T;
   get(key: Key, defaultValue?: T): T | undefined {
-    const frame = this.keystore.get(key);
-    if (frame === undefined) return defaultValue;
-    return this.checked(key, frame.value);
+    if (!this.keystore.containsKey(key)) return defaultValue;
+    return this.checked(key, this.keystore.valueOf(key));
+  }
+
+  keyAt(index: number): Key | undefined {
+    return this.keystore.keyAt(index);
+  }
+
+  getAt(index: number): T | undefined {
+    let found: T | undefined;
+    this.keystore.forEachEntry(
+      (key, value) => (found = this.checked(key, value)),
+      index,
+      index + 1,
+    );
+    return found;
+  }
+
+  entriesBetween(start: number, end: number): [Key, T][] {
+    const entries: [Key, T][] = [];
+    const from = Math.max(0, Math.trunc(start));
+    const to = Math.min(this.length, Math.trunc(end));
+    const visit = (key: Key, value: unknown) => entries.push([key, this.checked(key, value)]);
+    if (from < to) this.keystore.forEachEntry(visit, from, to);
+    return entries;
   }
 
   toMap(): Map<Key, T> {
     const map = new Map<Key, T>();
-    this.keystore.forEachFrame((frame) => map.set(frame.key, this.checked(frame.key, frame.value)));
+    this.keystore.forEachEntry((key, value) => map.set(key, this.checked(key, value)));
     return map;
   }
 

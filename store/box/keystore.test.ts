@@ -1,11 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { BinaryWriterImpl } from '../binary/binary_writer_impl';
 import { Frame } from '../binary/frame';
+import { FrameHelper } from '../binary/frame_helper';
 import type { Key } from '../binary/key';
 import { BoxEvent } from './box_event';
 import { ChangeNotifier } from './change_notifier';
 import { defaultKeyComparator } from './default_key_comparator';
 import { Keystore } from './keystore';
+import { TypeRegistryImpl } from '../registry/type_registry_impl';
 
 function newKeystore(): { keystore: Keystore; events: BoxEvent[] } {
   const notifier = new ChangeNotifier();
@@ -15,6 +18,15 @@ function newKeystore(): { keystore: Keystore; events: BoxEvent[] } {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const registry = new TypeRegistryImpl();
+
+/** Loads `entries` the way a box file is opened: values stay in the image until read. */
+function loadImage(keystore: Keystore, entries: readonly [Key, unknown][]): void {
+  const writer = new BinaryWriterImpl(registry);
+  for (const [k, v] of entries) writer.writeFrame(new Frame(k, v));
+  new FrameHelper().framesFromBytes(writer.toBytes().slice(), keystore, registry);
+}
 
 function contents(keystore: Keystore): [Key, unknown][] {
   return [...keystore.frames()].map((f) => [f.key, f.value]);
@@ -112,7 +124,8 @@ describe('Keystore', () => {
   /**
    * Any interleaving: batches begun one after another on a few keys, then resolved oldest first
    * by commit or cancel. The result must be the start state with only the committed batches
-   * applied, and replaying the events over the start state must give that result too.
+   * applied, and replaying the events over the start state must give that result too. The start
+   * state is inserted, or loaded from a file image with its values not yet decoded.
    */
   it('ends as if only the committed batches had run, under random interleavings', async () => {
     const key = fc.constantFrom<Key>(0, 1, 2, 'a');
@@ -126,10 +139,12 @@ describe('Keystore', () => {
       fc.boolean().map((commit) => ({ commit })),
     );
     const initial = fc.uniqueArray(fc.tuple(key, fc.integer()), { selector: ([k]) => k });
+    const steps = fc.array(step, { maxLength: 25 });
     await fc.assert(
-      fc.asyncProperty(initial, fc.array(step, { maxLength: 25 }), async (start, steps) => {
+      fc.asyncProperty(initial, steps, fc.boolean(), async (start, steps, fromFile) => {
         const { keystore, events } = newKeystore();
-        for (const [k, v] of start) keystore.insert(new Frame(k, v), false);
+        if (fromFile) loadImage(keystore, start);
+        else for (const [k, v] of start) keystore.insert(new Frame(k, v), false);
         const expected = new Map<Key, unknown>(start);
         const pending: Frame[][] = [];
         const resolve = (commit: boolean) => {

@@ -1,10 +1,22 @@
-import type { Frame } from '../binary/frame';
+import type { FramePlaces, FramesInFile } from '../backend/frames_in_file';
+import { Frame } from '../binary/frame';
+import { notDecoded, type FrameSink, type StoredValues } from '../binary/frame_sink';
 import type { Key } from '../binary/key';
 import { IndexableSkipList, type Comparator } from '../util/indexable_skip_list';
 import { BoxEvent } from './box_event';
+import { BoxKeyColumn } from './box_key_column';
 import type { ChangeNotifier } from './change_notifier';
+import { defaultKeyComparator } from './default_key_comparator';
 import type { EventStream } from './event_stream';
+import { FrameColumns } from './frame_columns';
 import { KeyTransaction } from './key_transaction';
+import { movedOffsets } from './moved_offsets';
+import { framesInFileOf } from './pending_frames';
+
+interface Collected extends FramePlaces {
+  /** Per collected place: the slot whose columns hold it, or −1 for a frame object. */
+  readonly slots: Int32Array;
+}
 
 /**
  * A box's whole index in memory: each live key with its current frame, in key order.
@@ -13,55 +25,141 @@ import { KeyTransaction } from './key_transaction';
  * automatic integer keys, and queues the write batches whose file write is still pending, oldest
  * first, so that a failed write can be undone even while newer batches wait behind it.
  * Reads and watchers see a batch as soon as `beginTransaction` returns.
+ *
+ * A key's frame is kept as columns beside the skip list's slot, not as an object: its file
+ * offset and length, and its value, which after loading stays in the kept file image until it
+ * is first read and is then remembered (so repeated reads hand out the same object). A `Frame`
+ * object exists only where one was given (a write of this session, until it is committed), or
+ * asked for (`get`, a displaced frame); while it exists, it is the key's frame.
  */
-export class Keystore {
-  readonly store: IndexableSkipList<Key, Frame>;
+export class Keystore implements FrameSink, FramesInFile {
+  readonly store: IndexableSkipList<Key, unknown>;
   readonly notifier: ChangeNotifier;
   readonly transactions: KeyTransaction[] = [];
   deletedEntries = 0;
   autoIncrementCounter = -1;
+  private readonly columns = new FrameColumns();
+  // Set where a slot has one (reading past the end gives `undefined`); most never do.
+  private readonly frameObjects: (Frame | undefined)[] = [];
+  private stored: StoredValues | undefined;
+  // Values still only in `stored`: once none are left, the image is let go.
+  private undecoded = 0;
+  private collected: Collected | undefined;
+  // The slot of the last frame `insert` stored.
+  private lastSlot = -1;
 
   constructor(notifier: ChangeNotifier, comparator: Comparator<Key>, random?: () => number) {
     this.notifier = notifier;
-    this.store = new IndexableSkipList<Key, Frame>(comparator, random);
+    // The box's own order keeps its integer keys in a typed column.
+    const keys = comparator === defaultKeyComparator ? new BoxKeyColumn() : undefined;
+    this.store = new IndexableSkipList<Key, unknown>(comparator, random, keys);
+    this.columns.grow(this.store.capacity);
   }
 
   get length(): number {
     return this.store.length;
   }
 
+  /** The key's current frame, made once as an object and kept as the key's frame. */
   get(key: Key): Frame | undefined {
-    return this.store.getNode(key)?.value;
+    const slot = this.store.find(key);
+    return slot === -1 ? undefined : this.frameOf(slot, true);
   }
 
   containsKey(key: Key): boolean {
-    return this.get(key) !== undefined;
+    return this.store.find(key) !== -1;
   }
 
-  /** The current frames in key order. */
-  frames(): IterableIterator<Frame> {
-    return this.store.values();
+  /** The key's current value, decoded on the first read; `undefined` when absent. */
+  valueOf(key: Key): unknown {
+    const slot = this.store.find(key);
+    return slot === -1 ? undefined : this.valueOfSlot(slot);
   }
 
-  /** Calls `visit` with each current frame in key order (cheaper than `frames` for full walks). */
-  forEachFrame(visit: (frame: Frame) => void): void {
-    this.store.forEachValue(visit);
+  /** The key at `index` in key order, or `undefined` outside 0 to length − 1. */
+  keyAt(index: number): Key | undefined {
+    const slot = this.store.slotAt(index);
+    return slot === -1 ? undefined : this.store.slotKeys.keyAt(slot);
+  }
+
+  /** The value at `index` in key order, or `undefined` outside 0 to length − 1. */
+  valueAt(index: number): unknown {
+    const slot = this.store.slotAt(index);
+    return slot === -1 ? undefined : this.valueOfSlot(slot);
+  }
+
+  /** Calls `visit` with every key and its value, in key order, from position `start` on. */
+  forEachEntry(visit: (key: Key, value: unknown) => void, start = 0, end = this.length): void {
+    const keys = this.store.slotKeys;
+    let slot = this.store.slotAt(start);
+    for (let i = start; i < end && slot !== -1; i++, slot = this.store.nextSlot(slot)) {
+      visit(keys.keyAt(slot), this.valueOfSlot(slot));
+    }
+  }
+
+  /** The current frames in key order, as objects made for the walk. */
+  *frames(): IterableIterator<Frame> {
+    for (let slot = this.store.nextSlot(0); slot !== -1; slot = this.store.nextSlot(slot)) {
+      yield this.frameOf(slot, false);
+    }
   }
 
   /** Applies one frame; returns the frame it pushed out. */
   insert(frame: Frame, notify = true): Frame | undefined {
     let displaced: Frame | undefined;
     if (frame.deleted) {
-      displaced = this.store.delete(frame.key);
+      const slot = this.store.remove(frame.key);
+      if (slot !== -1) {
+        displaced = this.frameOf(slot, false);
+        this.clearSlot(slot);
+      }
     } else {
       if (typeof frame.key === 'number' && frame.key > this.autoIncrementCounter) {
         this.autoIncrementCounter = frame.key;
       }
-      displaced = this.store.insert(frame.key, frame);
+      const slot = this.store.insertSlot(frame.key, frame.value);
+      if (slot >= this.columns.capacity) this.columns.grow(this.store.capacity);
+      if (this.store.replaced) {
+        displaced = this.replacedFrame(slot, this.store.replacedValue);
+        this.forget(this.store.replacedValue);
+      }
+      this.frameObjects[slot] = frame;
+      this.lastSlot = slot;
     }
     if (displaced !== undefined) this.deletedEntries++;
     if (notify && (!frame.deleted || displaced !== undefined)) this.notifier.notify(frame);
     return displaced;
+  }
+
+  keepValues(values: StoredValues): void {
+    this.stored = values;
+  }
+
+  loadValue(key: Key, offset: number, length: number, value: unknown): void {
+    if (typeof key === 'number' && key > this.autoIncrementCounter) {
+      this.autoIncrementCounter = key;
+    }
+    if (value === notDecoded) this.undecoded++;
+    const slot = this.store.insertSlot(key, value);
+    if (slot >= this.columns.capacity) this.columns.grow(this.store.capacity);
+    if (this.store.replaced) {
+      this.deletedEntries++;
+      this.frameObjects[slot] = undefined;
+      if (this.store.replacedValue === notDecoded) this.undecoded--;
+    }
+    this.columns.offsets[slot] = offset;
+    this.columns.lengths[slot] = length;
+    this.columns.sources[slot] = offset;
+  }
+
+  loadDeletion(key: Key): void {
+    const slot = this.store.remove(key);
+    if (slot === -1) return;
+    this.deletedEntries++;
+    // Counted, but the image stays while the load goes on.
+    if (this.store.slotValues[slot] === notDecoded) this.undecoded--;
+    this.store.clearSlot(slot);
+    this.frameObjects[slot] = undefined;
   }
 
   autoIncrement(): number {
@@ -87,8 +185,12 @@ export class Keystore {
   beginTransaction(frames: readonly Frame[]): boolean {
     const transaction = new KeyTransaction();
     for (const frame of frames) {
-      if (!frame.deleted) transaction.added.push(frame.key);
       const displaced = this.insert(frame);
+      if (!frame.deleted) {
+        transaction.added.push(frame.key);
+        transaction.written.push(frame);
+        transaction.slots.push(this.lastSlot);
+      }
       // The first frame displaced for a key is the state from before the batch.
       if (displaced !== undefined && !transaction.displaced.has(frame.key)) {
         transaction.displaced.set(frame.key, displaced);
@@ -102,9 +204,20 @@ export class Keystore {
     return true;
   }
 
-  /** The oldest pending batch reached the file: its changes stay. */
+  /**
+   * The oldest pending batch reached the file: its changes stay, and its frames that are still
+   * current give their place to the columns (the objects are no longer needed).
+   */
   commitTransaction(): void {
-    this.transactions.shift();
+    const committed = this.transactions.shift();
+    if (committed === undefined) return;
+    committed.written.forEach((frame, i) => {
+      const slot = committed.slots[i]!;
+      if (this.frameObjects[slot] !== frame || frame.offset === -1) return;
+      this.columns.offsets[slot] = frame.offset;
+      this.columns.lengths[slot] = frame.length ?? 0;
+      this.frameObjects[slot] = undefined;
+    });
   }
 
   /**
@@ -120,7 +233,7 @@ export class Keystore {
       if (later !== undefined) {
         later.displaced.set(key, frame);
       } else {
-        this.store.insert(key, frame);
+        this.restore(frame);
         this.notifier.emit(new BoxEvent(frame.key, frame.value));
       }
     }
@@ -130,7 +243,8 @@ export class Keystore {
       if (later !== undefined) {
         if (!overridden) later.displaced.delete(key);
       } else if (!overridden) {
-        this.store.delete(key);
+        const slot = this.store.remove(key);
+        if (slot !== -1) this.clearSlot(slot);
         this.notifier.emit(new BoxEvent(key, undefined));
       }
     }
@@ -138,5 +252,113 @@ export class Keystore {
 
   watch(): EventStream<BoxEvent> {
     return this.notifier.watch();
+  }
+
+  collectPlaces(): FramePlaces {
+    const pending = this.transactions.length === 0 ? undefined : framesInFileOf(this.transactions);
+    const size = this.store.length + (pending?.size ?? 0);
+    const places = {
+      count: 0,
+      offsets: new Float64Array(size),
+      lengths: new Float64Array(size),
+      slots: new Int32Array(size),
+    };
+    const add = (offset: number, length: number, slot: number) => {
+      if (offset === -1) return;
+      places.offsets[places.count] = offset;
+      places.lengths[places.count] = length;
+      places.slots[places.count++] = slot;
+    };
+    const keys = this.store.slotKeys;
+    this.store.forEachSlot((slot) => {
+      if (pending?.has(keys.keyAt(slot)) === true) return;
+      const frame = this.frameObjects[slot];
+      if (frame === undefined) add(this.columns.offsets[slot]!, this.columns.lengths[slot]!, slot);
+      else add(frame.offset, frame.length ?? 0, -1);
+    });
+    for (const frame of pending?.values() ?? []) {
+      if (frame !== undefined) add(frame.offset, frame.length ?? 0, -1);
+    }
+    this.collected = places;
+    return places;
+  }
+
+  /**
+   * Column places move by their collected index. Frame objects (kept ones, and those pending
+   * batches displaced, some perhaps made while the rewrite ran) follow by their old offset.
+   */
+  relocate(moved: Float64Array): void {
+    const collected = this.collected;
+    this.collected = undefined;
+    if (collected === undefined) return;
+    const movedOffset = movedOffsets(collected, moved);
+    const followed = new Set<Frame>();
+    const follow = (frame: Frame | undefined) => {
+      if (frame === undefined || frame.offset === -1 || followed.has(frame)) return;
+      followed.add(frame);
+      frame.offset = movedOffset(frame.offset) ?? frame.offset;
+    };
+    for (const frame of this.frameObjects) follow(frame);
+    for (const transaction of this.transactions) transaction.displaced.forEach(follow);
+    for (let i = 0; i < collected.count; i++) {
+      const slot = collected.slots[i]!;
+      if (slot !== -1 && this.columns.offsets[slot] === collected.offsets[i])
+        this.columns.offsets[slot] = moved[i]!;
+    }
+  }
+
+  private valueOfSlot(slot: number): unknown {
+    const value = this.store.slotValues[slot];
+    if (value !== notDecoded) return value;
+    // Without a kept image (a key-only load) the value is not in memory.
+    if (this.stored === undefined) return undefined;
+    const decoded = this.stored.valueAt(this.columns.sources[slot]!);
+    this.store.slotValues[slot] = decoded;
+    this.forget(notDecoded);
+    return decoded;
+  }
+
+  /** A slot's value `value` was replaced or removed (or, if not decoded, decoded). */
+  private forget(value: unknown): void {
+    if (value === notDecoded && --this.undecoded === 0) this.stored = undefined;
+  }
+
+  /** The frame in `slot` as an object; `keep` makes it the key's frame from now on. */
+  private frameOf(slot: number, keep: boolean): Frame {
+    const existing = this.frameObjects[slot];
+    if (existing !== undefined) return existing;
+    const value = this.stored === undefined ? this.store.slotValues[slot] : this.valueOfSlot(slot);
+    const frame = this.columnFrame(slot, value);
+    if (keep) this.frameObjects[slot] = frame;
+    return frame;
+  }
+
+  /** The frame a replacement in `slot` pushed out, whose value was `value`. */
+  private replacedFrame(slot: number, value: unknown): Frame {
+    return this.frameObjects[slot] ?? this.columnFrame(slot, value);
+  }
+
+  private columnFrame(slot: number, value: unknown): Frame {
+    const key = this.store.slotKeys.keyAt(slot);
+    const place = {
+      offset: this.columns.offsets[slot],
+      length: this.columns.lengths[slot] || undefined,
+    };
+    if (value !== notDecoded) return new Frame(key, value, place);
+    if (this.stored === undefined) return Frame.lazy(key, place);
+    return new Frame(key, this.stored.valueAt(this.columns.sources[slot]!), place);
+  }
+
+  private restore(frame: Frame): void {
+    const slot = this.store.insertSlot(frame.key, frame.value);
+    if (slot >= this.columns.capacity) this.columns.grow(this.store.capacity);
+    if (this.store.replaced) this.forget(this.store.replacedValue);
+    this.frameObjects[slot] = frame;
+  }
+
+  private clearSlot(slot: number): void {
+    this.forget(this.store.slotValues[slot]);
+    this.store.clearSlot(slot);
+    this.frameObjects[slot] = undefined;
   }
 }

@@ -118,6 +118,22 @@ describe('an encrypted box', () => {
     expect(await readFile(join(dir, 'secrets.vesk'))).toEqual(before);
   });
 
+  // Ciphertext is random (fresh IVs): each round is a new chance for garbage that decodes to a
+  // value with bytes left over, which must be refused like any other, never cut off.
+  it('opened without its key, is refused and its file left as it was', async () => {
+    for (let round = 0; round < 150; round++) {
+      const dir = await newDir();
+      const box = await engineOn(dir).openBox('secrets', undefined, {
+        cipher: new VeskAesCipher(key),
+      });
+      await box.put(round, round % 2 === 0 ? secret : round);
+      const before = await readFile(join(dir, 'secrets.vesk'));
+      const again = await copied(join(dir, 'secrets.vesk'));
+      await expect(engineOn(again).openBox('secrets')).rejects.toThrow();
+      expect(await readFile(join(again, 'secrets.vesk'))).toEqual(before);
+    }
+  });
+
   it('fails to open when a value region was altered, checksum and all', async () => {
     const file = await writeSecrets(key);
     const bytes = new Uint8Array(await readFile(file));

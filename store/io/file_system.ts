@@ -48,7 +48,10 @@ export interface FileSystem {
   delete(path: string): Promise<void>;
   /** Renames a file onto `to`, replacing what is there. */
   rename(from: string, to: string): Promise<void>;
-  /** The whole file. */
+  /**
+   * The whole file, in bytes of its own (a box keeps them after loading, so never a view of a
+   * buffer that is reused).
+   */
   readFile(path: string): Promise<Uint8Array>;
   openRead(path: string): Promise<FileHandle>;
   /** Created if missing, emptied if present; readable as well. */

@@ -1,14 +1,18 @@
 /**
- * Reads a box file back into a keystore through the file system: whole (the normal path, one
+ * Reads a box file back into a box's index through the file system: whole (the normal path, one
  * read and an in-memory decode) or key-only in chunks (the lazy path).
  */
 import { FrameHelper } from '../binary/frame_helper';
-import type { Keystore } from '../box/keystore';
+import type { FrameSink } from '../binary/frame_sink';
+import { ImageLoad } from '../binary/image_load';
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { TypeRegistry } from '../registry/type_registry';
 import { BufferedFileReader } from './buffered_file_reader';
 import type { FileHandle, FileSystem } from './file_system';
 import { KeyReader } from './key_reader';
+
+const sliceMs = 16;
+const framesPerStep = 2048;
 
 export class FrameIoHelper extends FrameHelper {
   constructor(readonly fs: FileSystem) {
@@ -23,21 +27,32 @@ export class FrameIoHelper extends FrameHelper {
     return this.fs.openRead(path);
   }
 
-  /** −1 if every frame was read, else the position of the first frame that did not read. */
+  /**
+   * −1 if every frame was read, else the position of the first frame that did not read. The
+   * image is read in slices of about `sliceMs` (one display frame at 60 Hz), letting other
+   * tasks run between them: a box of 100,000 records would otherwise hold a page's main thread
+   * for most of 100 ms.
+   */
   async framesFromFile(
     path: string,
-    keystore: Keystore,
+    sink: FrameSink,
     registry: TypeRegistry,
     cipher?: VeskCipher,
   ): Promise<number> {
-    return this.framesFromBytes(await this.readFile(path), keystore, registry, cipher);
+    const load = new ImageLoad(await this.readFile(path), sink, registry, cipher);
+    for (;;) {
+      const started = performance.now();
+      while (!load.done && performance.now() - started < sliceMs) load.step(framesPerStep);
+      if (load.done) return load.recovery;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 
-  /** As `framesFromFile`, inserting key-only frames and reading 64,000 bytes at a time. */
-  async keysFromFile(path: string, keystore: Keystore, cipher?: VeskCipher): Promise<number> {
+  /** As `framesFromFile`, passing keys without values and reading 64,000 bytes at a time. */
+  async keysFromFile(path: string, sink: FrameSink, cipher?: VeskCipher): Promise<number> {
     const handle = await this.openFile(path);
     try {
-      return await new KeyReader(new BufferedFileReader(handle)).readKeys(keystore, cipher);
+      return await new KeyReader(new BufferedFileReader(handle)).readKeys(sink, cipher);
     } finally {
       await handle.close();
     }

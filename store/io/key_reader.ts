@@ -1,10 +1,10 @@
 /**
- * The key-only load of a box file: walks the frames chunk by chunk and inserts key-only frames
- * (key, length, offset) into the keystore. Checksums are still verified over whole frames, but
+ * The key-only load of a box file: walks the frames chunk by chunk and passes each key with its
+ * place (offset, length) to the box's index. Checksums are still verified over whole frames, but
  * no value is decoded, so the registry it reads with has no adapters.
  */
 import { BinaryReaderImpl } from '../binary/binary_reader_impl';
-import type { Keystore } from '../box/keystore';
+import { notDecoded, type FrameSink } from '../binary/frame_sink';
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { TypeRegistry } from '../registry/type_registry';
 import type { BufferedFileReader } from './buffered_file_reader';
@@ -22,10 +22,11 @@ export class KeyReader {
   }
 
   /**
-   * Inserts every intact frame in file order; resolves with −1 if the whole file was read, else
-   * the file position of the first frame that did not read (stray bytes, cut off, bad checksum).
+   * Passes every intact frame to `sink` in file order; resolves with −1 if the whole file was
+   * read, else the file position of the first frame that did not read (stray bytes, cut off, bad
+   * checksum).
    */
-  async readKeys(keystore: Keystore, cipher?: VeskCipher): Promise<number> {
+  async readKeys(sink: FrameSink, cipher?: VeskCipher): Promise<number> {
     await this.load(4);
     for (;;) {
       const frameOffset = this.fileReader.offset;
@@ -40,7 +41,8 @@ export class KeyReader {
       }
       const frame = this.reader.readFrame(cipher, true, frameOffset);
       if (frame === undefined) return frameOffset;
-      keystore.insert(frame, false);
+      if (frame.deleted) sink.loadDeletion(frame.key);
+      else sink.loadValue(frame.key, frameOffset, length, notDecoded);
       this.fileReader.skip(length);
     }
   }

@@ -12,12 +12,14 @@
  * for the same reason: from the page cache one costs about 10 µs, an awaited one about 150 µs,
  * which made the round trips most of a compaction's copying time. Whole-file reads stay
  * asynchronous: they are one call per opening, and large enough that the thread pool pays off.
+ * They read into one buffer of the file's size in a single call where the platform allows:
+ * `readFile` reads in 512 KB pieces, a round trip each (7 ms against 1.5 ms for a 7 MB box).
  *
  * This module imports `node:` modules and must never reach a browser bundle; the engine loads it
  * with a dynamic import only under Node (see `default_file_system.ts`).
  */
 import { readSync, writeSync } from 'node:fs';
-import { access, mkdir, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { access, mkdir, open, rename, rm, writeFile } from 'node:fs/promises';
 import type { FileHandle as NodeHandle } from 'node:fs/promises';
 import type { FileHandle, FileSystem } from './file_system';
 import { lockExclusiveNow } from './node_os_lock';
@@ -118,8 +120,19 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const bytes = await readFile(path);
-    return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const handle = await open(path, 'r');
+    try {
+      const bytes = new Uint8Array((await handle.stat()).size);
+      let read = 0;
+      while (read < bytes.length) {
+        const { bytesRead } = await handle.read(bytes, read, bytes.length - read, read);
+        if (bytesRead === 0) return bytes.subarray(0, read);
+        read += bytesRead;
+      }
+      return bytes;
+    } finally {
+      await handle.close();
+    }
   }
 
   async openRead(path: string): Promise<FileHandle> {

@@ -2,24 +2,30 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { defaultKeyComparator } from '../box/default_key_comparator';
 import type { Key } from '../binary/key';
-import { IndexableSkipList, maxHeight, type Node } from './indexable_skip_list';
+import { BoxKeyColumn } from '../box/box_key_column';
+import { headSlot, IndexableSkipList, maxHeight } from './indexable_skip_list';
+import type { KeyColumn } from './key_column';
 import { seededRandom } from '../testing/seeded_random';
 
 /** Walks every level and checks that summed widths land each node on its position. */
 function expectExactWidths(list: IndexableSkipList<Key, string>): void {
-  const positions = new Map<Node<Key, string>, number>();
+  const positions = new Map<number, number>();
   let position = 0;
-  for (let node = list.head.next(0); node !== undefined; node = node.next(0)) {
+  for (let node = list.nextSlot(headSlot); node !== -1; node = list.nextSlot(node)) {
     positions.set(node, ++position);
   }
   expect(position).toBe(list.length);
   for (let level = 0; level < maxHeight; level++) {
     let sum = 0;
-    for (let node = list.head.next(level); node !== undefined; node = node.next(level)) {
-      sum += node.width(level);
+    for (
+      let node = list.nextSlot(headSlot, level);
+      node !== -1;
+      node = list.nextSlot(node, level)
+    ) {
+      sum += list.width(node, level);
       expect(sum).toBe(positions.get(node));
     }
-    if (level >= list.height) expect(list.head.next(level)).toBeUndefined();
+    if (level >= list.height) expect(list.nextSlot(headSlot, level)).toBe(-1);
   }
 }
 
@@ -80,14 +86,21 @@ describe('IndexableSkipList', () => {
     );
   });
 
-  it('matches a sorted-array model, with exact widths, under random operations', () => {
+  it.each<[string, () => KeyColumn<Key> | undefined]>([
+    ['keys in a plain array', () => undefined],
+    ['keys in the box key column', () => new BoxKeyColumn()],
+  ])('matches a sorted-array model, with exact widths, under random operations (%s)', (_, keys) => {
     const op = fc.tuple(
       fc.boolean(),
       fc.oneof(fc.integer({ min: 0, max: 60 }), fc.constantFrom('a', 'b', 'ab', '')),
     );
     fc.assert(
       fc.property(fc.integer(), fc.array(op, { maxLength: 200 }), (seed, ops) => {
-        const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seededRandom(seed));
+        const list = new IndexableSkipList<Key, string>(
+          defaultKeyComparator,
+          seededRandom(seed),
+          keys(),
+        );
         const model = new Map<Key, string>();
         ops.forEach(([isInsert, key], step) => {
           if (isInsert) {
@@ -103,7 +116,7 @@ describe('IndexableSkipList', () => {
         const visited: string[] = [];
         list.forEachValue((value) => visited.push(value));
         expect(visited).toEqual(sorted.map((k) => model.get(k)));
-        for (const key of sorted) expect(list.getNode(key)?.value).toBe(model.get(key));
+        for (const key of sorted) expect(list.get(key)).toBe(model.get(key));
         expectExactWidths(list);
       }),
       { numRuns: 300 },

@@ -1,222 +1,335 @@
 /**
  * An ordered map kept as a skip list whose links also carry their width: for a node at position
- * p (the first key is at 1, the head at 0) and each of its levels, `width(level)` is p minus the
- * position of the nearest earlier node on that level. Insert and delete keep every width exact.
+ * p (the first key is at 1, the head at 0) and each of its levels, `width(slot, level)` is p minus
+ * the position of the nearest earlier node on that level. Insert and delete keep every width
+ * exact, so the key at any position is found in logarithmic time.
+ *
+ * Nodes are not objects: a node is a slot number, and its links live in typed arrays, so a box
+ * of 100,000 keys costs a few flat arrays instead of 100,000 objects for the collector to trace.
+ * Slot 0 is the head; slots of deleted keys are reused. Keys sit in a key column (a plain array
+ * unless the owner gives one), values in a plain array. The level-0 link has an array of its
+ * own and level-0 widths (always 1) are not stored; a node reaching level 1 or higher owns a
+ * run of the `upper` array holding a link and a width per upper level, side by side.
  *
  * Levels are chosen with probability 1/2 per step, at most 12 levels. The random source only
  * picks levels, so it need not be cryptographic; tests pass a seeded one.
  */
+import { ArrayKeyColumn, type KeyColumn } from './key_column';
+
 export const maxHeight = 12;
 
-// Shared by every node with a single level; never written to (frozen, so a stray write throws).
-const noUpperLevels: never[] = Object.freeze([]) as never[];
-
-/**
- * One key with its links. A box holds a node per live key, so nodes are kept small: the level-0
- * link is a field of its own and level-0 widths (always 1, the head's is never read) are not
- * stored; only the half of nodes that reach level 1 or higher get an array, holding a link and a
- * width per upper level, side by side.
- */
-export class Node<K, V> {
-  readonly key: K;
-  value: V;
-  private next0: Node<K, V> | undefined = undefined;
-  private readonly upper: (Node<K, V> | number | undefined)[];
-
-  constructor(key: K, value: V, levels: number) {
-    this.key = key;
-    this.value = value;
-    this.upper = levels > 1 ? upperLevels<Node<K, V>>(levels) : noUpperLevels;
-  }
-
-  /** Number of levels, 1 to 12. */
-  get levels(): number {
-    return 1 + (this.upper.length >> 1);
-  }
-
-  next(level: number): Node<K, V> | undefined {
-    if (level === 0) return this.next0;
-    return this.upper[2 * level - 2] as Node<K, V> | undefined;
-  }
-
-  setNext(level: number, node: Node<K, V> | undefined): void {
-    if (level === 0) this.next0 = node;
-    else this.upper[2 * level - 2] = node;
-  }
-
-  width(level: number): number {
-    if (level === 0) return 1;
-    return this.upper[2 * level - 1] as number;
-  }
-
-  /** Adds `delta` to the width on `level` (level 0 stays 1). */
-  addWidth(level: number, delta: number): void {
-    if (level > 0) (this.upper[2 * level - 1] as number) += delta;
-  }
-}
-
-/** Empty links and zero widths for levels 1 to `levels` − 1, sized exactly once. */
-function upperLevels<N>(levels: number): (N | number | undefined)[] {
-  // An array grown by pushing would keep slack for more elements in every node.
-  const upper = new Array<N | number | undefined>(2 * (levels - 1));
-  for (let i = 0; i < upper.length; i += 2) {
-    upper[i] = undefined;
-    upper[i + 1] = 0;
-  }
-  return upper;
-}
+/** The head's slot; also the "no node" answer of `nextSlot` is −1. */
+export const headSlot = 0;
+const none = -1;
 
 export type Comparator<K> = (a: K, b: K) => number;
 
 export class IndexableSkipList<K, V> {
-  readonly head: Node<K, V>;
   readonly random: () => number;
   readonly comparator: Comparator<K>;
   height = 1;
   length = 0;
-  // Scratch for `insert`, reused so that an insert allocates only its node: per level the
-  // last node before the key and its position.
-  private readonly before = new Array<Node<K, V>>(maxHeight);
-  private readonly positions = new Array<number>(maxHeight).fill(0);
+  /** Per slot: its key and value (the head's are unset; freed slots keep nothing). */
+  readonly slotKeys: KeyColumn<K>;
+  readonly slotValues: V[] = [undefined as V];
+  /** After `insertSlot`: whether the key was present, and the value it had then. */
+  replaced = false;
+  replacedValue: V | undefined = undefined;
+  private next0 = new Int32Array(16).fill(none);
+  private tops = new Uint8Array(16);
+  private upperAt = new Int32Array(16);
+  private upper = new Int32Array(64);
+  private upperUsed = 0;
+  private slotsUsed = 1;
+  private readonly freeSlots: number[] = [];
+  // Freed runs of `upper`, one list per node height, reused by nodes of that height.
+  private readonly freeRuns: number[][] = Array.from({ length: maxHeight + 1 }, () => []);
+  // Scratch for `insertSlot`, reused so that an insert allocates nothing: per level the last
+  // slot before the key and its position.
+  private readonly before = new Int32Array(maxHeight);
+  private readonly positions = new Float64Array(maxHeight);
   // Whether the scratch holds the last node of every level (true right after an append).
   private tailsKnown = false;
 
-  constructor(comparator: Comparator<K>, random: () => number = Math.random) {
+  constructor(
+    comparator: Comparator<K>,
+    random: () => number = Math.random,
+    keys: KeyColumn<K> = new ArrayKeyColumn(comparator),
+  ) {
     this.comparator = comparator;
     this.random = random;
-    this.head = new Node<K, V>(undefined as K, undefined as V, maxHeight);
+    this.slotKeys = keys;
+    keys.grow(this.next0.length);
+    this.tops[headSlot] = maxHeight - 1;
+    this.upperAt[headSlot] = this.allocateRun(maxHeight);
   }
 
-  getNode(key: K): Node<K, V> | undefined {
-    let node = this.head;
+  /** Slots in use or reusable, plus one: per-slot columns kept beside the list need this size. */
+  get capacity(): number {
+    return this.next0.length;
+  }
+
+  /** Number of levels of the node in `slot`, 1 to 12. */
+  levels(slot: number): number {
+    return this.tops[slot]! + 1;
+  }
+
+  /** The slot after `slot` on `level`, or −1 at the end of that level. */
+  nextSlot(slot: number, level = 0): number {
+    if (level === 0) return this.next0[slot]!;
+    return this.upper[this.upperAt[slot]! + 2 * level - 2]!;
+  }
+
+  width(slot: number, level: number): number {
+    if (level === 0) return 1;
+    return this.upper[this.upperAt[slot]! + 2 * level - 1]!;
+  }
+
+  /** The slot holding `key`, or −1. */
+  find(key: K): number {
+    let slot = headSlot;
     for (let level = this.height - 1; level >= 0; level--) {
-      let next = node.next(level);
-      while (next !== undefined && this.comparator(key, next.key) > 0) {
-        node = next;
-        next = node.next(level);
+      let next = this.nextSlot(slot, level);
+      while (next !== none && this.slotKeys.compareTo(key, next) > 0) {
+        slot = next;
+        next = this.nextSlot(slot, level);
       }
     }
-    const candidate = node.next(0);
-    return candidate !== undefined && this.comparator(key, candidate.key) === 0
-      ? candidate
-      : undefined;
+    const candidate = this.next0[slot]!;
+    return candidate !== none && this.slotKeys.compareTo(key, candidate) === 0 ? candidate : none;
+  }
+
+  get(key: K): V | undefined {
+    const slot = this.find(key);
+    return slot === none ? undefined : this.slotValues[slot];
+  }
+
+  /** The slot of the key at `index` (0-based, in key order), or −1 outside 0 to length − 1. */
+  slotAt(index: number): number {
+    if (!Number.isInteger(index) || index < 0 || index >= this.length) return none;
+    const target = index + 1;
+    let slot = headSlot;
+    let position = 0;
+    for (let level = this.height - 1; level >= 0; level--) {
+      let next = this.nextSlot(slot, level);
+      while (next !== none && position + this.width(next, level) <= target) {
+        position += this.width(next, level);
+        slot = next;
+        next = this.nextSlot(slot, level);
+      }
+      if (position === target) return slot;
+    }
+    return slot;
   }
 
   /** Stores `value` under `key`; returns the value it replaced. */
   insert(key: K, value: V): V | undefined {
+    this.insertSlot(key, value);
+    return this.replacedValue;
+  }
+
+  /**
+   * Stores `value` under `key` and returns the key's slot; `replaced` and `replacedValue` tell
+   * whether the key was present and what it held.
+   */
+  insertSlot(key: K, value: V): number {
     const before = this.before;
     const positions = this.positions;
     // Files load in ascending key order, so appends after the last key are the common case:
     // then the scratch still holds the last node of every level, and no walk is needed.
     const appending =
-      this.tailsKnown && this.length > 0 && this.comparator(key, before[0]!.key) > 0;
+      this.tailsKnown && this.length > 0 && this.slotKeys.compareTo(key, before[0]!) > 0;
     if (!appending) {
       const found = this.walkTo(key);
-      if (found !== undefined) {
+      if (found !== none) {
         this.tailsKnown = false;
-        const previous = found.value;
-        found.value = value;
-        return previous;
+        this.replaced = true;
+        this.replacedValue = this.slotValues[found];
+        this.slotValues[found] = value;
+        return found;
       }
     }
+    this.replaced = false;
+    this.replacedValue = undefined;
     let topLevel = this.randomLevel();
     if (topLevel >= this.height) {
       topLevel = this.height;
-      before[topLevel] = this.head;
+      before[topLevel] = headSlot;
       positions[topLevel] = 0;
       this.height++;
     }
-    const node = new Node(key, value, topLevel + 1);
+    const slot = this.newSlot(key, value, topLevel);
     const nodePosition = positions[0]! + 1;
     // After the last key no level has a successor, so the levels above the node's own have
     // nothing to update.
     const levels = appending ? topLevel + 1 : this.height;
     for (let level = 0; level < levels; level++) {
       const previous = before[level]!;
-      const successor = previous.next(level);
+      const successor = this.nextSlot(previous, level);
       if (level > topLevel) {
         // One more position now lies before the successor on this level.
-        successor?.addWidth(level, 1);
+        if (successor !== none) this.addWidth(successor, level, 1);
         continue;
       }
       const width = nodePosition - positions[level]!;
-      node.addWidth(level, width);
-      successor?.addWidth(level, 1 - width);
-      node.setNext(level, successor);
-      previous.setNext(level, node);
-      before[level] = node;
+      this.addWidth(slot, level, width);
+      if (successor !== none) this.addWidth(successor, level, 1 - width);
+      this.setNext(slot, level, successor);
+      this.setNext(previous, level, slot);
+      before[level] = slot;
       positions[level] = nodePosition;
     }
     // After an append the scratch holds the last node of every level again.
-    this.tailsKnown = node.next(0) === undefined;
+    this.tailsKnown = this.next0[slot] === none;
     this.length++;
-    return undefined;
-  }
-
-  /**
-   * Walks down to `key`, noting per level in the scratch the last node before it and that
-   * node's position; returns the node holding `key`, if any.
-   */
-  private walkTo(key: K): Node<K, V> | undefined {
-    let current = this.head;
-    let position = 0;
-    for (let level = this.height - 1; level >= 0; level--) {
-      let next = current.next(level);
-      while (next !== undefined && this.comparator(key, next.key) > 0) {
-        position += next.width(level);
-        current = next;
-        next = current.next(level);
-      }
-      this.before[level] = current;
-      this.positions[level] = position;
-    }
-    const candidate = current.next(0);
-    return candidate !== undefined && this.comparator(key, candidate.key) === 0
-      ? candidate
-      : undefined;
+    return slot;
   }
 
   /** Removes `key`; returns its value, or `undefined` when it was absent. */
   delete(key: K): V | undefined {
-    const node = this.getNode(key);
-    if (node === undefined) return undefined;
-    this.tailsKnown = false;
-    const topLevel = node.levels - 1;
-    let current = this.head;
-    for (let level = this.height - 1; level >= 0; level--) {
-      let next = current.next(level);
-      while (next !== undefined && this.comparator(key, next.key) > 0) {
-        current = next;
-        next = current.next(level);
-      }
-      if (level > topLevel) {
-        next?.addWidth(level, -1);
-        continue;
-      }
-      const successor = node.next(level);
-      current.setNext(level, successor);
-      successor?.addWidth(level, node.width(level) - 1);
-    }
-    if (topLevel === this.height - 1 && this.height > 1 && this.head.next(topLevel) === undefined) {
-      this.height--;
-    }
-    this.length--;
-    return node.value;
+    const slot = this.remove(key);
+    if (slot === none) return undefined;
+    const value = this.slotValues[slot];
+    this.clearSlot(slot);
+    return value;
   }
 
   /**
-   * Calls `visit` with each value in ascending key order. For walks over every key (a box's
-   * whole contents, compaction): a plain loop, without an iterator step per value.
+   * Unlinks `key` and returns its slot (−1 when absent). The slot's key and value stay readable
+   * until the caller calls `clearSlot`, which it must do before the next insert.
    */
+  remove(key: K): number {
+    const slot = this.find(key);
+    if (slot === none) return none;
+    this.tailsKnown = false;
+    const topLevel = this.tops[slot]!;
+    let current = headSlot;
+    for (let level = this.height - 1; level >= 0; level--) {
+      let next = this.nextSlot(current, level);
+      while (next !== none && this.slotKeys.compareTo(key, next) > 0) {
+        current = next;
+        next = this.nextSlot(current, level);
+      }
+      if (level > topLevel) {
+        if (next !== none) this.addWidth(next, level, -1);
+        continue;
+      }
+      const successor = this.nextSlot(slot, level);
+      this.setNext(current, level, successor);
+      if (successor !== none) this.addWidth(successor, level, this.width(slot, level) - 1);
+    }
+    if (
+      topLevel === this.height - 1 &&
+      this.height > 1 &&
+      this.nextSlot(headSlot, topLevel) === none
+    ) {
+      this.height--;
+    }
+    this.length--;
+    this.freeSlots.push(slot);
+    if (topLevel > 0) this.freeRuns[topLevel + 1]!.push(this.upperAt[slot]!);
+    return slot;
+  }
+
+  /** Drops the key and value of a slot that `remove` freed, so they can be collected. */
+  clearSlot(slot: number): void {
+    this.slotKeys.clear(slot);
+    this.slotValues[slot] = undefined as V;
+  }
+
+  /** Calls `visit` with each slot in ascending key order: a plain loop along level 0. */
+  forEachSlot(visit: (slot: number) => void): void {
+    for (let slot = this.next0[headSlot]!; slot !== none; slot = this.next0[slot]!) visit(slot);
+  }
+
+  /** Calls `visit` with each value in ascending key order. */
   forEachValue(visit: (value: V) => void): void {
-    for (let node = this.head.next(0); node !== undefined; node = node.next(0)) visit(node.value);
+    this.forEachSlot((slot) => visit(this.slotValues[slot]!));
   }
 
   /** The values in ascending key order, walked along level 0 without copying. */
   *values(): IterableIterator<V> {
-    for (let node = this.head.next(0); node !== undefined; node = node.next(0)) {
-      yield node.value;
+    for (let slot = this.next0[headSlot]!; slot !== none; slot = this.next0[slot]!) {
+      yield this.slotValues[slot]!;
     }
+  }
+
+  private walkTo(key: K): number {
+    let current = headSlot;
+    let position = 0;
+    for (let level = this.height - 1; level >= 0; level--) {
+      let next = this.nextSlot(current, level);
+      while (next !== none && this.slotKeys.compareTo(key, next) > 0) {
+        position += this.width(next, level);
+        current = next;
+        next = this.nextSlot(current, level);
+      }
+      this.before[level] = current;
+      this.positions[level] = position;
+    }
+    const candidate = this.next0[current]!;
+    return candidate !== none && this.slotKeys.compareTo(key, candidate) === 0 ? candidate : none;
+  }
+
+  private setNext(slot: number, level: number, next: number): void {
+    if (level === 0) this.next0[slot] = next;
+    else this.upper[this.upperAt[slot]! + 2 * level - 2] = next;
+  }
+
+  /** Adds `delta` to the width on `level` (level 0 stays 1). */
+  private addWidth(slot: number, level: number, delta: number): void {
+    if (level > 0) this.upper[this.upperAt[slot]! + 2 * level - 1]! += delta;
+  }
+
+  /** A slot for a new node of `topLevel` + 1 levels, unlinked, with zero widths. */
+  private newSlot(key: K, value: V, topLevel: number): number {
+    let slot = this.freeSlots.pop();
+    if (slot === undefined) {
+      slot = this.slotsUsed++;
+      if (slot === this.next0.length) this.growSlots();
+      this.slotValues.push(value);
+    } else {
+      this.slotValues[slot] = value;
+    }
+    this.slotKeys.set(slot, key);
+    this.next0[slot] = none;
+    this.tops[slot] = topLevel;
+    this.upperAt[slot] = topLevel > 0 ? this.allocateRun(topLevel + 1) : 0;
+    return slot;
+  }
+
+  /** A run of `upper` for a node of `levels` levels, its links empty and its widths 0. */
+  private allocateRun(levels: number): number {
+    const size = 2 * (levels - 1);
+    let start = this.freeRuns[levels]!.pop();
+    if (start === undefined) {
+      start = this.upperUsed;
+      this.upperUsed += size;
+      if (this.upperUsed > this.upper.length) {
+        const grown = new Int32Array(Math.max(2 * this.upper.length, this.upperUsed));
+        grown.set(this.upper);
+        this.upper = grown;
+      }
+    }
+    for (let i = start; i < start + size; i += 2) {
+      this.upper[i] = none;
+      this.upper[i + 1] = 0;
+    }
+    return start;
+  }
+
+  private growSlots(): void {
+    const size = 2 * this.next0.length;
+    const next0 = new Int32Array(size).fill(none);
+    next0.set(this.next0);
+    this.next0 = next0;
+    const tops = new Uint8Array(size);
+    tops.set(this.tops);
+    this.tops = tops;
+    const upperAt = new Int32Array(size);
+    upperAt.set(this.upperAt);
+    this.upperAt = upperAt;
+    this.slotKeys.grow(size);
   }
 
   /**

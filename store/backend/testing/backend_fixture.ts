@@ -13,6 +13,7 @@ import { Crc32 } from '../../crypto/crc32';
 import type { FileSystem } from '../../io/file_system';
 import { TypeRegistryImpl } from '../../registry/type_registry_impl';
 import { BackendManager } from '../backend_manager';
+import type { FramesInFile } from '../frames_in_file';
 import type { StorageBackendVm } from '../vm/storage_backend_vm';
 
 export const registry = new TypeRegistryImpl();
@@ -90,4 +91,20 @@ export async function openBackend(
 /** The keystore's content as [key, value] pairs in key order (values undefined when lazy). */
 export function contents(keystore: Keystore): [Key, unknown][] {
   return [...keystore.frames()].map((frame) => [frame.key, frame.value]);
+}
+
+/**
+ * A plain list of frames as compaction's view of an index: the written ones are what the file
+ * keeps (a frame with offset −1 is left to its pending write).
+ */
+export function inFile(list: Frame[]): FramesInFile {
+  const frames = list.filter((frame) => frame.offset !== -1);
+  return {
+    collectPlaces: () => ({
+      count: frames.length,
+      offsets: Float64Array.from(frames, (f) => f.offset),
+      lengths: Float64Array.from(frames, (f) => f.length ?? 0),
+    }),
+    relocate: (moved) => frames.forEach((frame, i) => (frame.offset = moved[i]!)),
+  };
 }

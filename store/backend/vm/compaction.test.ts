@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Frame } from '../../binary/frame';
 import type { Key } from '../../binary/key';
 import { MemoryFileSystem } from '../../io/memory_file_system';
@@ -7,6 +7,7 @@ import {
   contents,
   del,
   encode,
+  inFile,
   openBackend,
   put,
   writeFile,
@@ -47,7 +48,7 @@ describe('compaction', () => {
     expect([first.length, second.length, third.length, file.length]).toEqual([13, 17, 20, 110]);
     const { fs, backend } = await opened();
     const frames = currentFrames();
-    await backend.compact(frames);
+    await backend.compact(inFile(frames));
     expect(await fs.readFile('d/history.vesk')).toEqual(concat(first, second, third));
     expect(frames.map((f) => f.offset)).toEqual([0, 30, 13]);
     expect(backend.writeOffset).toBe(50);
@@ -69,7 +70,7 @@ describe('compaction', () => {
     const { fs, backend } = await opened();
     const pending = put(6, 'later');
     const frames = [...currentFrames(), pending];
-    const compaction = backend.compact(frames);
+    const compaction = backend.compact(inFile(frames));
     const write = backend.writeFrames([pending]);
     await Promise.all([compaction, write]);
     expect(pending.offset).toBe(50);
@@ -79,9 +80,9 @@ describe('compaction', () => {
   it('a second request while one is queued returns at once and does nothing', async () => {
     const { fs, backend } = await opened();
     const frames = currentFrames();
-    const firstRun = backend.compact(frames);
+    const firstRun = backend.compact(inFile(frames));
     let secondDone = false;
-    const secondRun = backend.compact([]).then(() => (secondDone = true));
+    const secondRun = backend.compact(inFile([])).then(() => (secondDone = true));
     await Promise.resolve();
     expect(secondDone).toBe(true);
     await Promise.all([firstRun, secondRun]);
@@ -90,7 +91,7 @@ describe('compaction', () => {
 
   it('an empty frame list leaves an empty box file', async () => {
     const { fs, backend } = await opened();
-    await backend.compact([]);
+    await backend.compact(inFile([]));
     expect((await fs.readFile('d/history.vesk')).length).toBe(0);
     expect(backend.writeOffset).toBe(0);
   });
@@ -99,12 +100,14 @@ describe('compaction', () => {
     const { fs, backend } = await opened();
     const frames = currentFrames();
     frames[1]!.length = 30; // the frame at 90 would end at 120 in a 110-byte file
-    await expect(backend.compact(frames)).rejects.toThrow('Could not compact box: Unexpected EOF.');
+    await expect(backend.compact(inFile(frames))).rejects.toThrow(
+      'Could not compact box: Unexpected EOF.',
+    );
     expect(await fs.readFile('d/history.vesk')).toEqual(file);
     expect(frames.map((f) => f.offset)).toEqual([0, 90, 30]);
     expect(await fs.exists('d/history.veskc')).toBe(true);
 
-    await backend.compact(currentFrames()); // never again in this process
+    await backend.compact(inFile(currentFrames())); // never again in this process
     expect(await fs.readFile('d/history.vesk')).toEqual(file);
     const next = put(7, 'still');
     await backend.writeFrames([next]);
@@ -125,7 +128,7 @@ describe('compaction', () => {
     const { fs, backend } = await opened();
     const frames = currentFrames();
     frames[2]!.offset = 5; // inside the first frame
-    await expect(backend.compact(frames)).rejects.toThrow(/overlaps/);
+    await expect(backend.compact(inFile(frames))).rejects.toThrow(/overlaps/);
     expect(await fs.readFile('d/history.vesk')).toEqual(file);
   });
 
@@ -133,7 +136,7 @@ describe('compaction', () => {
     const { fs, backend } = await opened();
     const frames = currentFrames();
     fs.faults.failRename();
-    await expect(backend.compact(frames)).rejects.toThrow(/rename fault/);
+    await expect(backend.compact(inFile(frames))).rejects.toThrow(/rename fault/);
     expect(frames.map((f) => f.offset)).toEqual([0, 90, 30]);
     const next = put(8, 'kept');
     await backend.writeFrames([next]);
@@ -146,7 +149,7 @@ describe('compaction', () => {
     const frames = [put(1, big(1)), put(2, 'gone'), put(3, 'small'), put(2, big(2)), put(4, 'x')];
     const staleRun = Array.from({ length: 3000 }, (_, i) => put(5, `stale ${i}`));
     const { fs, backend, keystore } = await opened(encode(...frames, ...staleRun, del(5)));
-    await backend.compact(keystore.frames());
+    await backend.compact(keystore);
     expect(backend.writeOffset).toBe(
       encode(put(1, big(1)), put(3, 'small'), put(2, big(2)), put(4, 'x')).length,
     );
@@ -166,7 +169,7 @@ describe('compaction beside a batch that is still pending', () => {
     const { fs, backend, keystore } = await opened(encode(put(1, 'old'), put(2, 'x'), put(2, 'y')));
     const pending = [put(1, 'new'), del(2)];
     keystore.beginTransaction(pending); // applied in memory, its write not yet issued
-    await backend.compact(keystore.frames());
+    await backend.compact(keystore);
     return { fs, backend, keystore, pending };
   }
 
@@ -189,11 +192,45 @@ describe('compaction beside a batch that is still pending', () => {
       [2, 'y'],
     ]);
     backend.compactionScheduled = false; // a second compaction, as a later process would run
-    await backend.compact(keystore.frames());
+    await backend.compact(keystore);
     fs.crash();
     expect(contents((await openBackend(new MemoryFileSystem(fs.disk))).keystore)).toEqual([
       [1, 'old'],
       [2, 'y'],
+    ]);
+  });
+});
+
+describe('compaction while the box changes', () => {
+  it('keeps the places of frames displaced or read while it copies', async () => {
+    const { fs, backend, keystore } = await opened(
+      encode(put(1, 'one'), put(2, 'stale'), put(2, 'two'), put(3, 'three')),
+    );
+    let release: (() => void) | undefined;
+    const rename = fs.rename.bind(fs);
+    fs.rename = async (from, to) => {
+      fs.rename = rename;
+      await new Promise<void>((resolve) => (release = resolve));
+      return rename(from, to);
+    };
+    const compaction = backend.compact(keystore);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    // While the copy waits to be swapped in: key 3 is read as a frame, 1 and 2 are displaced.
+    expect(keystore.get(3)?.value).toBe('three');
+    const pending = [put(1, 'new'), del(2)];
+    keystore.beginTransaction(pending);
+    release?.();
+    await compaction;
+    fs.faults.failWrite();
+    await expect(backend.writeFrames(pending)).rejects.toThrow(/write fault/);
+    keystore.cancelTransaction();
+    backend.compactionScheduled = false;
+    await backend.compact(keystore);
+    fs.crash();
+    expect(contents((await openBackend(new MemoryFileSystem(fs.disk))).keystore)).toEqual([
+      [1, 'one'],
+      [2, 'two'],
+      [3, 'three'],
     ]);
   });
 });

@@ -7,23 +7,29 @@
  * bytes is skipped inside the buffer, or by moving the read position past it when it is longer
  * than what the buffer holds; memory stays bounded by the two buffers.
  */
-import type { Frame } from '../../binary/frame';
 import type { BufferedFileReader } from '../../io/buffered_file_reader';
 import type { BufferedFileWriter } from '../../io/buffered_file_writer';
+import type { FramePlaces } from '../frames_in_file';
 import { VeskError } from '../../vesk_error';
 
 const unexpectedEof = 'Could not compact box: Unexpected EOF.';
 
-/** `frames`: frames of the file (none with offset −1), sorted by offset. */
+/**
+ * `places`: frames of the file, taken in offset order: by `order` (indices into `places`), or as
+ * they are when `order` is `undefined`.
+ */
 export async function copyFrames(
   reader: BufferedFileReader,
   writer: BufferedFileWriter,
-  frames: readonly Frame[],
+  places: FramePlaces,
+  order?: Uint32Array,
 ): Promise<void> {
-  for (let i = 0; i < frames.length;) {
-    const start = frames[i]?.offset ?? 0;
+  const { count, offsets, lengths } = places;
+  const at = (k: number) => (order === undefined ? k : order[k]!);
+  for (let k = 0; k < count;) {
+    const start = offsets[at(k)]!;
     let end = start;
-    for (; i < frames.length && frames[i]?.offset === end; i++) end += frames[i]?.length ?? 0;
+    for (; k < count && offsets[at(k)] === end; k++) end += lengths[at(k)]!;
     if (start < reader.offset) {
       // Two frames claiming the same bytes: the offsets are wrong, and copying would corrupt.
       throw new Error(`Could not compact box: a frame at ${start} overlaps the one before it.`);

@@ -8,12 +8,12 @@
  * would make every later attempt to open the box fail).
  *
  * Invariants between operations: `writeOffset` is the end of the last good frame and equals the
- * file's length; every frame the keystore holds with an offset other than −1 lies at that
+ * file's length; every frame the box's index holds with an offset other than −1 lies at that
  * offset with its `length`. All writes and compactions run one at a time through `sync`.
  */
 import { BinaryWriterImpl } from '../../binary/binary_writer_impl';
 import type { Frame } from '../../binary/frame';
-import type { Keystore } from '../../box/keystore';
+import type { FrameSink } from '../../binary/frame_sink';
 import type { VeskCipher } from '../../crypto/vesk_cipher';
 import { BufferedFileReader } from '../../io/buffered_file_reader';
 import { BufferedFileWriter } from '../../io/buffered_file_writer';
@@ -21,9 +21,9 @@ import type { FileHandle, FileSystem } from '../../io/file_system';
 import { FrameIoHelper } from '../../io/frame_io_helper';
 import type { TypeRegistry } from '../../registry/type_registry';
 import { VeskError } from '../../vesk_error';
+import { fileOrder, type FramesInFile } from '../frames_in_file';
 import type { StorageBackend } from '../storage_backend';
 import { copyFrames } from './copy_frames';
-import { framesInFile } from './frames_in_file';
 import { notOpenHandle } from './not_open_handle';
 import { ReadWriteSync } from './read_write_sync';
 
@@ -43,8 +43,6 @@ export class StorageBackendVm implements StorageBackend {
   lockRaf: FileHandle = notOpenHandle;
   writeOffset = 0;
   registry: TypeRegistry | undefined;
-  /** The keystore loaded by `initialize`; compaction reads its pending batches. */
-  keystore: Keystore | undefined;
   compactionScheduled = false;
   /** A failed append may have left bytes past `writeOffset` that could not be cut off yet. */
   private tailDirty = false;
@@ -73,17 +71,16 @@ export class StorageBackendVm implements StorageBackend {
     this.writeOffset = await this.writeRaf.length();
   }
 
-  async initialize(registry: TypeRegistry, keystore: Keystore, lazy: boolean): Promise<void> {
+  async initialize(registry: TypeRegistry, index: FrameSink, lazy: boolean): Promise<void> {
     if (this.registry !== undefined) {
       throw new Error(`The backend of ${this.file} is already initialized.`);
     }
     this.registry = registry;
-    this.keystore = keystore;
     try {
       if (this.lockRaf === notOpenHandle) await this.lock();
       const recovery = lazy
-        ? await this.frameHelper.keysFromFile(this.file, keystore, this.cipher)
-        : await this.frameHelper.framesFromFile(this.file, keystore, registry, this.cipher);
+        ? await this.frameHelper.keysFromFile(this.file, index, this.cipher)
+        : await this.frameHelper.framesFromFile(this.file, index, registry, this.cipher);
       if (recovery === -1) return;
       console.log('Recovering corrupted box.');
       await this.writeRaf.truncate(recovery);
@@ -113,7 +110,7 @@ export class StorageBackendVm implements StorageBackend {
     return this.sync.syncWrite(() => this.appendBatch(frames));
   }
 
-  compact(frames: Iterable<Frame>): Promise<void> {
+  compact(frames: FramesInFile): Promise<void> {
     if (this.compactionScheduled) return Promise.resolve();
     this.compactionScheduled = true;
     return this.sync.syncReadWrite(() => this.rewrite(frames));
@@ -161,16 +158,16 @@ export class StorageBackendVm implements StorageBackend {
     }
   }
 
-  /** The compaction task: copy the current frames to the compaction file, then swap it in. */
-  private async rewrite(frames: Iterable<Frame>): Promise<void> {
+  /** The compaction task: copy the frames to keep to the compaction file, then swap it in. */
+  private async rewrite(frames: FramesInFile): Promise<void> {
     await this.readRaf.setPosition(0);
     const reader = new BufferedFileReader(this.readRaf);
     const target = await this.fs.openWrite(this.compactionFile);
-    const pending = this.keystore?.transactions ?? [];
-    const sorted = framesInFile(frames, pending).sort((a, b) => a.offset - b.offset);
+    const places = frames.collectPlaces();
+    const order = fileOrder(places);
     try {
       const writer = new BufferedFileWriter(target);
-      await copyFrames(reader, writer, sorted);
+      await copyFrames(reader, writer, places, order);
       await writer.flush();
     } finally {
       await target.close();
@@ -185,11 +182,14 @@ export class StorageBackendVm implements StorageBackend {
       throw error;
     }
     await this.open();
+    const moved = new Float64Array(places.count);
     let position = 0;
-    for (const frame of sorted) {
-      frame.offset = position;
-      position += frame.length ?? 0;
+    for (let k = 0; k < places.count; k++) {
+      const i = order === undefined ? k : order[k]!;
+      moved[i] = position;
+      position += places.lengths[i]!;
     }
+    frames.relocate(moved);
     this.compactionScheduled = false;
   }
 
