@@ -19,6 +19,15 @@ export class BoxImpl<T> extends BoxBaseImpl<T> implements Box<T> {
     return this.checked(key, frame.value);
   }
 
+  keyAt(index: number): Key | undefined {
+    return this.keystore.frameAt(index)?.key;
+  }
+
+  getAt(index: number): T | undefined {
+    const frame = this.keystore.frameAt(index);
+    return frame === undefined ? undefined : this.checked(frame.key, frame.value);
+  }
+
   toMap(): Map<Key, T> {
     const map = new Map<Key, T>();
     this.keystore.forEachFrame((frame) => map.set(frame.key, this.checked(frame.key, frame.value)));

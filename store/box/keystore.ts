@@ -34,6 +34,11 @@ export class Keystore {
     return this.store.getNode(key)?.value;
   }
 
+  /** The frame at `index` in key order (0 is the lowest key), or `undefined` outside the box. */
+  frameAt(index: number): Frame | undefined {
+    return this.store.nodeAt(index)?.value;
+  }
+
   containsKey(key: Key): boolean {
     return this.get(key) !== undefined;
   }

@@ -104,6 +104,9 @@ describe('IndexableSkipList', () => {
         list.forEachValue((value) => visited.push(value));
         expect(visited).toEqual(sorted.map((k) => model.get(k)));
         for (const key of sorted) expect(list.getNode(key)?.value).toBe(model.get(key));
+        sorted.forEach((key, index) => expect(list.nodeAt(index)?.key).toBe(key));
+        for (const outside of [-1, sorted.length, 0.5])
+          expect(list.nodeAt(outside)).toBeUndefined();
         expectExactWidths(list);
       }),
       { numRuns: 300 },

@@ -205,6 +205,27 @@ export class IndexableSkipList<K, V> {
   }
 
   /**
+   * The node at `index` (0 for the first key) in ascending key order, or `undefined` outside
+   * 0 .. length − 1: a walk down the levels that adds widths, O(log n).
+   */
+  nodeAt(index: number): Node<K, V> | undefined {
+    if (!Number.isInteger(index) || index < 0 || index >= this.length) return undefined;
+    const target = index + 1;
+    let node = this.head;
+    let position = 0;
+    for (let level = this.height - 1; level >= 0; level--) {
+      let next = node.next(level);
+      while (next !== undefined && position + next.width(level) <= target) {
+        position += next.width(level);
+        node = next;
+        next = node.next(level);
+      }
+      if (position === target) return node;
+    }
+    return undefined;
+  }
+
+  /**
    * Calls `visit` with each value in ascending key order. For walks over every key (a box's
    * whole contents, compaction): a plain loop, without an iterator step per value.
    */
