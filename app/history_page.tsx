@@ -1,28 +1,21 @@
 /**
  * The History tab: every recorded scan, newest first, following the history box live. No top
- * bar; the whole content scrolls. An empty box leaves the page blank.
+ * bar; the whole content scrolls. An empty box leaves the page blank. The list is windowed and
+ * reads the box by position, so it costs the same with a hundred scans or a hundred thousand.
  */
-import { Box } from '@mui/material';
-import { historyRows } from './history/history_rows';
+import { useMemo } from 'react';
+import { BoxScanRows } from './history/box_scan_rows';
+import { ScanList } from './history/scan_list';
 import { historyOf } from './scanning/scan_boxes';
-import { usePlatform } from './platform/platform';
-import { useBox } from './utils/use_box';
-import { CardList } from './widgets/card';
 
 /** The page's own state: nothing beyond what the box holds. */
 export function useHistoryState() {
-  return { box: useBox(historyOf()) };
+  const box = historyOf();
+  const rows = useMemo(() => new BoxScanRows(box), [box]);
+  return { box, rows };
 }
 
 export function History() {
-  const { box } = useHistoryState();
-  const { ads } = usePlatform();
-  const entries = [...box.toMap()];
-  return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      {entries.length > 0 && (
-        <CardList items={historyRows(box, entries, { deletable: true, ads })} />
-      )}
-    </Box>
-  );
+  const { box, rows } = useHistoryState();
+  return <ScanList box={box} rows={rows} label="History" deletable />;
 }

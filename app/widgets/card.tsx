@@ -115,6 +115,8 @@ export function ListItem(props: {
   subtitle: string;
   onTap?: () => void;
   actions: readonly ReactElement[];
+  /** Id of the row's text, for actions that the row describes (aria-describedby). */
+  textId?: string;
 }) {
   const { onTap } = props;
   return (
@@ -122,6 +124,7 @@ export function ListItem(props: {
       <IconCircle icon={props.icon} />
       <Box sx={{ width: 10, flexShrink: 0 }} />
       <Box
+        id={props.textId}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}
         {...tapTarget(onTap)}
       >

@@ -1,0 +1,144 @@
+/**
+ * The window of a scan list: which rows are in the page (those in view plus a few either side),
+ * where each one sits, and three things a plain virtualiser does not do for us:
+ *
+ * - when rows change above the view (a new scan on top while the user has scrolled down), the
+ *   scroll position moves with them, so the rows in view stay in view;
+ * - the focused row stays in the page while scrolled away, so keyboard focus is never lost;
+ * - arrow keys, Home and End move the focus from row to row, scrolling as needed.
+ *
+ * Without layout (component tests), the scroll area reports no size; the window then assumes a
+ * phone's screen, and rows their estimated height.
+ */
+import {
+  defaultRangeExtractor,
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import type { Key } from '../../store/index';
+import { rowOf, type ScanRows } from './scan_rows';
+
+const rowEstimate = 65;
+const fallbackRect = { width: 412, height: 700 };
+
+export interface ScanWindow {
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>;
+  onKeyDown: (event: KeyboardEvent) => void;
+  onFocus: (event: { target: EventTarget }) => void;
+  onBlur: (event: { relatedTarget: EventTarget | null }) => void;
+}
+
+const rowIndexOf = (target: EventTarget): number | undefined => {
+  const item = target instanceof Element ? target.closest('[data-index]') : null;
+  return item === null ? undefined : Number(item.getAttribute('data-index'));
+};
+
+const focusTarget = (list: HTMLElement | null, row: number): HTMLElement | null =>
+  list?.querySelector<HTMLElement>(`[data-index="${row}"] [tabindex="0"]`) ?? null;
+
+export function useScanWindow(
+  rows: ScanRows,
+  scroller: RefObject<HTMLDivElement | null>,
+  list: RefObject<HTMLDivElement | null>,
+  scrollMargin: number,
+): ScanWindow {
+  const focusedKey = useRef<Key | undefined>(undefined);
+  const pendingFocus = useRef<number | undefined>(undefined);
+  const anchor = useRef<{ key: Key; row: number } | undefined>(undefined);
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      const focused =
+        focusedKey.current === undefined ? undefined : rowOf(rows, focusedKey.current);
+      if (focused === undefined || indexes.includes(focused)) return indexes;
+      return [...indexes, focused].sort((a, b) => a - b);
+    },
+    [rows],
+  );
+
+  // The virtualiser changes in place and redraws through its own state; nothing here memoises it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowEstimate,
+    overscan: 8,
+    scrollMargin,
+    initialRect: fallbackRect,
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : fallbackRect)),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : rowEstimate;
+    },
+    rangeExtractor,
+  });
+
+  // Rows that moved under the view (inserted or deleted above it) take the scroll with them.
+  useLayoutEffect(() => {
+    const offset = (virtualizer.scrollOffset ?? 0) - scrollMargin;
+    const previous = anchor.current;
+    let top = virtualizer.getVirtualItemForOffset(Math.max(offset, 0) + scrollMargin)?.index;
+    if (previous !== undefined && offset > 0) {
+      const now = rowOf(rows, previous.key);
+      if (now !== undefined && now !== previous.row) {
+        const items = virtualizer.measurementsCache;
+        const shift = (items[now]?.start ?? 0) - (items[previous.row]?.start ?? 0);
+        // Written to the element itself: the virtualiser would clamp to the old content height.
+        if (scroller.current !== null) scroller.current.scrollTop += shift;
+        top = now;
+      }
+    }
+    const key = top === undefined ? undefined : rows.keyAt(top);
+    anchor.current = key === undefined || top === undefined ? undefined : { key, row: top };
+  });
+
+  // A row asked for by the keyboard gets the focus once it is in the page.
+  useLayoutEffect(() => {
+    if (pendingFocus.current === undefined) return;
+    const target = focusTarget(list.current, pendingFocus.current);
+    if (target !== null) {
+      pendingFocus.current = undefined;
+      target.focus();
+    }
+  });
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const row = rowIndexOf(event.target);
+    if (row === undefined || rows.length === 0) return;
+    const moves: Record<string, number> = {
+      ArrowDown: row + 1,
+      ArrowUp: row - 1,
+      Home: 0,
+      End: rows.length - 1,
+    };
+    const next = moves[event.key];
+    if (next === undefined || next < 0 || next >= rows.length) return;
+    event.preventDefault();
+    const target = focusTarget(list.current, next);
+    if (target !== null) {
+      target.focus();
+      return;
+    }
+    pendingFocus.current = next;
+    virtualizer.scrollToIndex(next);
+  };
+
+  const onFocus = (event: { target: EventTarget }) => {
+    const row = rowIndexOf(event.target);
+    focusedKey.current = row === undefined ? undefined : rows.keyAt(row);
+  };
+
+  const onBlur = (event: { relatedTarget: EventTarget | null }) => {
+    const inside =
+      event.relatedTarget instanceof Node && list.current?.contains(event.relatedTarget);
+    if (!inside) focusedKey.current = undefined;
+  };
+
+  return { virtualizer, onKeyDown, onFocus, onBlur };
+}
