@@ -67,7 +67,7 @@ export function useScanWindow(
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowEstimate,
-    overscan: 8,
+    overscan: 4,
     scrollMargin,
     initialRect: fallbackRect,
     observeElementRect: (instance, report) =>
@@ -77,6 +77,7 @@ export function useScanWindow(
       return size > 0 ? size : rowEstimate;
     },
     rangeExtractor,
+    useFlushSync: false,
   });
 
   // Rows that moved under the view (inserted or deleted above it) take the scroll with them.
