@@ -1,6 +1,6 @@
 /**
- * One row of the history and favourites lists: the kind of its code, the stored date and its
- * buttons; a tap elsewhere on the row reopens the code on the result page. A row draws again
+ * One row of the history and favourites lists: the kind of its code, the stored date, the start
+ * of the code's text on one line, and its buttons; a tap elsewhere on the row reopens the code on the result page. A row draws again
  * only when its own record changes (its props are the record's fields and stable actions).
  *
  * The star writes a copy of the record with the flag flipped, never the object the box holds:
@@ -65,6 +65,14 @@ export interface HistoryRowProps {
   textId: string;
 }
 
+// Enough text to fill a wide row; a code can be thousands of characters long.
+const detailLength = 200;
+
+/** The start of the code's text on one line (the row cuts it off with an ellipsis). */
+export function rowDetail(code: string): string {
+  return code.slice(0, detailLength).replace(/\s+/g, ' ');
+}
+
 export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {
   const { rowKey, actions, textId } = props;
   const buttons = [
@@ -99,6 +107,7 @@ export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {
       icon={dataIcon(props.content.icon)}
       title={props.content.type}
       subtitle={props.date}
+      detail={rowDetail(props.code)}
       onTap={() => actions.open(props.code)}
       actions={buttons}
       textId={textId}

@@ -48,7 +48,7 @@ export function useScanWindow(
 ): ScanWindow {
   const focusedKey = useRef<Key | undefined>(undefined);
   const pendingFocus = useRef<number | undefined>(undefined);
-  const anchor = useRef<{ key: Key; row: number } | undefined>(undefined);
+  const anchor = useRef<{ rows: ScanRows; key: Key; row: number } | undefined>(undefined);
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -85,7 +85,11 @@ export function useScanWindow(
     const offset = (virtualizer.scrollOffset ?? 0) - scrollMargin;
     const previous = anchor.current;
     let top = virtualizer.getVirtualItemForOffset(Math.max(offset, 0) + scrollMargin)?.index;
-    if (previous !== undefined && offset > 0) {
+    if (previous !== undefined && previous.rows !== rows) {
+      // Other rows altogether (a new search): they start at the top.
+      if (scroller.current !== null) scroller.current.scrollTop = 0;
+      top = 0;
+    } else if (previous !== undefined && offset > 0) {
       const now = rowOf(rows, previous.key);
       if (now !== undefined && now !== previous.row) {
         const items = virtualizer.measurementsCache;
@@ -96,7 +100,7 @@ export function useScanWindow(
       }
     }
     const key = top === undefined ? undefined : rows.keyAt(top);
-    anchor.current = key === undefined || top === undefined ? undefined : { key, row: top };
+    anchor.current = key === undefined || top === undefined ? undefined : { rows, key, row: top };
   });
 
   // A row asked for by the keyboard gets the focus once it is in the page.

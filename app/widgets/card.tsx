@@ -117,6 +117,8 @@ export function ListItem(props: {
   actions: readonly ReactElement[];
   /** Id of the row's text, for actions that the row describes (aria-describedby). */
   textId?: string;
+  /** A third line under the subtitle, cut to one line with an ellipsis. */
+  detail?: string;
 }) {
   const { onTap } = props;
   return (
@@ -131,6 +133,11 @@ export function ListItem(props: {
         <Typography sx={{ fontWeight: 'bold', overflowWrap: 'anywhere' }}>{props.title}</Typography>
         <Box sx={{ height: 4 }} />
         <Typography variant="body2">{props.subtitle}</Typography>
+        {props.detail !== undefined && (
+          <Typography variant="body2" color="text.secondary" noWrap sx={{ maxWidth: '100%' }}>
+            {props.detail}
+          </Typography>
+        )}
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box onClick={stopTap} onKeyDown={stopTap} sx={{ display: 'flex', flexShrink: 0 }}>
