@@ -13,6 +13,7 @@ import { createWebContactPicker } from './contact_picker/contact_picker_web';
 import { createWebContacts } from './contacts/contacts_web';
 import { createWebDocuments } from './documents/documents_web';
 import { createWebEmailPicker } from './email_picker/email_picker_web';
+import { createWebFiles } from './files/files_web';
 import { createWebGallery } from './gallery/gallery_web';
 import { createHouseAds } from './ads/house_ads';
 import { createWebImagePicker } from './image_picker/image_picker_web';
@@ -24,6 +25,7 @@ import { createWebDecoder } from './decoder/decoder_web';
 import { createWebQrPainter } from './qr_painter/qr_painter_web';
 import { createWebShareSheet } from './share/share_web';
 import { createWebSoundPlayer } from './sound/sound_web';
+import { createWebStorageKeeper } from './storage/storage_web';
 import { createWebTracking } from './tracking/tracking_web';
 import { createWebVibration } from './vibration/vibration_web';
 
@@ -55,5 +57,7 @@ export function createWebPlatform(): Platform {
     emailPicker: createWebEmailPicker(),
     gallery: createWebGallery(),
     cacheDir: createWebCacheDirectory(),
+    files: createWebFiles(),
+    storage: createWebStorageKeeper(),
   };
 }
