@@ -11,10 +11,14 @@
  *   scroll         History scrolled from top to bottom over 240 frames: median and worst frame,
  *                  and the worst frame of the median second
  *   heap           live JavaScript heap after a full garbage collection, History shown
+ *   search         (100,000 scans) each keystroke of a query → its rows painted
+ *   export/import  (20,000 scans) "Export history" tap → the download; the file picked for
+ *                  "Import history" in a fresh profile → "Imported 20,000 scans" shown
  *
  * Aims: first rows within 200 ms and within 2× of the 100-scan figure; a star redrawn within
  * 50 ms; no frame over 33 ms in the median second; heap at 100,000 scans at most 100 MB; the
- * dashboard at 100,000 scans within 2× of the empty store's. Nothing here is a test.
+ * dashboard at 100,000 scans within 2× of the empty store's; search rows within 100 ms of a
+ * keystroke; export of 20,000 scans under 1 s, their import under 2 s. Nothing here is a test.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +26,8 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { serveBuild } from '../e2e/serve_build';
 import { startApp, type BenchSession } from './app_session';
-import { historyFile } from '../testing/history_seed';
+import { historyFile, seedRecord } from '../testing/history_seed';
+import { launchApp } from '../testing/browser';
 import { median } from './timing';
 
 const sizes = (process.env.HISTORY_BENCH_SIZES ?? '100,10000,100000').split(',').map(Number);
@@ -79,6 +84,52 @@ async function heapMb(session: BenchSession): Promise<number> {
   return usedSize / 2 ** 20;
 }
 
+const searchQuery = 'Shelf 17, c';
+
+/** Each keystroke of the query on the shown History, with the match counts it should reach. */
+async function searchTimes(session: BenchSession, count: number): Promise<number[]> {
+  const codes = Array.from({ length: count }, (_, i) => seedRecord(i).code.toLowerCase());
+  const counts = Array.from({ length: searchQuery.length }, (_, i) => {
+    const prefix = searchQuery.slice(0, i + 1).toLowerCase();
+    return codes.filter((code) => code.includes(prefix)).length;
+  });
+  await evaluate(session, `__bench.openPlainTab('Qr Scanner')`);
+  await evaluate(session, `__bench.openTab('History')`);
+  return evaluate<number[]>(
+    session,
+    `__bench.type(${JSON.stringify(searchQuery)}, ${JSON.stringify(counts)})`,
+  );
+}
+
+/** Export of a seeded history and its import into a fresh profile, timed from Node. */
+async function transferTimes(url: string, count: number) {
+  const from = await startApp(url, await historyFile(count));
+  const to = await launchApp(url);
+  try {
+    await evaluate(from, `__bench.openPlainTab('Settings')`);
+    const button = (page: typeof from.page, name: string) =>
+      page.getByRole('button', { name, exact: true });
+    const started = performance.now();
+    const downloading = from.page.waitForEvent('download');
+    await button(from.page, 'Export history').click();
+    const file = await downloading;
+    const exportMs = performance.now() - started;
+    const path = await file.path();
+
+    await to.page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
+    const choosing = to.page.waitForEvent('filechooser');
+    await button(to.page, 'Import history').click();
+    const chooser = await choosing;
+    const importStarted = performance.now();
+    await chooser.setFiles(path);
+    await to.page.getByText(`Imported ${count.toLocaleString('en')} scans`).waitFor();
+    return { exportMs, importMs: performance.now() - importStarted };
+  } finally {
+    await from.close();
+    await to.close();
+  }
+}
+
 async function measureSize(url: string, seed: Buffer, count: number, emptyMs: number) {
   const dashboard = await dashboardMedian(url, seed);
   const session = await startApp(url, seed);
@@ -95,6 +146,7 @@ async function measureSize(url: string, seed: Buffer, count: number, emptyMs: nu
     );
     const frames = frameFigures(scroll.times);
     const heap = await heapMb(session);
+    const search = count === 100_000 ? await searchTimes(session, count) : undefined;
     console.log(`-- ${count.toLocaleString('en')} scans`);
     console.log(
       `dashboard: ${ms(dashboard)} (${(dashboard / emptyMs).toFixed(2)}× the empty store's ${ms(emptyMs)})`,
@@ -111,6 +163,12 @@ async function measureSize(url: string, seed: Buffer, count: number, emptyMs: nu
         `${scroll.rowsInPage} rows in the page at the end`,
     );
     console.log(`JS heap (after GC): ${heap.toFixed(1)} MB`);
+    if (search !== undefined) {
+      console.log(
+        `search "${searchQuery}", keystroke → rows: median ${ms(median(search))}, ` +
+          `worst ${ms(Math.max(...search))} (${search.map((t) => t.toFixed(0)).join(', ')})`,
+      );
+    }
     return { history, favourites };
   } finally {
     await session.close();
@@ -131,6 +189,11 @@ try {
       smallest ??= history.first;
       console.log(`History first visit vs 100 scans: ${(history.first / smallest).toFixed(2)}×`);
     }
+    const transferred = 20_000;
+    const { exportMs, importMs } = await transferTimes(served.url, transferred);
+    console.log(`-- export and import of ${transferred.toLocaleString('en')} scans`);
+    console.log(`"Export history" tap → download: ${ms(exportMs)} (aim under 1000 ms)`);
+    console.log(`import into an empty box → "Imported" shown: ${ms(importMs)} (aim under 2000 ms)`);
   } finally {
     await served.close();
   }

@@ -6,8 +6,9 @@
  *   __bench.openTab(label)        tap a navigation entry → its page's first row painted (ms)
  *   __bench.openPlainTab(label)   tap a navigation entry → its title painted (ms)
  *   __bench.starFirst()           tap the first row's star → its new state painted (ms)
- *   __bench.type(text)            type into the search field, one keystroke after another:
- *                                 per keystroke, the ms until the matching rows are painted
+ *   __bench.type(text, counts)    type into the search field, one keystroke after another:
+ *                                 per keystroke, the ms until the list of its count of
+ *                                 matches (counts[i] for the first i + 1 letters) is painted
  *   __bench.scrollThrough(frames) scroll the list from top to bottom over that many frames;
  *                                 the frame times (ms)
  */
@@ -55,18 +56,18 @@ export const pageProbe = `
       await frame();
       return performance.now() - start;
     },
-    async type(text) {
+    async type(text, counts) {
       const field = document.querySelector('[role="searchbox"]');
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
       const times = [];
       for (let i = 1; i <= text.length; i++) {
-        const query = text.slice(0, i).toLowerCase();
+        const expected = String(counts[i - 1]);
         const start = performance.now();
         setValue.call(field, text.slice(0, i));
         field.dispatchEvent(new Event('input', { bubbles: true }));
         await settle(() => {
-          const rows = document.querySelectorAll('[role="listitem"]');
-          return rows.length > 0 && [...rows].every((row) => row.textContent.toLowerCase().includes(query));
+          const first = document.querySelector('[role="listitem"]');
+          return expected === '0' ? first === null : first?.getAttribute('aria-setsize') === expected;
         });
         await frame();
         times.push(performance.now() - start);

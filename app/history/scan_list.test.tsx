@@ -11,6 +11,7 @@ import { History } from '../history_page';
 import { renderApp } from '../test_support/render_app';
 import { openTestBoxes, type TestBoxes } from '../test_support/test_boxes';
 import { QrCodeHolder } from '../utils/boxes';
+import { rowEstimate } from './use_scan_window';
 
 const size = 10_000;
 let store: TestBoxes;
@@ -68,14 +69,14 @@ describe('the windowed history list', () => {
   it('keeps the rows in view when a scan arrives while scrolled down', async () => {
     renderApp(<History />);
     const area = scroller();
-    scrollTo(area, 65 * 500);
+    scrollTo(area, rowEstimate * 500);
     await waitFor(() => expect(dates()).toContain('d9499'));
     const before = dates();
     const offset = area.scrollTop;
 
     await act(() => store.history.add(new QrCodeHolder('new', 'fresh', false)));
     await waitFor(() => expect(items()[0]!.getAttribute('aria-setsize')).toBe(String(size + 1)));
-    expect(area.scrollTop).toBe(offset + 65);
+    expect(area.scrollTop).toBe(offset + rowEstimate);
     // A browser reports the moved position by itself; this one without layout needs telling.
     fireEvent.scroll(area);
     await waitFor(() => expect(dates()).toEqual(before));

@@ -66,7 +66,8 @@ export function ScanList(props: ScanListProps) {
         aria-posinset={item.index + 1}
         data-index={item.index}
         ref={virtualizer.measureElement}
-        sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+        // Laid out on its own: a row drawn into view does not make the list lay out again.
+        sx={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' }}
         style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
       >
         {item.index > 0 && <Divider sx={{ borderBottomWidth: 1 }} />}
@@ -100,7 +101,7 @@ export function ScanList(props: ScanListProps) {
               onKeyDown={window.onKeyDown}
               onFocus={window.onFocus}
               onBlur={window.onBlur}
-              sx={{ position: 'relative' }}
+              sx={{ position: 'relative', contain: 'size layout style' }}
               style={{ height: virtualizer.getTotalSize() - scrollMargin }}
             >
               {items}

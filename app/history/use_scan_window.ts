@@ -22,7 +22,9 @@ import { useCallback, useLayoutEffect, useRef, type KeyboardEvent, type RefObjec
 import type { Key } from '../../store/index';
 import { rowOf, type ScanRows } from './scan_rows';
 
-const rowEstimate = 65;
+/** A row's height as drawn (three lines of text), its divider included; the first has none. */
+export const rowEstimate = 85;
+const estimateOf = (index: number) => (index === 0 ? rowEstimate - 1 : rowEstimate);
 const fallbackRect = { width: 412, height: 700 };
 
 export interface ScanWindow {
@@ -66,15 +68,15 @@ export function useScanWindow(
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowEstimate,
-    overscan: 4,
+    estimateSize: estimateOf,
+    overscan: 3,
     scrollMargin,
     initialRect: fallbackRect,
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : fallbackRect)),
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
-      return size > 0 ? size : rowEstimate;
+      return size > 0 ? size : estimateOf(instance.indexFromElement(element));
     },
     rangeExtractor,
     useFlushSync: false,
