@@ -64,6 +64,16 @@ describe('history rows on the Settings page', () => {
     expect([...history.toMap()]).toEqual([[0, scan('a')]]);
   });
 
+  it('refuses a file far larger than any history without reading it', async () => {
+    const { files, history, user } = await showSettings([]);
+    const huge = new File([historyCsv([scan('a')])], 'h.csv');
+    Object.defineProperty(huge, 'size', { value: 2 ** 30 });
+    files.queue.push(huge);
+    await user.click(row('Import history'));
+    expect(await screen.findByText('This file is not a Velmora history')).toBeTruthy();
+    expect(history.isEmpty).toBe(true);
+  });
+
   it('shows the space used and whether the browser keeps it', async () => {
     await showSettings([]);
     expect(await screen.findByText('Storage: 1.2 MB used, kept by the browser')).toBeTruthy();

@@ -27,6 +27,8 @@ import { allScans, clearHistory, importScans } from './history_transfer';
 
 export const notAHistory = 'This file is not a Velmora history';
 const acceptedFiles = '.json,.csv,application/json,text/csv';
+// Far above any history (100,000 scans export to about 10 MB); a bigger file is not read at all.
+const largestImport = 256 * 2 ** 20;
 
 const count = (n: number) => n.toLocaleString('en');
 
@@ -54,7 +56,7 @@ async function importHistory(
 ): Promise<void> {
   const file = await platform.files.pickFile(acceptedFiles);
   if (file === null) return;
-  const scans = readHistoryFile(await file.text());
+  const scans = file.size > largestImport ? undefined : readHistoryFile(await file.text());
   if (scans === undefined) {
     show(notAHistory);
     return;
