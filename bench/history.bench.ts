@@ -9,7 +9,8 @@
  *   Favourites     the same for the Favorite tab
  *   star           tap on the first row's star → redrawn (median of 6)
  *   scroll         History scrolled from top to bottom over 240 frames: median and worst frame,
- *                  and the worst frame of the median second
+ *                  and the worst frame of the median second; main-thread script, style and
+ *                  layout time per frame (CPU time, steadier than frame times on a busy machine)
  *   heap           live JavaScript heap after a full garbage collection, History shown
  *   search         (100,000 scans) each keystroke of a query → its rows painted
  *   export/import  (20,000 scans) "Export history" tap → the download; the file picked for
@@ -23,6 +24,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { serveBuild } from '../e2e/serve_build';
 import { startApp, type BenchSession } from './app_session';
@@ -73,6 +75,17 @@ function frameFigures(times: number[]) {
     worst: Math.max(...times),
     medianSecondWorst: median(worstPerSecond),
     over33: times.filter((t) => t > 33).length,
+  };
+}
+
+/** Main-thread milliseconds spent so far in script, style and layout (Chromium's counters). */
+async function renderingMs(cdp: CDPSession) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const seconds = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return {
+    script: seconds('ScriptDuration') * 1000,
+    style: seconds('RecalcStyleDuration') * 1000,
+    layout: seconds('LayoutDuration') * 1000,
   };
 }
 
@@ -140,10 +153,17 @@ async function measureSize(url: string, seed: Buffer, count: number, emptyMs: nu
     const stars: number[] = [];
     for (let tap = 0; tap < 6; tap++)
       stars.push(await evaluate<number>(session, '__bench.starFirst()'));
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send('Performance.enable');
+    const before = await renderingMs(cdp);
     const scroll = await evaluate<{ times: number[]; rowsInPage: number; atBottom: boolean }>(
       session,
       `__bench.scrollThrough(${scrollFrames})`,
     );
+    const after = await renderingMs(cdp);
+    await cdp.detach();
+    const perFrame = (name: keyof typeof after) =>
+      ((after[name] - before[name]) / scrollFrames).toFixed(1);
     const frames = frameFigures(scroll.times);
     const heap = await heapMb(session);
     const search = count === 100_000 ? await searchTimes(session, count) : undefined;
@@ -161,6 +181,10 @@ async function measureSize(url: string, seed: Buffer, count: number, emptyMs: nu
         `median frame ${ms(frames.median)}, worst ${ms(frames.worst)}, ` +
         `worst of the median second ${frames.medianSecondWorst.toFixed(1)} ms, ${frames.over33} frames over 33 ms, ` +
         `${scroll.rowsInPage} rows in the page at the end`,
+    );
+    console.log(
+      `scroll work per frame (main thread): script ${perFrame('script')} ms, ` +
+        `style ${perFrame('style')} ms, layout ${perFrame('layout')} ms`,
     );
     console.log(`JS heap (after GC): ${heap.toFixed(1)} MB`);
     if (search !== undefined) {
