@@ -1,23 +1,13 @@
 /**
  * The Favourite tab: the history narrowed to starred records, newest first, without the
- * dustbin. Unstarring a record takes it off this list; it stays in the history.
+ * dustbin. Unstarring a record takes it off this list; it stays in the history. The starred
+ * keys are kept in step with the box's events, so the page opens without a walk over the box.
  */
-import { Box } from '@mui/material';
-import { historyRows } from './history/history_rows';
+import { favouritesOf } from './history/favourite_index';
+import { ScanList } from './history/scan_list';
 import { historyOf } from './scanning/scan_boxes';
-import { usePlatform } from './platform/platform';
-import { useBox } from './utils/use_box';
-import { CardList } from './widgets/card';
 
 export function Favourite() {
-  const box = useBox(historyOf());
-  const { ads } = usePlatform();
-  const favourites = [...box.toMap()].filter(([, record]) => record.favorite);
-  return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      {favourites.length > 0 && (
-        <CardList items={historyRows(box, favourites, { deletable: false, ads })} />
-      )}
-    </Box>
-  );
+  const box = historyOf();
+  return <ScanList box={box} rows={favouritesOf(box)} label="Favourites" deletable={false} />;
 }

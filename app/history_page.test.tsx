@@ -25,7 +25,7 @@ async function fill(records: Record<number, [string, string, boolean?]>) {
   );
 }
 
-/** Each listed row (its text is the row's button) as "title | date", top first. */
+/** Each listed row (its text is the row's button) as "title | date | content", top first. */
 function rows(container: HTMLElement = document.body): string[] {
   return within(container)
     .queryAllByRole('button')
@@ -50,9 +50,9 @@ describe('history page', () => {
     });
     renderApp(<History />);
     expect(rows()).toEqual([
-      'Telephone | 24:05 02-02-2021',
-      'Contact | 11:00 01-02-2021',
-      'Text | 10:00 01-02-2021',
+      'Telephone | 24:05 02-02-2021 | tel:1',
+      `Contact | 11:00 01-02-2021 | ${contact}`,
+      'Text | 10:00 01-02-2021 | hello',
     ]);
   });
 
@@ -60,7 +60,7 @@ describe('history page', () => {
     await fill({ 0: ['hello', 'd0'] });
     renderApp(<History />);
     await act(() => store.history.add(new QrCodeHolder('ab.cd', 'd1', false)));
-    await waitFor(() => expect(rows()).toEqual(['Link | d1', 'Text | d0']));
+    await waitFor(() => expect(rows()).toEqual(['Link | d1 | ab.cd', 'Text | d0 | hello']));
   });
 
   it('stars and unstars a record, writing it each time, without opening it', async () => {
@@ -92,7 +92,7 @@ describe('history page', () => {
     await fill({ 0: ['a', 'd0'], 1: ['b', 'd1'] });
     renderApp(<History />);
     await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
-    await waitFor(() => expect(rows()).toEqual(['Text | d0']));
+    await waitFor(() => expect(rows()).toEqual(['Text | d0 | a']));
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(rows()).toEqual([]));
     expect(store.history.isEmpty).toBe(true);
@@ -119,7 +119,7 @@ describe('favourites page', () => {
   it('lists only starred records, newest first, without the dustbin', async () => {
     await fill({ 1: ['a', 'd1', true], 3: ['b', 'd3'], 4: ['tel:4', 'd4', true] });
     renderApp(<Favourite />);
-    expect(rows()).toEqual(['Telephone | d4', 'Text | d1']);
+    expect(rows()).toEqual(['Telephone | d4 | tel:4', 'Text | d1 | a']);
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 
@@ -127,7 +127,7 @@ describe('favourites page', () => {
     await fill({ 1: ['a', 'd1', true], 4: ['tel:4', 'd4', true] });
     renderApp(<Favourite />);
     await userEvent.click(stars()[0]!);
-    await waitFor(() => expect(rows()).toEqual(['Text | d1']));
+    await waitFor(() => expect(rows()).toEqual(['Text | d1 | a']));
     expect(store.history.get(4)).toEqual({ code: 'tel:4', date: 'd4', favorite: false });
     expect(store.history.length).toBe(2);
   });
@@ -147,6 +147,8 @@ describe('favourites page', () => {
     const history = screen.getByTestId('history');
     const favourites = screen.getByTestId('favourites');
     await userEvent.click(within(history).getAllByRole('button', { name: 'Favourite' })[1]!);
-    await waitFor(() => expect(rows(favourites)).toEqual(['Text | d5', 'Text | d2', 'Text | d1']));
+    await waitFor(() =>
+      expect(rows(favourites)).toEqual(['Text | d5 | c', 'Text | d2 | b', 'Text | d1 | a']),
+    );
   });
 });

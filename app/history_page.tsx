@@ -1,28 +1,59 @@
 /**
- * The History tab: every recorded scan, newest first, following the history box live. No top
- * bar; the whole content scrolls. An empty box leaves the page blank.
+ * The History tab: every recorded scan, newest first, following the history box live, with a
+ * search field on top that narrows the list as the user types. No top bar; the whole content
+ * scrolls (the field stays in view). An empty box leaves the page blank. The list is windowed
+ * and reads the box by position, so it costs the same with a hundred scans or a hundred
+ * thousand.
  */
-import { Box } from '@mui/material';
-import { historyRows } from './history/history_rows';
+import { Box, TextField } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { HistorySearch } from './history/history_search';
+import { ScanList } from './history/scan_list';
 import { historyOf } from './scanning/scan_boxes';
-import { usePlatform } from './platform/platform';
-import { useBox } from './utils/use_box';
-import { CardList } from './widgets/card';
 
-/** The page's own state: nothing beyond what the box holds. */
+/** The page's own state: the search query; everything else is in the box. */
 export function useHistoryState() {
-  return { box: useBox(historyOf()) };
+  const box = historyOf();
+  const search = useMemo(() => new HistorySearch(box), [box]);
+  useEffect(() => () => search.dispose(), [search]);
+  const [query, setQuery] = useState('');
+  const find = (text: string) => {
+    search.setQuery(text);
+    setQuery(text);
+  };
+  return { box, search, query, find };
+}
+
+function SearchField(props: { query: string; find: (text: string) => void }) {
+  return (
+    <Box
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 1,
+        bgcolor: 'background.default',
+        px: '10px',
+        pt: '10px',
+      }}
+    >
+      <TextField
+        fullWidth
+        size="small"
+        type="search"
+        placeholder="Search"
+        value={props.query}
+        onChange={(event) => props.find(event.target.value)}
+        slotProps={{ htmlInput: { role: 'searchbox', 'aria-label': 'Search history' } }}
+      />
+    </Box>
+  );
 }
 
 export function History() {
-  const { box } = useHistoryState();
-  const { ads } = usePlatform();
-  const entries = [...box.toMap()];
-  return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      {entries.length > 0 && (
-        <CardList items={historyRows(box, entries, { deletable: true, ads })} />
-      )}
-    </Box>
-  );
+  const { box, search, query, find } = useHistoryState();
+  // Whether the box is empty (the field goes with the last scan); the list follows its rows.
+  useLayoutEffect(() => search.all.follow(), [search]);
+  useSyncExternalStore(search.all.signal.subscribe, () => box.isEmpty);
+  const header = box.isEmpty ? undefined : <SearchField query={query} find={find} />;
+  return <ScanList box={box} rows={search.rows} label="History" deletable header={header} />;
 }

@@ -1,6 +1,7 @@
 /**
- * The Settings tab: the about card, a medium-rectangle advertisement, and the list with the
- * sound and vibration switches, the rate link and the version line.
+ * The Settings tab: the about card, a medium-rectangle advertisement, the list with the sound
+ * and vibration switches, the rate link and the version line, and the history's card (export,
+ * import, storage, clearing).
  *
  * The switches show what the settings box holds and write straight to it; the box's change
  * event redraws them, so the page keeps no copy of either value.
@@ -15,10 +16,13 @@ import { Vesk, type Box as StoreBox } from '../store/index';
 import icQrUrl from './assets/ic_qr.png';
 import { usePlatform } from './platform/platform';
 import { bannerId2 } from './utils/admob_ids';
+import { historyOf } from './scanning/scan_boxes';
+import { useHistorySettings } from './history/history_settings';
 import { settingsBox } from './utils/boxes';
 import { switchIsOn, type SettingSwitch } from './utils/settings_switch';
 import { useBox } from './utils/use_box';
 import { AdBanner } from './widgets/ad_banner';
+import { useMessageBar } from './widgets/message_bar';
 import { CardList, CardListItem, TopCard } from './widgets/card';
 import { absorb } from './utils/absorb';
 import { InstallRow, useInstallWay } from './settings/install_row';
@@ -96,6 +100,8 @@ export function Settings() {
             onInstall={() => void install.promptInstall().catch(absorb('installing the app'))}
           />,
         ];
+  const { show, bar } = useMessageBar();
+  const history = useHistorySettings(historyOf(), show);
   return (
     <Box>
       <AboutCard />
@@ -140,6 +146,9 @@ export function Settings() {
           <CardListItem key="version" title={versionLine} centered />,
         ]}
       />
+      <CardList items={history.rows} />
+      {history.dialog}
+      {bar}
     </Box>
   );
 }

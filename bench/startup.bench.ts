@@ -4,8 +4,9 @@
  * median of several cold starts (fresh profile each: no cache, no service worker, new store).
  *
  * Peers measured in the same run: a blank page's load on the same server (the floor of a
- * navigation here), and a warm start of the app (the same profile again, served by its service
- * worker). Aims: under 200 KB of gzipped JavaScript at start (the decoder's wasm apart, it loads
+ * navigation here), a warm start of the app (the same profile again, served by its service
+ * worker), and cold starts with a history of 10,000 and of 100,000 scans put into the file
+ * system before the first start (aim: within 2× of the empty store). Aims: under 200 KB of gzipped JavaScript at start (the decoder's wasm apart, it loads
  * only when scanning) and the dashboard in under 1 s.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,11 +16,14 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { launchApp } from '../testing/browser';
 import { serveBuild } from '../e2e/serve_build';
+import { historyFile } from '../testing/history_seed';
+import { startApp } from './app_session';
 import { median } from './timing';
 
 const coldStarts = 7;
 const budgetKb = 200;
 const targetMs = 1000;
+const historySizes = [10_000, 100_000];
 
 // Records, on the page's own clock (0 = navigation start), when the dashboard title appears.
 const watchDashboard = `
@@ -131,6 +135,20 @@ try {
       `Blank page loaded, same server: median ${blankMs.toFixed(0)} ms ` +
         `(cold dashboard is ${(coldMs / blankMs).toFixed(1)}× a blank page)`,
     );
+    for (const count of historySizes) {
+      const seed = await historyFile(count);
+      const seeded: number[] = [];
+      for (let run = 0; run < coldStarts; run++) {
+        const session = await startApp(url, seed);
+        seeded.push(session.dashboardMs);
+        await session.close();
+      }
+      const seededMs = median(seeded);
+      console.log(
+        `Dashboard visible, cold start with ${count.toLocaleString('en')} scans: median ` +
+          `${seededMs.toFixed(0)} ms (${(seededMs / coldMs).toFixed(2)}× the empty store)`,
+      );
+    }
   } finally {
     await served.close();
   }

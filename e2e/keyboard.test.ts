@@ -37,11 +37,30 @@ const focusRing = `(() => {
   const e = document.activeElement;
   // Past the last control the focus leaves the page for the browser's own controls.
   if (e === document.body) return 'the browser';
+  const name = e.getAttribute('aria-label') ?? e.textContent;
+  // A text field shows its focus as its outline drawn thicker, in the theme colour.
+  const field = e.closest('.MuiOutlinedInput-root');
+  if (field) {
+    const outline = getComputedStyle(field.querySelector('.MuiOutlinedInput-notchedOutline'));
+    return name + ': ' + (parseFloat(outline.borderTopWidth) >= 2);
+  }
   const ringed = e.closest('.MuiSwitch-switchBase') ?? e;
   const style = getComputedStyle(ringed);
-  const name = e.getAttribute('aria-label') ?? e.textContent;
   return name + ': ' + (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2);
 })()`;
+
+/**
+ * The focused control's ring once its look has settled: a text field draws its focus with the
+ * re-render that follows the focus event, a moment after the focus has moved.
+ */
+async function settledRing(page: Page): Promise<string> {
+  let ring = '';
+  await expect
+    .poll(async () => (ring = await page.evaluate<string>(focusRing)), { timeout: 3_000 })
+    .toMatch(/: true$|^the browser$/)
+    .catch(() => undefined);
+  return ring;
+}
 
 describe('the keyboard in Chromium', () => {
   it('shows the house ad as a modal dialog: Close focused, Tab kept inside, Escape closes', async () => {
@@ -143,7 +162,7 @@ describe('the keyboard in Chromium', () => {
       // Round from the tab's entry through the page and back to the navigation.
       for (let i = 0; i < 9; i++) {
         await page.keyboard.press('Tab');
-        rings.push(await page.evaluate(focusRing));
+        rings.push(await settledRing(page));
       }
     }
     expect(rings.filter((ring) => !ring.endsWith(': true') && ring !== 'the browser')).toEqual([]);

@@ -19,7 +19,9 @@ const layoutFaults = `(() => {
     const box = element.getBoundingClientRect();
     const what = element.tagName + '.' + element.className + ' ' + (element.textContent ?? '').slice(0, 30);
     if (box.right > width + 1 || box.left < -1) faults.push('off-screen: ' + what);
-    const clips = getComputedStyle(element).overflow !== 'visible';
+    // A line cut with an ellipsis (a row's content line) is cut on purpose.
+    const style = getComputedStyle(element);
+    const clips = style.overflow !== 'visible' && style.textOverflow !== 'ellipsis';
     if (clips && element.textContent && element.scrollWidth > element.clientWidth + 1) {
       faults.push('cut off: ' + what);
     }

@@ -1,7 +1,7 @@
 /**
- * The rows of the history and favourites lists, newest (highest key) first. Each row shows the
- * kind of its code, the stored date and its buttons; a tap elsewhere on the row reopens the code
- * on the result page.
+ * One row of the history and favourites lists: the kind of its code, the stored date, the start
+ * of the code's text on one line, and its buttons; a tap elsewhere on the row reopens the code on the result page. A row draws again
+ * only when its own record changes (its props are the record's fields and stable actions).
  *
  * The star writes a copy of the record with the flag flipped, never the object the box holds:
  * if the write fails, the box rolls back to its untouched object and the list shows the flag
@@ -11,78 +11,97 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { IconButton } from '@mui/material';
-import type { ReactElement } from 'react';
+import { memo } from 'react';
 import { LazyQrCodeResult } from '../shell/lazy_pages';
 import type { AdsService } from '../platform/ads/ads';
 import { qrScanResult } from '../qr/scan_result';
 import type { Box, Key } from '../../store/index';
 import { QrCodeHolder } from '../utils/boxes';
-import { extractInfo } from '../utils/extract_info';
+import type { Data } from '../utils/extract_info';
 import { loadPage } from '../utils/load_page';
 import { registerTap } from '../utils/tap_tracker';
 import { ListItem } from '../widgets/card';
 import { dataIcon } from '../widgets/data_icon';
 import { absorb } from '../utils/absorb';
 
-export interface RowOptions {
+/** What a row's controls do; made once per list, so rows can skip redraws. */
+export interface RowActions {
+  open(code: string): void;
+  star(key: Key): void;
+  remove(key: Key): void;
+}
+
+export function rowActions(box: Box<QrCodeHolder>, ads: AdsService): RowActions {
+  return {
+    open: (code) =>
+      void registerTap(
+        ads,
+        () => void loadPage(<LazyQrCodeResult scanResult={qrScanResult(code)} />),
+      ),
+    star: (key) => {
+      const record = box.get(key);
+      if (record === undefined) return;
+      box
+        .put(key, new QrCodeHolder(record.code, record.date, !record.favorite))
+        .catch(absorb('starring a scan'));
+    },
+    remove: (key) => {
+      box.delete(key).catch(absorb('deleting a scan'));
+    },
+  };
+}
+
+export interface HistoryRowProps {
+  rowKey: Key;
+  code: string;
+  date: string;
+  favorite: boolean;
+  /** The record's kind (classified once per record). */
+  content: Data;
   /** Whether the row has the dustbin (the history does, the favourites do not). */
   deletable: boolean;
-  /** The ads service that paces reopening a row. */
-  ads: AdsService;
+  actions: RowActions;
 }
 
-export function historyRows(
-  box: Box<QrCodeHolder>,
-  entries: readonly (readonly [Key, QrCodeHolder])[],
-  options: RowOptions,
-): ReactElement[] {
-  return entries.map(([key, record]) => historyRow(box, key, record, options)).reverse();
+// Enough text to fill a wide row; a code can be thousands of characters long.
+const detailLength = 200;
+
+/** The start of the code's text on one line (the row cuts it off with an ellipsis). */
+export function rowDetail(code: string): string {
+  return code.slice(0, detailLength).replace(/\s+/g, ' ');
 }
 
-function historyRow(
-  box: Box<QrCodeHolder>,
-  key: Key,
-  record: QrCodeHolder,
-  options: RowOptions,
-): ReactElement {
-  const content = extractInfo(record.code);
-  const open = () =>
-    void registerTap(
-      options.ads,
-      () => void loadPage(<LazyQrCodeResult scanResult={qrScanResult(record.code)} />),
-    );
-  const star = () => {
-    box
-      .put(key, new QrCodeHolder(record.code, record.date, !record.favorite))
-      .catch(absorb('starring a scan'));
-  };
-  const remove = () => {
-    box.delete(key).catch(absorb('deleting a scan'));
-  };
-  const actions = [
-    <IconButton key="star" aria-label="Favourite" aria-pressed={record.favorite} onClick={star}>
-      {record.favorite ? (
+export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {
+  const { rowKey, actions } = props;
+  const buttons = [
+    <IconButton
+      key="star"
+      aria-label="Favourite"
+      aria-pressed={props.favorite}
+      onClick={() => actions.star(rowKey)}
+    >
+      {props.favorite ? (
         <StarIcon sx={{ fontSize: 24 }} />
       ) : (
         <StarBorderIcon sx={{ fontSize: 24 }} />
       )}
     </IconButton>,
   ];
-  if (options.deletable) {
-    actions.push(
-      <IconButton key="delete" aria-label="Delete" onClick={remove}>
+  if (props.deletable) {
+    buttons.push(
+      <IconButton key="delete" aria-label="Delete" onClick={() => actions.remove(rowKey)}>
         <DeleteIcon sx={{ fontSize: 24 }} />
       </IconButton>,
     );
   }
   return (
     <ListItem
-      key={key}
-      icon={dataIcon(content.icon)}
-      title={content.type}
-      subtitle={record.date}
-      onTap={open}
-      actions={actions}
+      icon={dataIcon(props.content.icon)}
+      title={props.content.type}
+      subtitle={props.date}
+      detail={rowDetail(props.code)}
+      onTap={() => actions.open(props.code)}
+      actions={buttons}
     />
   );
-}
+});

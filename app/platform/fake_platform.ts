@@ -12,8 +12,8 @@ import { FakeContactPicker } from './contact_picker/contact_picker_fake';
 import { FakeContacts } from './contacts/contacts_fake';
 import { FakeDecoder } from './decoder/decoder_fake';
 import { FakeDocuments } from './documents/documents_fake';
-import { FakeDownloads } from './downloads/downloads_fake';
 import { FakeEmailPicker } from './email_picker/email_picker_fake';
+import { FakeFiles } from './files/files_fake';
 import { FakeGallery } from './gallery/gallery_fake';
 import { FakeImagePicker } from './image_picker/image_picker_fake';
 import { FakeInstall } from './install/install_fake';
@@ -24,6 +24,7 @@ import type { Platform } from './platform';
 import { FakeQrPainter } from './qr_painter/qr_painter_fake';
 import { FakeShare } from './share/share_fake';
 import { FakeSound } from './sound/sound_fake';
+import { FakeStorageKeeper } from './storage/storage_fake';
 import { FakeTracking } from './tracking/tracking_fake';
 import { FakeVibration } from './vibration/vibration_fake';
 
@@ -48,10 +49,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     emailPicker: new FakeEmailPicker(),
     gallery: new FakeGallery(),
     cacheDir: new FakeCacheDirectory(),
-    downloads: new FakeDownloads(),
     appUpdate: new FakeAppUpdate(),
     launch: new FakeLaunch(),
     install: new FakeInstall(),
+    files: new FakeFiles(),
+    storage: new FakeStorageKeeper(),
     ...overrides,
   };
 }

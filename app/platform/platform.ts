@@ -12,8 +12,8 @@ import type { Clipboard } from './clipboard/clipboard';
 import type { ContactPicker } from './contact_picker/contact_picker';
 import type { ContactsService } from './contacts/contacts';
 import type { DocumentsDirectory } from './documents/documents';
-import type { Downloads } from './downloads/downloads';
 import type { EmailPicker } from './email_picker/email_picker';
+import type { FileService } from './files/files';
 import type { GallerySaver } from './gallery/gallery';
 import type { ImagePicker } from './image_picker/image_picker';
 import type { InstallService } from './install/install';
@@ -24,6 +24,7 @@ import type { QrDecoderService } from './decoder/decoder';
 import type { QrPainter } from './qr_painter/qr_painter';
 import type { ShareSheet } from './share/share';
 import type { SoundPlayer } from './sound/sound';
+import type { StorageKeeper } from './storage/storage';
 import type { TrackingService } from './tracking/tracking';
 import type { Vibration } from './vibration/vibration';
 
@@ -47,10 +48,11 @@ export interface Platform {
   emailPicker: EmailPicker;
   gallery: GallerySaver;
   cacheDir: CacheDirectory;
-  downloads: Downloads;
   appUpdate: AppUpdate;
   launch: LaunchService;
   install: InstallService;
+  files: FileService;
+  storage: StorageKeeper;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

@@ -13,8 +13,8 @@ import { createWebClipboard } from './clipboard/clipboard_web';
 import { createWebContactPicker } from './contact_picker/contact_picker_web';
 import { createWebContacts } from './contacts/contacts_web';
 import { createWebDocuments } from './documents/documents_web';
-import { createWebDownloads } from './downloads/downloads_web';
 import { createWebEmailPicker } from './email_picker/email_picker_web';
+import { createWebFiles } from './files/files_web';
 import { createWebGallery } from './gallery/gallery_web';
 import { createHouseAds } from './ads/house_ads';
 import { createWebImagePicker } from './image_picker/image_picker_web';
@@ -28,6 +28,7 @@ import { createWebDecoder } from './decoder/decoder_web';
 import { createWebQrPainter } from './qr_painter/qr_painter_web';
 import { createWebShareSheet } from './share/share_web';
 import { createWebSoundPlayer } from './sound/sound_web';
+import { createWebStorageKeeper } from './storage/storage_web';
 import { createWebTracking } from './tracking/tracking_web';
 import { createWebVibration } from './vibration/vibration_web';
 
@@ -59,9 +60,10 @@ export function createWebPlatform(): Platform {
     emailPicker: createWebEmailPicker(),
     gallery: createWebGallery(),
     cacheDir: createWebCacheDirectory(),
-    downloads: createWebDownloads(),
     appUpdate: createWebAppUpdate(),
     launch: createWebLaunch(),
     install: createWebInstall(),
+    files: createWebFiles(),
+    storage: createWebStorageKeeper(),
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDisk, MemoryFileSystem, VeskImpl } from '../../store/index';
 import { FakeDocuments } from '../platform/documents/documents_fake';
-import { FakeDownloads } from '../platform/downloads/downloads_fake';
+import { FakeFiles } from '../platform/files/files_fake';
 import { createFakePlatform } from '../platform/fake_platform';
 import { startUp } from './start_up';
 import { createStartUpRecovery, type StartUpRecovery } from './start_up_recovery';
@@ -33,8 +33,8 @@ async function damagedDisk(): Promise<MemoryDisk> {
 
 async function failedStart(disk: MemoryDisk) {
   const vesk = engineOn(disk);
-  const downloads = new FakeDownloads();
-  const platform = createFakePlatform({ downloads });
+  const downloads = new FakeFiles();
+  const platform = createFakePlatform({ files: downloads });
   await expect(startUp(platform, vesk)).rejects.toThrow('unknown typeId: 13');
   let restarts = 0;
   const restart = async () => {

@@ -9,7 +9,7 @@ import { registerRecordAdapter } from './start_up';
 import { historyBox, QrCodeHolder, settingsBox } from '../utils/boxes';
 
 export interface StartUpRecovery {
-  /** Hands the files of the app's boxes to the platform's downloads, byte for byte. */
+  /** Hands the files of the app's boxes to the browser's downloads, byte for byte. */
   saveCopy(): Promise<void>;
   /** Moves aside each box that does not open, then runs `restart`. */
   startAfresh(): Promise<void>;
@@ -31,7 +31,7 @@ export function createStartUpRecovery(
           files.push(new File([bytes], file.name, { type: 'application/octet-stream' }));
         }
       }
-      await platform.downloads.save(files);
+      for (const file of files) platform.files.saveFile(file);
     },
     async startAfresh() {
       registerRecordAdapter(vesk);

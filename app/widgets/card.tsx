@@ -146,6 +146,8 @@ export function ListItem(props: {
   subtitle: string;
   onTap?: () => void;
   actions: readonly ReactElement[];
+  /** A third line under the subtitle, cut to one line with an ellipsis. */
+  detail?: string;
 }) {
   const { onTap } = props;
   const id = useId();
@@ -155,7 +157,13 @@ export function ListItem(props: {
       <IconCircle icon={props.icon} />
       <Box sx={{ width: 10, flexShrink: 0 }} />
       <Box
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: '1 1 0' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          flex: '1 1 0',
+          minWidth: 0,
+        }}
         {...tapTarget(onTap)}
       >
         <Typography id={titleId} sx={{ fontWeight: 'bold', overflowWrap: 'break-word' }}>
@@ -165,6 +173,11 @@ export function ListItem(props: {
         <Typography id={subtitleId} variant="body2" sx={{ overflowWrap: 'break-word' }}>
           {props.subtitle}
         </Typography>
+        {props.detail !== undefined && (
+          <Typography variant="body2" color="text.secondary" noWrap sx={{ maxWidth: '100%' }}>
+            {props.detail}
+          </Typography>
+        )}
       </Box>
       <Box onClick={stopTap} onKeyDown={stopTap} sx={atRowEnd}>
         {props.actions.map((action, index) => (

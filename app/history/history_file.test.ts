@@ -1,0 +1,97 @@
+/**
+ * The history file formats: lossless round trips through the store for JSON and CSV (codes
+ * with commas, quotes, line breaks, non-Latin text, formula-like starts), and files that are
+ * not a Velmora history refused whole.
+ */
+import { describe, expect, it } from 'vitest';
+import { openTestBoxes } from '../test_support/test_boxes';
+import { QrCodeHolder } from '../utils/boxes';
+import { historyCsv, historyFileName, historyJson, readHistoryFile } from './history_file';
+import { allScans, importScans } from './history_transfer';
+
+const now = new Date(2026, 11, 20, 5, 30);
+const awkward = [
+  new QrCodeHolder('plain', '09:05 01-02-2021', false),
+  new QrCodeHolder('a, b, "quoted", c', '10:00 01-02-2021', true),
+  new QrCodeHolder('line one\r\nline two\nthree\r', '11:00 01-02-2021', false),
+  new QrCodeHolder('Привет, 世界 — مرحبا 🎉', '12:00 01-02-2021', true),
+  new QrCodeHolder('=HYPERLINK("http://x")', '13:00 01-02-2021', false),
+  new QrCodeHolder("'=already quoted", '14:00 01-02-2021', false),
+  new QrCodeHolder('+1 555', '15:00 01-02-2021', false),
+  new QrCodeHolder("'plain apostrophe", '16:00 01-02-2021', false),
+  new QrCodeHolder('', '17:00 01-02-2021', false),
+  new QrCodeHolder('plain', '09:05 01-02-2021', false),
+];
+
+const exporters = {
+  json: (scans: readonly QrCodeHolder[]) => historyJson(scans, now),
+  csv: historyCsv,
+};
+
+describe('history files', () => {
+  it('names files by the local date', () => {
+    expect(historyFileName(now, 'json')).toBe('velmora-history-2026-12-20.json');
+    expect(historyFileName(now, 'csv')).toBe('velmora-history-2026-12-20.csv');
+  });
+
+  it('writes the JSON document, oldest first', () => {
+    expect(JSON.parse(historyJson(awkward.slice(0, 2), now))).toEqual({
+      format: 'velmora-history',
+      version: 1,
+      exported: now.toISOString(),
+      scans: [
+        { code: 'plain', date: '09:05 01-02-2021', favorite: false },
+        { code: 'a, b, "quoted", c', date: '10:00 01-02-2021', favorite: true },
+      ],
+    });
+  });
+
+  it('quotes CSV fields as RFC 4180 and keeps a spreadsheet from running a code', () => {
+    const lines = historyCsv(awkward.slice(0, 5)).split('\r\n');
+    expect(lines[0]).toBe('\uFEFFcode,date,favorite');
+    expect(lines[2]).toBe('"a, b, ""quoted"", c",10:00 01-02-2021,true');
+    expect(historyCsv([awkward[4]!])).toContain(`"'=HYPERLINK(""http://x"")"`);
+  });
+
+  it.each(Object.entries(exporters))(
+    '%s: export, import into an empty store, export again gives the same file',
+    async (_, write) => {
+      const first = write(awkward);
+      expect(readHistoryFile(first)).toEqual(awkward);
+      const { history } = await openTestBoxes();
+      expect(await importScans(history, readHistoryFile(first)!)).toEqual({
+        imported: awkward.length,
+        alreadyThere: 0,
+      });
+      expect(write(allScans(history))).toBe(first);
+    },
+  );
+
+  const good = JSON.parse(historyJson(awkward.slice(0, 1), now)) as Record<string, unknown>;
+  const withScan = (scan: unknown) => JSON.stringify({ ...good, scans: [scan] });
+  it.each([
+    ['an empty file', ''],
+    ['a JSON file cut short', historyJson(awkward, now).slice(0, 80)],
+    ['JSON of another program', JSON.stringify({ format: 'other', version: 1, scans: [] })],
+    ['a later version', JSON.stringify({ ...good, version: 2 })],
+    ['scans that are not a list', JSON.stringify({ ...good, scans: {} })],
+    ['a code that is a number', withScan({ code: 5, date: '09:05 01-02-2021', favorite: false })],
+    ['a date of another form', withScan({ code: 'a', date: '2021-02-01', favorite: false })],
+    ['a favourite that is text', withScan({ code: 'a', date: '09:05 01-02-2021', favorite: 'no' })],
+    ['a JSON list', '[1, 2]'],
+    ['a CSV of other columns', 'name,phone\r\nAnn,1'],
+    ['a CSV row without its flag', 'code,date,favorite\r\na,09:05 01-02-2021'],
+    ['a CSV flag that is not a truth value', 'code,date,favorite\r\na,09:05 01-02-2021,yes'],
+    ['a CSV with an open quote', 'code,date,favorite\r\n"a,09:05 01-02-2021,false'],
+    ['binary junk', '\u0000\u0001PNG\u0002'],
+  ])('refuses %s', (_, text) => {
+    expect(readHistoryFile(text)).toBeUndefined();
+  });
+
+  it('reads a CSV without the byte-order mark, and one holding only its header', () => {
+    expect(readHistoryFile('code,date,favorite\na,09:05 01-02-2021,true\n')).toEqual([
+      new QrCodeHolder('a', '09:05 01-02-2021', true),
+    ]);
+    expect(readHistoryFile(historyCsv([]))).toEqual([]);
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * The history as a file: JSON (lossless, the app's own format) or CSV (for spreadsheets), and
+ * the reading back of either. Pure: no store, no platform.
+ *
+ * JSON: {"format": "velmora-history", "version": 1, "exported": "<ISO time>", "scans": [{"code",
+ * "date", "favorite"}, …]}, oldest scan first.
+ * CSV: a header row `code,date,favorite`, then one row per scan, oldest first, RFC 4180 quoting,
+ * CRLF line ends, a byte-order mark so spreadsheets read it as UTF-8. A code that a spreadsheet
+ * would take for a formula (starting with = + - @, a tab or a carriage return, after any
+ * apostrophes) gets one more apostrophe in front, which reading takes off again: opening the
+ * file runs nothing, and the round trip loses nothing.
+ *
+ * Reading checks every record (texts, a date in the stored "kk:mm dd-MM-yyyy" form, a truth
+ * value) and refuses the whole file when one fails.
+ */
+import { format } from 'date-fns';
+import Papa from 'papaparse';
+import { QrCodeHolder } from '../utils/boxes';
+
+export const historyFormat = 'velmora-history';
+export const historyVersion = 1;
+const csvFields = ['code', 'date', 'favorite'];
+const byteOrderMark = '\uFEFF';
+const formulaStart = /^'*[=+\-@\t\r]/;
+const escapedFormula = /^'+[=+\-@\t\r]/;
+const storedDate = /^\d{2}:\d{2} \d{2}-\d{2}-\d{4}$/;
+
+/** `velmora-history-YYYY-MM-DD.<extension>`, the local date of `now`. */
+export function historyFileName(now: Date, extension: 'json' | 'csv'): string {
+  return `velmora-history-${format(now, 'yyyy-MM-dd')}.${extension}`;
+}
+
+export function historyJson(scans: readonly QrCodeHolder[], now: Date): string {
+  const document = {
+    format: historyFormat,
+    version: historyVersion,
+    exported: now.toISOString(),
+    scans: scans.map(({ code, date, favorite }) => ({ code, date, favorite })),
+  };
+  return `${JSON.stringify(document, null, 2)}\n`;
+}
+
+export function historyCsv(scans: readonly QrCodeHolder[]): string {
+  const data = scans.map((scan) => [scan.code, scan.date, String(scan.favorite)]);
+  return (
+    byteOrderMark +
+    Papa.unparse({ fields: csvFields, data }, { newline: '\r\n', escapeFormulae: formulaStart })
+  );
+}
+
+/** The scans of a file made by either export, oldest first; `undefined` for anything else. */
+export function readHistoryFile(text: string): QrCodeHolder[] | undefined {
+  const body = text.startsWith(byteOrderMark) ? text.slice(1) : text;
+  return body.trimStart().startsWith('{') ? readJson(body) : readCsv(body);
+}
+
+function scanOf(code: unknown, date: unknown, favorite: unknown): QrCodeHolder | undefined {
+  if (typeof code !== 'string' || typeof date !== 'string' || typeof favorite !== 'boolean') {
+    return undefined;
+  }
+  return storedDate.test(date) ? new QrCodeHolder(code, date, favorite) : undefined;
+}
+
+/** Every element mapped, or `undefined` as soon as one maps to `undefined`. */
+function allOrNothing<T>(items: readonly unknown[], read: (item: unknown) => T | undefined) {
+  const result: T[] = [];
+  for (const item of items) {
+    const value = read(item);
+    if (value === undefined) return undefined;
+    result.push(value);
+  }
+  return result;
+}
+
+function readJson(body: string): QrCodeHolder[] | undefined {
+  let document: unknown;
+  try {
+    document = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (typeof document !== 'object' || document === null) return undefined;
+  const { format: kind, version, scans } = document as Record<string, unknown>;
+  if (kind !== historyFormat || version !== historyVersion || !Array.isArray(scans)) {
+    return undefined;
+  }
+  return allOrNothing(scans, (scan) => {
+    if (typeof scan !== 'object' || scan === null) return undefined;
+    const { code, date, favorite } = scan as Record<string, unknown>;
+    return scanOf(code, date, favorite);
+  });
+}
+
+function readCsv(body: string): QrCodeHolder[] | undefined {
+  const parsed = Papa.parse<string[]>(body, { skipEmptyLines: true });
+  const [header, ...rows] = parsed.data;
+  if (parsed.errors.length > 0 || header?.join(',') !== csvFields.join(',')) return undefined;
+  return allOrNothing(rows, (row) => {
+    if (!Array.isArray(row) || row.length !== csvFields.length) return undefined;
+    const [code, date, favorite] = row as string[];
+    const flag = favorite === 'true' ? true : favorite === 'false' ? false : undefined;
+    const unescaped = escapedFormula.test(code!) ? code!.slice(1) : code;
+    return scanOf(unescaped, date, flag);
+  });
+}

@@ -1,0 +1,50 @@
+/**
+ * The history narrowed to the scans whose text contains a query, ignoring case. An empty query
+ * is the whole history. Each new query builds its index in the keystroke's own handler; a query
+ * that contains the previous one looks only among the previous matches, so typing on narrows
+ * ever faster. The index follows the box's events while it is the current one.
+ */
+import type { Box } from '../../store/index';
+import type { QrCodeHolder } from '../utils/boxes';
+import { BoxScanRows } from './box_scan_rows';
+import { KeyIndex } from './key_index';
+import type { ScanRows } from './scan_rows';
+
+export class HistorySearch {
+  readonly box: Box<QrCodeHolder>;
+  readonly all: BoxScanRows;
+  /** The lower-cased query the current rows answer. */
+  needle = '';
+  private found: KeyIndex | undefined;
+
+  constructor(box: Box<QrCodeHolder>) {
+    this.box = box;
+    this.all = new BoxScanRows(box);
+  }
+
+  get rows(): ScanRows {
+    return this.found ?? this.all;
+  }
+
+  setQuery(query: string): void {
+    const needle = query.toLowerCase();
+    if (needle === this.needle) return;
+    const previous = this.found;
+    const narrowing = previous !== undefined && needle.includes(this.needle);
+    this.found =
+      needle === ''
+        ? undefined
+        : new KeyIndex(
+            this.box,
+            (record) => record.code.toLowerCase().includes(needle),
+            narrowing ? previous.keys : undefined,
+          );
+    this.needle = needle;
+    previous?.dispose();
+  }
+
+  dispose(): void {
+    this.found?.dispose();
+    this.found = undefined;
+  }
+}

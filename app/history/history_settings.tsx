@@ -1,0 +1,153 @@
+/**
+ * The history's rows on the Settings page: export as JSON or CSV, import, the storage the app
+ * takes (and whether the browser keeps it), and clearing after a confirmation that names the
+ * number of scans. Files go through the platform's file service; messages to the page's bar.
+ */
+import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
+import FileDownloadIcon from '@mui/icons-material/FileDownload';
+import FileUploadIcon from '@mui/icons-material/FileUpload';
+import StorageIcon from '@mui/icons-material/Storage';
+import TableChartIcon from '@mui/icons-material/TableChart';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import type { Box } from '../../store/index';
+import { usePlatform, type Platform } from '../platform/platform';
+import { absorb } from '../utils/absorb';
+import type { QrCodeHolder } from '../utils/boxes';
+import { CardListItem } from '../widgets/card';
+import { historyCsv, historyFileName, historyJson, readHistoryFile } from './history_file';
+import { allScans, clearHistory, importScans } from './history_transfer';
+
+export const notAHistory = 'This file is not a Velmora history';
+const acceptedFiles = '.json,.csv,application/json,text/csv';
+// Far above any history (100,000 scans export to about 10 MB); a bigger file is not read at all.
+const largestImport = 256 * 2 ** 20;
+
+const count = (n: number) => n.toLocaleString('en');
+
+export function importedMessage(imported: number, alreadyThere: number): string {
+  const scans = `Imported ${count(imported)} ${imported === 1 ? 'scan' : 'scans'}`;
+  return alreadyThere === 0 ? scans : `${scans}, ${count(alreadyThere)} already there`;
+}
+
+function megabytes(bytes: number): string {
+  return `${(bytes / 1_000_000).toFixed(1)} MB`;
+}
+
+function exportHistory(box: Box<QrCodeHolder>, platform: Platform, as: 'json' | 'csv') {
+  const now = new Date();
+  const scans = allScans(box);
+  const text = as === 'json' ? historyJson(scans, now) : historyCsv(scans);
+  const type = as === 'json' ? 'application/json' : 'text/csv';
+  platform.files.saveFile(new File([text], historyFileName(now, as), { type }));
+}
+
+async function importHistory(
+  box: Box<QrCodeHolder>,
+  platform: Platform,
+  show: (message: string) => void,
+): Promise<void> {
+  const file = await platform.files.pickFile(acceptedFiles);
+  if (file === null) return;
+  const scans = file.size > largestImport ? undefined : readHistoryFile(await file.text());
+  if (scans === undefined) {
+    show(notAHistory);
+    return;
+  }
+  const { imported, alreadyThere } = await importScans(box, scans);
+  show(importedMessage(imported, alreadyThere));
+}
+
+/** Space used and whether it is kept, read when the page opens and after each change made here. */
+function useStorageState(platform: Platform) {
+  const [state, setState] = useState<{ usage?: number; kept: boolean } | undefined>(undefined);
+  const refresh = useCallback(() => {
+    Promise.all([platform.storage.usage(), platform.storage.persisted()])
+      .then(([usage, kept]) => setState({ usage, kept }))
+      .catch(absorb('reading the storage state'));
+  }, [platform]);
+  useEffect(refresh, [refresh]);
+  const title =
+    state === undefined
+      ? 'Storage'
+      : `Storage: ${state.usage === undefined ? 'size unknown' : `${megabytes(state.usage)} used`}, ` +
+        (state.kept ? 'kept by the browser' : 'not kept (the browser may clear it)');
+  return { title, refresh };
+}
+
+function ClearDialog(props: { scans: number; onClose: () => void; onClear: () => void }) {
+  return (
+    <Dialog open onClose={props.onClose} aria-labelledby="clear-history-title">
+      <DialogTitle id="clear-history-title">Clear history?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          This deletes all {count(props.scans)} {props.scans === 1 ? 'scan' : 'scans'}. It cannot be
+          undone.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onClose}>Cancel</Button>
+        <Button color="error" onClick={props.onClear}>
+          Delete all
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The rows for a `CardList`, and the dialog to draw beside it. */
+export function useHistorySettings(
+  box: Box<QrCodeHolder>,
+  show: (message: string) => void,
+): { rows: ReactElement[]; dialog: ReactElement | null } {
+  const platform = usePlatform();
+  const storage = useStorageState(platform);
+  const [confirming, setConfirming] = useState(false);
+  const after = (work: Promise<void>, what: string) =>
+    void work.catch(absorb(what)).finally(storage.refresh);
+  const rows = [
+    <CardListItem
+      key="export"
+      icon={<FileDownloadIcon />}
+      title="Export history"
+      onTap={() => exportHistory(box, platform, 'json')}
+    />,
+    <CardListItem
+      key="export-csv"
+      icon={<TableChartIcon />}
+      title="Export history as CSV"
+      onTap={() => exportHistory(box, platform, 'csv')}
+    />,
+    <CardListItem
+      key="import"
+      icon={<FileUploadIcon />}
+      title="Import history"
+      onTap={() => after(importHistory(box, platform, show), 'importing history')}
+    />,
+    <CardListItem key="storage" icon={<StorageIcon />} title={storage.title} />,
+    <CardListItem
+      key="clear"
+      icon={<DeleteSweepIcon />}
+      title="Clear history"
+      onTap={() => setConfirming(true)}
+    />,
+  ];
+  const dialog = confirming ? (
+    <ClearDialog
+      scans={box.length}
+      onClose={() => setConfirming(false)}
+      onClear={() => {
+        setConfirming(false);
+        after(clearHistory(box), 'clearing history');
+      }}
+    />
+  ) : null;
+  return { rows, dialog };
+}

@@ -1,0 +1,69 @@
+/**
+ * The narrowed key lists kept in step with the box: against a model after puts, deletes and a
+ * failed write; built from a wider index's candidates; and classification remembered per record.
+ */
+import { describe, expect, it } from 'vitest';
+import { openTestBoxes } from '../test_support/test_boxes';
+import { QrCodeHolder } from '../utils/boxes';
+import { Classification } from './classification';
+import { KeyIndex } from './key_index';
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+const rows = (index: KeyIndex) =>
+  Array.from({ length: index.length }, (_, row) => index.keyAt(row));
+
+describe('KeyIndex', () => {
+  it('follows puts, deletes and a rolled-back write, newest first', async () => {
+    const { history, fileSystem } = await openTestBoxes();
+    await history.putAll([
+      [1, new QrCodeHolder('a', 'd', true)],
+      [2, new QrCodeHolder('b', 'd', false)],
+      [5, new QrCodeHolder('c', 'd', true)],
+    ]);
+    const index = new KeyIndex(history, (record) => record.favorite);
+    expect(rows(index)).toEqual([5, 1]);
+
+    await history.put(2, new QrCodeHolder('b', 'd', true));
+    await history.put(5, new QrCodeHolder('c', 'd', false));
+    await history.put(9, new QrCodeHolder('e', 'd', true));
+    await history.delete(1);
+    await settle();
+    expect(rows(index)).toEqual([9, 2]);
+
+    fileSystem.faults.failWrite();
+    await expect(history.put(3, new QrCodeHolder('f', 'd', true))).rejects.toThrow();
+    await settle();
+    expect(rows(index)).toEqual([9, 2]);
+    index.dispose();
+  });
+
+  it('narrows a wider index by looking among its keys only', async () => {
+    const { history } = await openTestBoxes();
+    await history.putAll(
+      ['Apple', 'apricot', 'banana', 'grape'].map((code, key) => [
+        key,
+        new QrCodeHolder(code, 'd'),
+      ]),
+    );
+    const wide = new KeyIndex(history, (record) => record.code.toLowerCase().includes('ap'));
+    expect(rows(wide)).toEqual([3, 1, 0]);
+    const narrow = new KeyIndex(history, (record) => record.code.includes('pr'), wide.keys);
+    expect(rows(narrow)).toEqual([1]);
+  });
+});
+
+describe('Classification', () => {
+  it('classifies a record once, and again after it changed', async () => {
+    const { history } = await openTestBoxes();
+    await history.put(0, new QrCodeHolder('tel:1', 'd'));
+    const classification = new Classification(history);
+    const first = classification.of(0, 'tel:1');
+    expect(first.type).toBe('Telephone');
+    expect(classification.of(0, 'tel:1')).toBe(first);
+
+    await history.put(0, new QrCodeHolder('tel:1', 'd', true));
+    await settle();
+    expect(classification.of(0, 'tel:1')).not.toBe(first);
+    expect(classification.of(0, 'ab.cd').type).toBe('Link');
+  });
+});

@@ -1,0 +1,112 @@
+/**
+ * A windowed list of scans in one card, as the history and favourites pages show them: the
+ * page's scroll area, with only the rows in view (and a few either side) in the page. Rows are
+ * read by position from their `ScanRows` and redraw when those rows change; an empty list
+ * leaves the card out. Screen readers hear a list with each row's position and the list's size.
+ */
+import { Box as Area, Divider } from '@mui/material';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Box } from '../../store/index';
+import { usePlatform } from '../platform/platform';
+import type { QrCodeHolder } from '../utils/boxes';
+import { TopCard } from '../widgets/card';
+import { classificationOf } from './classification';
+import { HistoryRow, rowActions } from './history_rows';
+import type { ScanRows } from './scan_rows';
+import { useScanWindow } from './use_scan_window';
+
+export interface ScanListProps {
+  box: Box<QrCodeHolder>;
+  rows: ScanRows;
+  /** The list's accessible name. */
+  label: string;
+  deletable: boolean;
+  /** Drawn above the card, inside the scroll area (a search field). */
+  header?: ReactNode;
+}
+
+export function ScanList(props: ScanListProps) {
+  const { box, rows } = props;
+  useSyncExternalStore(rows.signal.subscribe, () => rows.signal.version);
+  useLayoutEffect(() => rows.follow(), [rows]);
+  const { ads } = usePlatform();
+  const actions = useMemo(() => rowActions(box, ads), [box, ads]);
+  const classification = classificationOf(box);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const window = useScanWindow(rows, scroller, list, scrollMargin);
+  const { virtualizer } = window;
+  const count = rows.length;
+  // Where the list starts in the scroll area (below the header and the card's edge).
+  useLayoutEffect(() => {
+    const top = list.current?.offsetTop ?? 0;
+    if (top !== scrollMargin) setScrollMargin(top);
+  }, [count, scrollMargin]);
+
+  const items = virtualizer.getVirtualItems().map((item) => {
+    const key = rows.keyAt(item.index);
+    const record = key === undefined ? undefined : box.get(key);
+    if (key === undefined || record === undefined) return null;
+    return (
+      <Area
+        key={`${typeof key}:${key}`}
+        role="listitem"
+        aria-setsize={count}
+        aria-posinset={item.index + 1}
+        data-index={item.index}
+        ref={virtualizer.measureElement}
+        // Laid out on its own: a row drawn into view does not make the list lay out again.
+        sx={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' }}
+        style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+      >
+        {item.index > 0 && <Divider sx={{ borderBottomWidth: 1 }} />}
+        <HistoryRow
+          rowKey={key}
+          code={record.code}
+          date={record.date}
+          favorite={record.favorite}
+          content={classification.of(key, record.code)}
+          deletable={props.deletable}
+          actions={actions}
+        />
+      </Area>
+    );
+  });
+
+  return (
+    <Area
+      ref={scroller}
+      sx={{ overflowY: 'auto', height: '100%', position: 'relative', overflowAnchor: 'none' }}
+    >
+      {props.header}
+      {count > 0 && (
+        <TopCard
+          child={
+            <Area
+              ref={list}
+              role="list"
+              aria-label={props.label}
+              onKeyDown={window.onKeyDown}
+              onFocus={window.onFocus}
+              onBlur={window.onBlur}
+              sx={{ position: 'relative', contain: 'size layout style' }}
+              // The total leaves the margin out already.
+              style={{ height: virtualizer.getTotalSize() }}
+            >
+              {items}
+            </Area>
+          }
+        />
+      )}
+    </Area>
+  );
+}

@@ -1,0 +1,104 @@
+/**
+ * Timing helpers installed in the app's page for the browser benchmarks (as plain script text:
+ * the page's policy refuses evaluated strings, init scripts are not subject to it). Times are on
+ * the page's own clock and include the frame that paints the result.
+ *
+ *   __bench.openTab(label)        tap a navigation entry → its page's first row painted (ms)
+ *   __bench.openPlainTab(label)   tap a navigation entry → its title painted (ms)
+ *   __bench.starFirst()           tap the first row's star → its new state painted (ms)
+ *   __bench.type(text, counts)    type into the search field, one keystroke after another:
+ *                                 per keystroke, the ms until the list of its count of
+ *                                 matches (counts[i] for the first i + 1 letters) is painted
+ *   __bench.scrollThrough(frames) scroll the list from top to bottom over that many frames;
+ *                                 the frame times (ms)
+ */
+export const pageProbe = `
+(() => {
+  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  const settle = (test) => new Promise((done, fail) => {
+    if (test()) return done();
+    const timer = setTimeout(() => { observer.disconnect(); fail(new Error('the page never got there')); }, 120000);
+    const observer = new MutationObserver(() => {
+      if (!test()) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      done();
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  const navButton = (label) =>
+    [...document.querySelectorAll('nav button')].find((b) => b.textContent.trim() === label);
+  const title = () => document.querySelector('h1')?.textContent;
+  const titles = { 'Favorite': 'Favourite' };
+  const list = () => document.querySelector('[role="list"]');
+  const scroller = () => list().closest('.MuiCard-root').parentElement;
+  window.__bench = {
+    async openTab(label) {
+      const start = performance.now();
+      navButton(label).click();
+      await settle(() => title() === (titles[label] ?? label) && document.querySelector('[role="listitem"]'));
+      await frame();
+      return performance.now() - start;
+    },
+    async openPlainTab(label) {
+      const start = performance.now();
+      navButton(label).click();
+      await settle(() => title() === (titles[label] ?? label) && !document.querySelector('[role="list"]'));
+      await frame();
+      return performance.now() - start;
+    },
+    async starFirst() {
+      const star = () => document.querySelector('[data-index="0"] button[aria-label="Favourite"]');
+      const was = star().getAttribute('aria-pressed');
+      const start = performance.now();
+      star().click();
+      await settle(() => star() && star().getAttribute('aria-pressed') !== was);
+      await frame();
+      return performance.now() - start;
+    },
+    async type(text, counts) {
+      const field = document.querySelector('[role="searchbox"]');
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      const times = [];
+      for (let i = 1; i <= text.length; i++) {
+        const expected = String(counts[i - 1]);
+        const start = performance.now();
+        setValue.call(field, text.slice(0, i));
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        await settle(() => {
+          const first = document.querySelector('[role="listitem"]');
+          return expected === '0' ? first === null : first?.getAttribute('aria-setsize') === expected;
+        });
+        await frame();
+        times.push(performance.now() - start);
+      }
+      return times;
+    },
+    async scrollThrough(frames) {
+      const area = scroller();
+      const total = area.scrollHeight - area.clientHeight;
+      const times = [];
+      let last = await new Promise((done) => requestAnimationFrame(done));
+      for (let i = 1; i <= frames; i++) {
+        area.scrollTop = (total * i) / frames;
+        const now = await new Promise((done) => requestAnimationFrame(done));
+        times.push(now - last);
+        last = now;
+      }
+      return { times, rowsInPage: document.querySelectorAll('[role="listitem"]').length,
+        atBottom: Math.abs(area.scrollTop - total) < 2 };
+    },
+  };
+})();
+`;
+
+/** Records, on the page's clock (0 = navigation start), when the dashboard title appears. */
+export const watchDashboard = `
+  new MutationObserver((_, observer) => {
+    const title = document.querySelector('h1');
+    if (title && title.textContent === 'Qr Scanner') {
+      window.__dashboardAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
