@@ -72,7 +72,8 @@ function DashboardButton(props: { icon: ReactNode; label: string; onClick: () =>
   );
 }
 
-export function QrCode() {
+/** `onShowHistory` selects the History tab (offered by the scanner's continuous counter). */
+export function QrCode(props: { onShowHistory?: () => void }) {
   const platform = usePlatform();
   const { show, bar } = useMessageBar();
   return (
@@ -82,7 +83,7 @@ export function QrCode() {
         <DashboardButton
           icon={<CameraAltIcon />}
           label="Camera Scan"
-          onClick={() => void loadPage(<LazyQrCodeScanner />)}
+          onClick={() => void loadPage(<LazyQrCodeScanner onShowHistory={props.onShowHistory} />)}
         />
         <DashboardButton
           icon={<CollectionsIcon />}

@@ -21,6 +21,7 @@ import { useBox } from './utils/use_box';
 import { AdBanner } from './widgets/ad_banner';
 import { CardList, CardListItem, TopCard } from './widgets/card';
 import { absorb } from './utils/absorb';
+import { SkipRepeatsRow } from './scanning/skip_repeats_row';
 
 /** Where "Rate The App" leads: the app's listing (a deployment setting). */
 export const storeListingUrl = 'https://apps.velmora.example/listing';
@@ -110,6 +111,7 @@ export function Settings() {
             title="Vibration"
             icon={<VibrationIcon />}
           />,
+          <SkipRepeatsRow key="skipRepeats" box={box} />,
           <CardListItem
             key="rate"
             icon={<StarsIcon />}

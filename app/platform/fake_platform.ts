@@ -22,6 +22,7 @@ import { FakeShare } from './share/share_fake';
 import { FakeSound } from './sound/sound_fake';
 import { FakeTracking } from './tracking/tracking_fake';
 import { FakeVibration } from './vibration/vibration_fake';
+import { FakeWakeLock } from './wake_lock/wake_lock_fake';
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
@@ -44,6 +45,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     emailPicker: new FakeEmailPicker(),
     gallery: new FakeGallery(),
     cacheDir: new FakeCacheDirectory(),
+    wakeLock: new FakeWakeLock(),
     ...overrides,
   };
 }

@@ -22,6 +22,7 @@ import type { ShareSheet } from './share/share';
 import type { SoundPlayer } from './sound/sound';
 import type { TrackingService } from './tracking/tracking';
 import type { Vibration } from './vibration/vibration';
+import type { WakeLockService } from './wake_lock/wake_lock';
 
 export interface Platform {
   ads: AdsService;
@@ -43,6 +44,7 @@ export interface Platform {
   emailPicker: EmailPicker;
   gallery: GallerySaver;
   cacheDir: CacheDirectory;
+  wakeLock: WakeLockService;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

@@ -26,6 +26,7 @@ import { createWebShareSheet } from './share/share_web';
 import { createWebSoundPlayer } from './sound/sound_web';
 import { createWebTracking } from './tracking/tracking_web';
 import { createWebVibration } from './vibration/vibration_web';
+import { createWebWakeLock } from './wake_lock/wake_lock_web';
 
 function chooseAds(): AdsService {
   const query = new URLSearchParams(window.location.search);
@@ -55,5 +56,6 @@ export function createWebPlatform(): Platform {
     emailPicker: createWebEmailPicker(),
     gallery: createWebGallery(),
     cacheDir: createWebCacheDirectory(),
+    wakeLock: createWebWakeLock(),
   };
 }

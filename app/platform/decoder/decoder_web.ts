@@ -37,11 +37,11 @@ export function createWebDecoder(): QrDecoderService {
 
   return {
     decodeFrame(frame) {
-      return ask({ kind: 'frame', frame }, [frame]);
+      return ask({ kind: 'frame', frame }, [frame.kind === 'video' ? frame.frame : frame.bitmap]);
     },
     async decodePicture(picture) {
       const [first] = await ask({ kind: 'picture', picture }, []);
-      if (!first) throw new NoCodeError(`no QR code in the picture (${picture.size} bytes)`);
+      if (!first) throw new NoCodeError(`no code in the picture (${picture.size} bytes)`);
       return first;
     },
   };
