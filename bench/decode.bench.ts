@@ -12,6 +12,8 @@
  * 4. Cost of a failure: every pass on a 12-megapixel photo without a code.
  * 5. The shared sample corpus (skipped, saying so, when it is not on this machine): how many of
  *    its pictures each pass reads.
+ * 6. In Chromium, on the built app (skipped, saying so, without one): grab plus decode of the
+ *    scanning square per frame of a 1080p camera, as the app's scanner does it.
  */
 import jsQR from 'jsqr';
 import sharp from 'sharp';
@@ -23,6 +25,7 @@ import { cropped } from '../app/qr/resample';
 import { cutOutRegion } from '../app/scanning/cut_out_region';
 import { hardPictureSet, noisy } from '../app/test_support/hard_pictures';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
+import { browserFrameTimes } from './browser_frames';
 import { continuousFeed } from './continuous_feed';
 import { corpusDir, loadCorpus, rgbaOf } from './corpus';
 import { median, timeIt } from './timing';
@@ -173,9 +176,22 @@ async function corpusSet(): Promise<void> {
   console.log(`  unread: ${missed.join(', ')}`);
 }
 
+async function inBrowser(): Promise<void> {
+  const figures = await browserFrameTimes();
+  if (typeof figures === 'string') {
+    console.log(`\n6. Camera frames in Chromium: skipped (${figures})`);
+    return;
+  }
+  console.log('\n6. Camera frames in Chromium, the built app, fake camera 1080p');
+  console.log(
+    `  ${figures.kind}: grab + decode ${figures.medianMs.toFixed(2)} ms a frame (median of ${figures.frames}), video ${figures.videoWidth} px wide`,
+  );
+}
+
 await prepareQrDecoderForNode();
 await frameTimes();
 await continuous();
 await hardSet();
 await failureCost();
 await corpusSet();
+await inBrowser();

@@ -90,6 +90,7 @@ class WebCameraController implements CameraController {
   private released = false;
   private busy = false;
   private frameRequest = 0;
+  private measured = 0;
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -223,8 +224,15 @@ class WebCameraController implements CameraController {
   }
 
   private async decodeCurrentFrame(): Promise<void> {
+    const start = performance.now();
     const frame = await grabFrame(this.video, this.options.region(this.video));
+    const kind = frame.kind;
     const results = await this.decoder.decodeFrame(frame).catch(() => []);
+    // Grab plus decode of one frame, in the browser's performance timeline (devtools, the
+    // benchmark's observer); the timeline keeps only the last few hundred.
+    const name = `scan frame (${kind})`;
+    performance.measure(name, { start });
+    if (++this.measured % 300 === 0) performance.clearMeasures(name);
     if (this.released || this.paused) return;
     for (const result of results) for (const listener of [...this.listeners]) listener(result);
   }
