@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAds } from './platform/ads/ads_fake';
@@ -195,6 +195,23 @@ describe('camera scanner page', () => {
     cleanup();
     await openScanner(new FakeCamera());
     await waitFor(() => expect(screen.queryByRole('slider', { name: 'Zoom' })).toBeNull());
+  });
+
+  it('zooms by the ratio of two fingers spreading on the picture', async () => {
+    const camera = new FakeCamera();
+    camera.setUp = (c) => (c.zoomRange = { min: 1, max: 8, step: 0.1, value: 2 });
+    await openScanner(camera);
+    await screen.findByRole('slider', { name: 'Zoom' });
+    const picture = screen.getByLabelText('Camera').parentElement ?? document.body;
+    const finger = (type: string, pointerId: number, clientX: number) =>
+      fireEvent(picture, new PointerEvent(type, { pointerId, clientX, clientY: 0, bubbles: true }));
+    finger('pointerdown', 1, 100);
+    finger('pointerdown', 2, 200);
+    finger('pointermove', 2, 300);
+    finger('pointerup', 1, 100);
+    finger('pointerup', 2, 300);
+    // From 100 px apart to 200: twice the zoom it started at.
+    expect(camera.controller.calls).toEqual(['zoom 4']);
   });
 
   it('lists the cameras, switches to the one picked and opens it next time', async () => {

@@ -6,19 +6,22 @@
 import type { CameraFrame } from '../decoder/decoder';
 import type { FrameRegion } from './frame_region';
 
-/** Whether the last grab could use `VideoFrame`; false after the first failure, for good. */
-let videoFrames = typeof VideoFrame === 'function';
+/** Grabs through `VideoFrame` failed in a row; past `givenUp`, bitmaps for good. */
+let failures = typeof VideoFrame === 'function' ? 0 : Infinity;
+const givenUp = 3;
 
 export async function grabFrame(
   video: HTMLVideoElement,
   region: FrameRegion | null,
 ): Promise<CameraFrame> {
-  if (videoFrames) {
+  if (failures < givenUp) {
     try {
-      return { kind: 'video', frame: new VideoFrame(video), region };
+      const frame = new VideoFrame(video);
+      failures = 0;
+      return { kind: 'video', frame, region };
     } catch {
-      // A browser that names VideoFrame but cannot wrap a video element: bitmaps from now on.
-      videoFrames = false;
+      // One frame not ready is no verdict; a browser that never wraps a video element is.
+      failures++;
     }
   }
   const bitmap = region

@@ -53,27 +53,33 @@ const fourBytes = new Set(['RGBA', 'RGBX', 'BGRA', 'BGRX']);
 
 /** The region of a video frame as pixels: its luma plane where the format has one. */
 async function squareOf(frame: VideoFrame, region: FrameRegion | null): Promise<Pixels> {
-  const visible = frame.visibleRect;
   const part = region ?? { x: 0, y: 0, width: frame.displayWidth, height: frame.displayHeight };
-  const format = frame.format;
-  if (visible && format && (lumaFirst.has(format) || fourBytes.has(format))) {
-    const rect = evenRect({ ...part, x: part.x + visible.x, y: part.y + visible.y });
-    const buffer = new Uint8Array(frame.allocationSize({ rect }));
-    const [plane] = await frame.copyTo(buffer, { rect });
-    if (plane && lumaFirst.has(format)) {
-      return pixelsFromLuma(buffer, rect.width, rect.height, plane.stride, plane.offset);
-    }
-    if (plane && plane.stride === rect.width * 4 && plane.offset === 0) {
-      return { width: rect.width, height: rect.height, data: buffer };
-    }
-  }
-  // A frame in GPU memory only (no format) or an unusual layout: through a bitmap.
+  const copied = await copiedOut(frame, part).catch(() => null);
+  if (copied) return copied;
+  // A frame in GPU memory only (no format), an unusual layout, or a copy the browser refused:
+  // through a bitmap.
   const bitmap = await createImageBitmap(frame, part.x, part.y, part.width, part.height);
   try {
     return pixelsOf(bitmap, 1);
   } finally {
     bitmap.close();
   }
+}
+
+async function copiedOut(frame: VideoFrame, part: FrameRegion): Promise<Pixels | null> {
+  const visible = frame.visibleRect;
+  const format = frame.format;
+  if (!visible || !format || !(lumaFirst.has(format) || fourBytes.has(format))) return null;
+  const rect = evenRect({ ...part, x: part.x + visible.x, y: part.y + visible.y });
+  const buffer = new Uint8Array(frame.allocationSize({ rect }));
+  const [plane] = await frame.copyTo(buffer, { rect });
+  if (plane && lumaFirst.has(format)) {
+    return pixelsFromLuma(buffer, rect.width, rect.height, plane.stride, plane.offset);
+  }
+  if (plane && plane.stride === rect.width * 4 && plane.offset === 0) {
+    return { width: rect.width, height: rect.height, data: buffer };
+  }
+  return null;
 }
 
 /** Subsampled chroma needs even corners: grow the rectangle to the even grid. */
@@ -114,6 +120,8 @@ function pixelsOf(bitmap: ImageBitmap, scale: number): Pixels {
     canvas.width = width;
     canvas.height = height;
   }
+  // Shrinking a huge photo: the smoother filter keeps fine modules from aliasing away.
+  context.imageSmoothingQuality = scale < 1 ? 'high' : 'low';
   // White behind transparent parts: a code drawn on a transparent picture would read as black.
   context.fillStyle = '#fff';
   context.fillRect(0, 0, width, height);
