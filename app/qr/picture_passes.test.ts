@@ -10,6 +10,7 @@ beforeAll(() => prepareQrDecoderForNode());
 
 describe('reading a picture in passes', () => {
   // Each hard picture through the same passes the app's worker runs.
+  // 'covered H' hides most of a finder pattern: no pass can read it (the benchmark lists it).
   it.each(hardPictureSet().filter((p) => p.name !== 'covered H'))(
     'reads $name',
     async ({ make, text }) => {
