@@ -9,7 +9,7 @@
  * 3. Hard pictures (`hardPictureSet`: rotated, tilted, dim, inverted, noisy, glare, covered, tiny
  *    in a 12-megapixel photo; five also saved as heavy JPEG): which pass of the app's picture
  *    reading reads each, against the plain decoder and jsQR.
- * 4. Cost of a failure: every pass on a 12-megapixel photo without a code.
+ * 4. Cost of a failure: each pass on a 12-megapixel photo without a code.
  * 5. The shared sample corpus (skipped, saying so, when it is not on this machine): how many of
  *    its pictures each pass reads.
  * 6. In Chromium, on the built app (skipped, saying so, without one): grab plus decode of the
@@ -18,10 +18,10 @@
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 import { readFrame } from '../app/qr/frame_reading';
-import { picturePasses, readPicture } from '../app/qr/picture_passes';
+import { picturePasses, readPicture, workingSide } from '../app/qr/picture_passes';
 import { decodePixels, type Pixels } from '../app/qr/qr_decoder';
 import { prepareQrDecoderForNode } from '../app/qr/qr_decoder_node';
-import { cropped } from '../app/qr/resample';
+import { cropped, fitted } from '../app/qr/resample';
 import { cutOutRegion } from '../app/scanning/cut_out_region';
 import { hardPictureSet, noisy } from '../app/test_support/hard_pictures';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
@@ -135,19 +135,34 @@ async function hardSet(): Promise<void> {
 }
 
 async function failureCost(): Promise<void> {
-  console.log('\n4. Cost of a failure: every pass on a 12-megapixel photo without a code (ms)');
+  console.log('\n4. Cost of a failure: a 12-megapixel photo without a code (ms, median of 3)');
   for (const [name, picture] of [
     ['flat grey', blankFrame(4000, 3000, 180)],
     ['grain (noise 30)', noisy(blankFrame(4000, 3000, 140), 30)],
   ] as const) {
-    const times: number[] = [];
+    const perPass = new Map<string, number[]>();
+    const working: number[] = [];
     for (let i = 0; i < 3; i++) {
-      const start = performance.now();
-      const { results } = await readPicture(picture);
-      times.push(performance.now() - start);
-      if (results.length > 0) console.log('  (a code was found in a picture without one)');
+      let start = performance.now();
+      const copy = fitted(picture, workingSide);
+      working.push(performance.now() - start);
+      for (const pass of picturePasses) {
+        start = performance.now();
+        const results = await pass.read(picture, copy);
+        const times = perPass.get(pass.name) ?? [];
+        times.push(performance.now() - start);
+        perPass.set(pass.name, times);
+        if (results.length > 0)
+          console.log(`  (${pass.name} found a code in a picture without one)`);
+      }
     }
-    console.log(`  ${name.padEnd(18)} ${median(times).toFixed(0)} ms, median of 3`);
+    const [firstPass, ...further] = [...perPass].map(
+      ([pass, times]) => [pass, median(times)] as const,
+    );
+    const furtherMs = further.reduce((sum, [, ms]) => sum + ms, 0);
+    console.log(
+      `  ${name.padEnd(18)} working copy ${median(working).toFixed(0)}, first pass ${firstPass?.[1].toFixed(0)}, further passes ${furtherMs.toFixed(0)} (${further.map(([p, ms]) => `${p} ${ms.toFixed(0)}`).join(', ')})`,
+    );
   }
 }
 

@@ -5,20 +5,23 @@
  * ones, which mend what photos do to dense codes, read QR codes only.
  *
  * 1. `plain`: the picture at most `workingSide` on its longer side, trying harder.
- * 2. `histogram`: the other binarizer (one threshold per row): smooth, dim or glossy prints.
- * 3. `contrast`: grey levels stretched to full range: faint prints, dim rooms.
- * 4. `denoise`: specks and holes closed first, with either binarizer: noise, dotted prints.
- * 5. `crops`: the regions dense in edges (see `busy_regions.ts`) cut from the full-resolution
- *    picture and grown up to twice: a small code in a big photo (a poster across a room), which
- *    the working copy shrinks below readability.
+ * 2. `crops`: the regions dense in edges (see `busy_regions.ts`) cut from the full-resolution
+ *    picture and grown two or three times: a small code in a big photo (a poster across a
+ *    room), which the working copy shrinks below readability. Cheap, so early.
+ * 3. `histogram`: the other binarizer (one threshold per row): smooth, dim or glossy prints.
+ * 4. `contrast`: grey levels stretched to full range: faint prints, dim rooms.
+ * 5. `denoise`: specks and holes closed first, with either binarizer: noise, dotted prints.
  * 6. `rescaled`: at half and one and a half times the working size (when that stays within
  *    it): noisy or blurred modules merge or separate differently at another scale.
- * 7. `keystone`: the picture straightened for a strong slant seen from each of its four sides.
+ * 7. `smoothed`: a small picture grown twice and blurred a little: heavy grain, JPEG speckle.
+ * 8. `keystone`: the picture straightened for a strong slant seen from each of its four sides
+ *    (and for a stronger one too, where the picture is small).
  */
 import { decodePixels, type DecodeOptions, type Pixels } from './qr_decoder';
 import { keystoned, type FarEdge } from './keystone';
 import { busyRegions } from './busy_regions';
 import { stretched } from './contrast';
+import { smoothed } from './smoothing';
 import { cropped, fitted, scaled } from './resample';
 import type { ScanResult } from '../platform/decoder/scan_result';
 
@@ -39,6 +42,8 @@ export const workingSide = 2048;
 /** Longest side a busy region is read at (grown up to twice its size to reach it). */
 const cropSide = 1600;
 const keystoneSide = 800;
+/** Pictures up to this long side get the passes that are cheap only on small pictures. */
+const smallSide = 1024;
 
 /** The first pass: every symbology, as the camera reads them. */
 const first: DecodeOptions = { tryHarder: true };
@@ -59,6 +64,18 @@ async function firstOf(tries: (() => Promise<ScanResult[]>)[]): Promise<ScanResu
 export const picturePasses: readonly PicturePass[] = [
   { name: 'plain', read: (_, working) => decodePixels(working, first) },
   {
+    name: 'crops',
+    read: (picture) =>
+      firstOf(
+        busyRegions(picture).map((region) => () => {
+          const crop = cropped(picture, region);
+          const longest = Math.max(crop.width, crop.height);
+          const factor = Math.min(longest <= 256 ? 3 : 2, Math.max(1, cropSide / longest));
+          return decodePixels(fitted(scaled(crop, factor), cropSide), base);
+        }),
+      ),
+  },
+  {
     name: 'histogram',
     read: (_, working) => decodePixels(working, { ...base, binarizer: 'global' }),
   },
@@ -73,18 +90,6 @@ export const picturePasses: readonly PicturePass[] = [
         () => decodePixels(working, { ...base, denoise: true }),
         () => decodePixels(working, { ...base, denoise: true, binarizer: 'global' }),
       ]),
-  },
-  {
-    name: 'crops',
-    read: (picture) =>
-      firstOf(
-        busyRegions(picture).map((region) => () => {
-          const crop = cropped(picture, region);
-          const longest = Math.max(crop.width, crop.height);
-          const factor = Math.min(2, Math.max(1, cropSide / longest));
-          return decodePixels(fitted(scaled(crop, factor), cropSide), base);
-        }),
-      ),
   },
   {
     name: 'rescaled',
@@ -102,11 +107,29 @@ export const picturePasses: readonly PicturePass[] = [
       ),
   },
   {
+    name: 'smoothed',
+    read: (_, working) => {
+      const longest = Math.max(working.width, working.height);
+      if (longest > smallSide) return Promise.resolve([]);
+      const copy = smoothed(scaled(working, 2));
+      return firstOf([
+        () => decodePixels(copy, base),
+        () => decodePixels(copy, { ...base, binarizer: 'global' }),
+      ]);
+    },
+  },
+  {
     name: 'keystone',
     read: (_, working) => {
       const small = fitted(working, keystoneSide);
       const edges: FarEdge[] = ['top', 'bottom', 'left', 'right'];
-      return firstOf(edges.map((edge) => () => decodePixels(keystoned(small, edge, 0.55), base)));
+      // A stronger slant too where the picture is small enough for it to cost little.
+      const squeezes = Math.max(working.width, working.height) <= smallSide ? [0.6, 0.45] : [0.6];
+      return firstOf(
+        squeezes.flatMap((squeeze) =>
+          edges.map((edge) => () => decodePixels(keystoned(small, edge, squeeze), base)),
+        ),
+      );
     },
   },
 ];

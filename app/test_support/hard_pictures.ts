@@ -211,7 +211,7 @@ export function hardPictureSet(): HardPicture[] {
     ['tilted 0.75', 0, () => perspective(code(t(0)), 0.75)],
     ['tilted 0.6', 1, () => perspective(code(t(1), { scale: 5 }), 0.6)],
     ['tilted 0.5', 2, () => perspective(code(t(2), { scale: 5 }), 0.5)],
-    ['tilted 0.45', 0, () => perspective(code(t(0)), 0.45)],
+    ['tilted 0.45 from the side', 0, () => rotated(perspective(code(t(0)), 0.45), 90)],
     ['dim 60', 0, () => dim(code(t(0)), 60)],
     ['dim 35', 1, () => dim(code(t(1), { scale: 5 }), 35)],
     ['low contrast 110/150', 2, () => lowContrast(code(t(2), { scale: 5 }), 110, 150)],
