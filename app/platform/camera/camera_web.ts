@@ -23,7 +23,7 @@ import {
   zoomOf,
   type Facing,
 } from './camera_track';
-import { grabFrame } from './frame_grab';
+import { grabFrame, videoFrameRead } from './frame_grab';
 
 export function createWebCamera(decoder: QrDecoderService): CameraService {
   return {
@@ -227,7 +227,16 @@ class WebCameraController implements CameraController {
     const start = performance.now();
     const frame = await grabFrame(this.video, this.options.region(this.video));
     const kind = frame.kind;
-    const results = await this.decoder.decodeFrame(frame).catch(() => []);
+    const results = await this.decoder.decodeFrame(frame).then(
+      (found) => {
+        if (kind === 'video') videoFrameRead(true);
+        return found;
+      },
+      () => {
+        if (kind === 'video') videoFrameRead(false);
+        return [];
+      },
+    );
     // Grab plus decode of one frame, in the browser's performance timeline (devtools, the
     // benchmark's observer); the timeline keeps only the last few hundred.
     const name = `scan frame (${kind})`;

@@ -10,15 +10,23 @@ import type { FrameRegion } from './frame_region';
 let failures = typeof VideoFrame === 'function' ? 0 : Infinity;
 const givenUp = 3;
 
+/**
+ * How the decoder fared with a video frame: one it could not take (a browser that cannot hand
+ * a `VideoFrame` to a worker) counts towards giving up on them, as a failed grab does; one it
+ * read starts the count anew.
+ */
+export function videoFrameRead(read: boolean): void {
+  if (read) failures = 0;
+  else if (failures < givenUp) failures++;
+}
+
 export async function grabFrame(
   video: HTMLVideoElement,
   region: FrameRegion | null,
 ): Promise<CameraFrame> {
   if (failures < givenUp) {
     try {
-      const frame = new VideoFrame(video);
-      failures = 0;
-      return { kind: 'video', frame, region };
+      return { kind: 'video', frame: new VideoFrame(video), region };
     } catch {
       // One frame not ready is no verdict; a browser that never wraps a video element is.
       failures++;

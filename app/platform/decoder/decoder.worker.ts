@@ -37,9 +37,11 @@ function reply(message: DecoderReply): void {
 
 async function decodeFrame(frame: CameraFrame): Promise<ScanResult[]> {
   if (frame.kind === 'bitmap') {
-    const pixels = pixelsOf(frame.bitmap, 1);
-    frame.bitmap.close();
-    return readFrame(pixels);
+    try {
+      return await readFrame(pixelsOf(frame.bitmap, 1));
+    } finally {
+      frame.bitmap.close();
+    }
   }
   try {
     return await readFrame(await squareOf(frame.frame, frame.region));
