@@ -10,7 +10,7 @@
  *    room), which the working copy shrinks below readability. Cheap, so early.
  * 3. `histogram`: the other binarizer (one threshold per row): smooth, dim or glossy prints.
  * 4. `contrast`: grey levels stretched to full range: faint prints, dim rooms.
- * 5. `denoise`: specks and holes closed first, with either binarizer: noise, dotted prints.
+ * 5. `denoise`: specks and holes closed first: noise, dotted prints.
  * 6. `rescaled`: at half and one and a half times the working size (when that stays within
  *    it): noisy or blurred modules merge or separate differently at another scale.
  * 7. `smoothed`: a small picture grown twice and blurred a little: heavy grain, JPEG speckle.
@@ -85,11 +85,7 @@ export const picturePasses: readonly PicturePass[] = [
   },
   {
     name: 'denoise',
-    read: (_, working) =>
-      firstOf([
-        () => decodePixels(working, { ...base, denoise: true }),
-        () => decodePixels(working, { ...base, denoise: true, binarizer: 'global' }),
-      ]),
+    read: (_, working) => decodePixels(working, { ...base, denoise: true }),
   },
   {
     name: 'rescaled',
