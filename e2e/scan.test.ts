@@ -83,6 +83,35 @@ describe('scanning in Chromium', () => {
     expect(await page.getByText(dense, { exact: true }).isVisible()).toBe(true);
   });
 
+  it('runs a camera of two at 1080p, lists both, and opens the one picked after a restart', async () => {
+    // Chromium's own fake cameras (a file gives only one): two, showing a moving test pattern.
+    const args = [
+      '--use-fake-device-for-media-stream=device-count=2',
+      '--use-fake-ui-for-media-stream',
+    ];
+    const profileDir = mkdtempSync(join(work, 'profile-'));
+    let page = await open({ args, permissions: ['camera'], profileDir });
+    await page.getByRole('button', { name: 'Camera Scan' }).click();
+    // These offer several sizes: the scanner takes 1080p, not the 640 × 480 they default to.
+    await expect
+      .poll(() => page.evaluate('document.querySelector("video")?.videoWidth ?? 0'))
+      .toBe(1920);
+    await page.getByRole('button', { name: 'Choose camera' }).click();
+    const lenses = page.getByRole('menuitemradio');
+    await expect.poll(() => lenses.count()).toBe(2);
+    expect(await lenses.nth(0).getAttribute('aria-checked')).toBe('true');
+    const second = (await lenses.nth(1).textContent()) ?? '';
+    await lenses.nth(1).click();
+    const running = () =>
+      page.evaluate(`document.querySelector('video')?.srcObject?.getVideoTracks()[0]?.label`);
+    await expect.poll(running).toBe(second);
+    await sessions.pop()?.close();
+
+    page = await open({ args, permissions: ['camera'], profileDir });
+    await page.getByRole('button', { name: 'Camera Scan' }).click();
+    await expect.poll(running).toBe(second);
+  });
+
   it('keeps continuous mode across a restart, and scans two codes in a row once each', async () => {
     // First a camera showing nothing: switch the mode on, and leave.
     const blank = join(work, 'blank-640.y4m');
