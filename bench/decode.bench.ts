@@ -5,7 +5,7 @@
  * 1. Camera frames: time per frame (median) of the square under the scanning frame at 720p and
  *    1080p with the camera's settings (`readFrame`), and the whole frame QR-only and by jsQR.
  * 2. Continuous scanning: codes taken per second from a fake 1080p camera showing a new code
- *    every 100 ms.
+ *    every 100 ms, through the app's pipeline in Node and, with a built app, in Chromium.
  * 3. Hard pictures (`hardPictureSet`: rotated, tilted, dim, inverted, noisy, glare, covered, tiny
  *    in a 12-megapixel photo; five also saved as heavy JPEG): which pass of the app's picture
  *    reading reads each, against the plain decoder and jsQR.
@@ -25,7 +25,7 @@ import { cropped, fitted } from '../app/qr/resample';
 import { cutOutRegion } from '../app/scanning/cut_out_region';
 import { hardPictureSet, noisy } from '../app/test_support/hard_pictures';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
-import { browserFrameTimes } from './browser_frames';
+import { browserContinuous, browserFrameTimes } from './browser_frames';
 import { continuousFeed } from './continuous_feed';
 import { corpusDir, loadCorpus, rgbaOf } from './corpus';
 import { median, timeIt } from './timing';
@@ -79,10 +79,18 @@ async function frameTimes(): Promise<void> {
 
 async function continuous(): Promise<void> {
   const figures = await continuousFeed(30);
-  console.log('\n2. Continuous scan: a new code every 100 ms on 1080p frames at 30 a second');
+  console.log('\n2. Continuous scan: a new code every 100 ms on 1080p frames');
   console.log(
-    `  taken ${figures.taken} of ${figures.shown} shown: ${figures.perSecond.toFixed(1)} codes a second (${figures.framesDecoded} frames decoded)`,
+    `  app's pipeline in Node: taken ${figures.taken} of ${figures.shown} shown: ${figures.perSecond.toFixed(1)} codes a second (${figures.framesDecoded} frames decoded)`,
   );
+  const browser = await browserContinuous();
+  if (typeof browser === 'string') console.log(`  in Chromium: skipped (${browser})`);
+  else {
+    const perSecond = browser.taken / ((browser.shown * 100) / 1000);
+    console.log(
+      `  in Chromium, the built app: ${browser.taken} of ${browser.shown} taken in one pass of the video: ${perSecond.toFixed(1)} codes a second`,
+    );
+  }
 }
 
 async function jpegOf(pixels: Pixels, quality: number): Promise<Pixels> {
