@@ -33,7 +33,12 @@ export function useContinuousScan(platform: Platform) {
   useEffect(() => {
     if (!on) return;
     const current = new ContinuousRun((scan) => {
-      recordScan(platform, scan);
+      try {
+        recordScan(platform, scan);
+      } catch (error) {
+        // The box could not take it: the run goes on with the next code.
+        absorb('recording a continuous scan')(error);
+      }
       setCount(current.count);
       setTaken((last) => ({ scan, serial: (last?.serial ?? 0) + 1 }));
     });
