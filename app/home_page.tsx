@@ -8,7 +8,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Favourite } from './favorite_page';
 import { History } from './history_page';
 import { usePlatform } from './platform/platform';
@@ -27,12 +27,20 @@ interface Tab {
   title: string;
   label: string;
   icon: ReactElement;
-  page: () => ReactElement;
+  /** `showTab` selects another tab (the scanner's counter opens History with it). */
+  page: (showTab: (index: number) => void) => ReactElement;
 }
+
+const historyTab = 1;
 
 // The header says "Favourite", the navigation "Favorite".
 const tabs: readonly Tab[] = [
-  { title: 'Qr Scanner', label: 'Qr Scanner', icon: <QrCodeScannerIcon />, page: () => <QrCode /> },
+  {
+    title: 'Qr Scanner',
+    label: 'Qr Scanner',
+    icon: <QrCodeScannerIcon />,
+    page: (showTab) => <QrCode onShowHistory={() => showTab(historyTab)} />,
+  },
   { title: 'History', label: 'History', icon: <HistoryIcon />, page: () => <History /> },
   { title: 'Favourite', label: 'Favorite', icon: <FavoriteIcon />, page: () => <Favourite /> },
   { title: 'Settings', label: 'Settings', icon: <SettingsIcon />, page: () => <Settings /> },
@@ -135,7 +143,11 @@ export function HomePage() {
       <Header title={buildTitle(state.selectedIndex)} />
       {/* The containing block of the tab's message bar, which so sits above the navigation. */}
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', minHeight: 0, contain: 'layout' }}>
-        {tab && <tab.page key={state.selectedIndex} />}
+        {tab && (
+          <Fragment key={state.selectedIndex}>
+            {tab.page((index) => void registerTap(ads, () => state.setSelectedIndex(index)))}
+          </Fragment>
+        )}
       </Box>
       <BottomNavigation
         component="nav"

@@ -89,7 +89,8 @@ function DashboardButton(props: { icon: ReactNode; label: string; onClick: () =>
   );
 }
 
-export function QrCode() {
+/** `onShowHistory` selects the History tab (offered by the scanner's continuous counter). */
+export function QrCode(props: { onShowHistory?: () => void }) {
   const platform = usePlatform();
   // The dashboard's only messages are failures of a gallery scan.
   const { show, bar } = useMessageBar({ kind: 'alert' });
@@ -108,7 +109,7 @@ export function QrCode() {
         <DashboardButton
           icon={<CameraAltIcon />}
           label="Camera Scan"
-          onClick={() => void loadPage(<LazyQrCodeScanner />)}
+          onClick={() => void loadPage(<LazyQrCodeScanner onShowHistory={props.onShowHistory} />)}
         />
         <DashboardButton
           icon={<CollectionsIcon />}

@@ -1,7 +1,11 @@
 /**
  * The camera scanner page: the live picture with its scanning frame; every accepted detection is
- * recorded and opens its result page above this one, with the camera paused meanwhile.
+ * recorded and opens its result page above this one, with the camera paused meanwhile. In
+ * continuous mode every code is recorded without a result page, counted, and shown on a card.
+ *
+ * The screen is kept awake while the page is open (codes are scanned without touching it).
  */
+import BurstModeIcon from '@mui/icons-material/BurstMode';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
 import FlipCameraIosIcon from '@mui/icons-material/FlipCameraIos';
 import { Box, IconButton } from '@mui/material';
@@ -10,19 +14,32 @@ import { LazyQrCodeResult } from './shell/lazy_pages';
 import type { CameraController } from './platform/camera/camera';
 import { usePlatform } from './platform/platform';
 import type { ScanResult } from './qr/scan_result';
+import { extractQrCodeDataFromImage } from './qr_code';
 import { CameraScannerView } from './scanning/camera_scanner_view';
+import { useCameraControls } from './scanning/camera_controls';
+import { useContinuousScan } from './scanning/continuous_scan';
 import { DetectionHandler } from './scanning/detection_handler';
+import { LensPicker } from './scanning/lens_picker';
+import { usePinchZoom } from './scanning/pinch_zoom';
 import { recordScan } from './scanning/record_scan';
+import { settingsOf } from './scanning/scan_boxes';
+import { rememberedLens } from './scanning/scanner_settings';
 import { scannerOverlay } from './scanning/scanner_overlay';
-import { loadPage } from './utils/load_page';
+import { ScannedCounter, TakenCard } from './scanning/taken_card';
+import { ZoomControl } from './scanning/zoom_control';
+import { loadPage, useClosePage } from './utils/load_page';
+import { registerTap } from './utils/tap_tracker';
 import { BottomBanner } from './widgets/ad_banner';
+import { useMessageBar } from './widgets/message_bar';
 import { PageBar } from './widgets/page_bar';
 import { absorb } from './utils/absorb';
 
 export function useQrCodeScannerState() {
   const platform = usePlatform();
   const controller = useRef<CameraController | null>(null);
+  const controls = useCameraControls(controller);
   const [bannerLoaded, setBannerLoaded] = useState(false);
+  const continuous = useContinuousScan(platform);
 
   const showResult = useCallback(
     async (detection: ScanResult) => {
@@ -35,37 +52,66 @@ export function useQrCodeScannerState() {
     [platform],
   );
   const handler = useRef<DetectionHandler | null>(null);
+  const { attach } = controls;
+  const { running } = continuous;
 
   const setController = useCallback(
     (reported: CameraController) => {
       // Only the first controller counts; one reported later is ignored.
       if (controller.current) return;
-      handler.current = new DetectionHandler(showResult);
-      controller.current = reported;
-      reported.onDetection(handler.current.onDetection);
+      const single = new DetectionHandler(showResult);
+      handler.current = single;
+      attach(reported);
+      // While a continuous run is on, it takes every detection; else the single-scan guard.
+      reported.onDetection((d) =>
+        running.current ? running.current.onDetection(d) : single.onDetection(d),
+      );
     },
-    [showResult],
+    [showResult, attach, running],
   );
 
   // The camera goes with the page: released when the page is discarded.
   useEffect(() => () => controller.current?.release(), []);
 
-  return {
-    bannerLoaded,
-    setBannerLoaded,
-    setController,
-    showResult,
-    toggleFlash: () => void controller.current?.toggleFlash().catch(absorb('the flash')),
-    toggleCamera: () => void controller.current?.flipCamera().catch(absorb('switching the camera')),
-  };
+  useEffect(() => {
+    const hold = platform.wakeLock.keepAwake();
+    return () => hold.release();
+  }, [platform]);
+
+  return { ...controls, bannerLoaded, setBannerLoaded, setController, showResult, continuous };
 }
 
-export function QrCodeScanner() {
+export function QrCodeScanner(props: { onShowHistory?: () => void }) {
   const state = useQrCodeScannerState();
-  const { ads } = usePlatform();
+  const platform = usePlatform();
+  const close = useClosePage();
+  const { show, bar } = useMessageBar();
+  const pinch = usePinchZoom(state.zoom, state.setZoom);
+  const { continuous } = state;
+  const galleryScan = () =>
+    void registerTap(platform.ads, () => void extractQrCodeDataFromImage(platform, show));
+  const openHistory = () => {
+    close();
+    props.onShowHistory?.();
+  };
   const actions = (
     <>
-      <IconButton color="inherit" aria-label="Flash" onClick={state.toggleFlash}>
+      <IconButton
+        color="inherit"
+        aria-label="Continuous scan"
+        aria-pressed={continuous.on}
+        onClick={continuous.toggle}
+        sx={{ opacity: continuous.on ? 1 : 0.7 }}
+      >
+        <BurstModeIcon />
+      </IconButton>
+      <LensPicker lenses={state.lenses} current={state.lens} onPick={state.pickLens} />
+      <IconButton
+        color="inherit"
+        aria-label="Flash"
+        aria-pressed={state.torchOn}
+        onClick={state.toggleFlash}
+      >
         <FlashOnIcon />
       </IconButton>
       <IconButton
@@ -81,8 +127,23 @@ export function QrCodeScanner() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PageBar title="Scaning" actions={actions} centered closeControl="cross" />
-      <CameraScannerView overlay={scannerOverlay} onViewCreated={state.setController} />
-      <BottomBanner ads={ads} loaded={state.bannerLoaded} setLoaded={state.setBannerLoaded} />
+      <CameraScannerView
+        overlay={scannerOverlay}
+        onViewCreated={state.setController}
+        lens={rememberedLens(settingsOf())}
+        onGalleryScan={galleryScan}
+        gestures={pinch}
+      >
+        <ZoomControl zoom={state.zoom} onZoom={state.setZoom} />
+        {continuous.on && <ScannedCounter count={continuous.count} onOpen={openHistory} />}
+        {continuous.on && <TakenCard key={continuous.taken?.serial} taken={continuous.taken} />}
+      </CameraScannerView>
+      <BottomBanner
+        ads={platform.ads}
+        loaded={state.bannerLoaded}
+        setLoaded={state.setBannerLoaded}
+      />
+      {bar}
     </Box>
   );
 }

@@ -1,49 +1,37 @@
 /**
- * Decoder speed and reach: our decoder core (zxing-wasm, as the app's worker runs it) against
- * jsQR on the same pictures in the same run.
+ * Decoder speed and reach, through the app's own reading code (app/qr), against jsQR and
+ * against the plain decoder (one zxing-wasm call) on the same pictures in the same run.
  *
- * 1. Time per frame (median of many runs) on 640×480 and 1280×720 frames holding one code: the
- *    camera's settings (every symbology, on the square under the scanning frame and on the whole
- *    frame) and QR only on the whole frame; jsQR on the whole frame.
- * 2. Harder generated pictures (rotated, blurred, perspective, low contrast, inverted, small code
- *    in a large frame): which decoder reads which, with the picture settings (QR only, harder).
- * 3. The PNG photos and scans of the shared QR sample corpus, with the same settings.
+ * 1. Camera frames: time per frame (median) of the square under the scanning frame at 720p and
+ *    1080p with the camera's settings (`readFrame`), and the whole frame QR-only and by jsQR.
+ * 2. Continuous scanning: codes taken per second from a fake 1080p camera showing a new code
+ *    every 100 ms, through the app's pipeline in Node and, with a built app, in Chromium.
+ * 3. Hard pictures (`hardPictureSet`: rotated, tilted, dim, inverted, noisy, glare, covered, tiny
+ *    in a 12-megapixel photo; five also saved as heavy JPEG): which pass of the app's picture
+ *    reading reads each, against the plain decoder and jsQR.
+ * 4. Cost of a failure: each pass on a 12-megapixel photo without a code.
+ * 5. The shared sample corpus (skipped, saying so, when it is not on this machine): how many of
+ *    its pictures each pass reads.
+ * 6. In Chromium, on the built app (skipped, saying so, without one): grab plus decode of the
+ *    scanning square per frame of a 1080p camera, as the app's scanner does it.
  */
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-import { decodePixels, type DecodeOptions, type Pixels } from '../app/qr/qr_decoder';
+import sharp from 'sharp';
+import { readFrame } from '../app/qr/frame_reading';
+import { picturePasses, readPicture, workingSide } from '../app/qr/picture_passes';
+import { decodePixels, type Pixels } from '../app/qr/qr_decoder';
 import { prepareQrDecoderForNode } from '../app/qr/qr_decoder_node';
+import { cropped, fitted } from '../app/qr/resample';
 import { cutOutRegion } from '../app/scanning/cut_out_region';
-import { qrFrame } from '../app/test_support/qr_frame';
-import { hardImages } from './hard_images';
-import { timeIt } from './timing';
+import { hardPictureSet, noisy } from '../app/test_support/hard_pictures';
+import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
+import { browserContinuous, browserFrameTimes } from './browser_frames';
+import { continuousFeed } from './continuous_feed';
+import { corpusDir, loadCorpus, rgbaOf } from './corpus';
+import { median, timeIt } from './timing';
 
 const text = 'https://example.org/velmora/scan?id=12345';
 const runs = 60;
-const corpus = join(import.meta.dirname, '../../shared/testdata/qr-samples');
-
-function crop(
-  src: Pixels,
-  region: { x: number; y: number; width: number; height: number },
-): Pixels {
-  const data = new Uint8ClampedArray(region.width * region.height * 4);
-  for (let y = 0; y < region.height; y++) {
-    const from = ((region.y + y) * src.width + region.x) * 4;
-    data.set(src.data.subarray(from, from + region.width * 4), y * region.width * 4);
-  }
-  return { width: region.width, height: region.height, data };
-}
-
-async function zxingReads(
-  pixels: Pixels,
-  options: DecodeOptions,
-  expected: string,
-): Promise<boolean> {
-  const results = await decodePixels(pixels, options);
-  return results.some((r) => r.text === expected);
-}
 
 function jsqrReads(pixels: Pixels, expected: string): boolean {
   const data = new Uint8ClampedArray(
@@ -54,96 +42,179 @@ function jsqrReads(pixels: Pixels, expected: string): boolean {
   return jsQR(data, pixels.width, pixels.height)?.data === expected;
 }
 
+/** The plain decoder: one call with the picture settings, no further pass. */
+async function plainReads(pixels: Pixels, expected: string): Promise<boolean> {
+  return (await decodePixels(pixels, { tryHarder: true })).some((r) => r.text === expected);
+}
+
+async function passReading(pixels: Pixels, expected: string): Promise<string | null> {
+  const { results, pass } = await readPicture(pixels);
+  return results.some((r) => r.text === expected) ? pass : null;
+}
+
+const fixed = (n: number) => n.toFixed(2).padStart(8);
+
 async function frameTimes(): Promise<void> {
-  console.log('\nTime per frame, median of %d runs (ms)', runs);
-  console.log(
-    'frame      camera square  camera whole  QR-only whole  jsQR whole  jsQR ÷ ours(QR-only)',
-  );
+  console.log('\n1. Camera frames: time per frame, median of %d runs (ms)', runs);
+  console.log('frame        square (app)  whole QR-only  jsQR whole  square side');
   for (const [width, height, scale] of [
-    [640, 480, 4],
-    [1280, 720, 6],
+    [1280, 720, 5],
+    [1920, 1080, 4],
   ] as const) {
-    const frame = qrFrame(text, { width, height, scale });
+    // A dense code (version 10) as a phone sees it across a table.
+    const frame = qrFrame(`${text}&${'x'.repeat(120)}`, { width, height, scale });
     // A phone held upright: a 412×860 view over a landscape frame.
     const region = cutOutRegion({ width: 412, height: 860 }, { width, height }, 250);
-    const square = region ? crop(frame, region) : frame;
+    const square = region ? cropped(frame, region) : frame;
+    const read = (await readFrame(square)).length > 0;
     const data = new Uint8ClampedArray(frame.data);
-    const reads = [
-      await zxingReads(square, {}, text),
-      await zxingReads(frame, {}, text),
-      await zxingReads(frame, { qrOnly: true }, text),
-      jsqrReads(frame, text),
-    ];
-    if (reads.includes(false))
-      console.log(`  (not read at ${width}×${height}: ${reads.join(', ')})`);
-    const camSquare = await timeIt(runs, 5, () => decodePixels(square));
-    const camWhole = await timeIt(runs, 5, () => decodePixels(frame));
-    const qrWhole = await timeIt(runs, 5, () => decodePixels(frame, { qrOnly: true }));
-    const jsqr = await timeIt(runs, 5, () => jsQR(data, width, height));
+    const app = await timeIt(runs, 5, () => readFrame(square));
+    const whole = await timeIt(runs / 2, 3, () => decodePixels(frame, { qrOnly: true }));
+    const js = await timeIt(runs / 2, 3, () => jsQR(data, width, height));
     console.log(
-      `${`${width}×${height}`.padEnd(10)} ${camSquare.toFixed(2).padStart(13)} ${camWhole.toFixed(2).padStart(13)} ${qrWhole.toFixed(2).padStart(14)} ${jsqr.toFixed(2).padStart(11)}  ${(jsqr / qrWhole).toFixed(1)}×`,
+      `${`${width}×${height}`.padEnd(10)} ${fixed(app)}${read ? '' : ' (unread)'} ${fixed(whole).padStart(14)} ${fixed(js).padStart(11)}  ${square.width} px`,
     );
   }
 }
 
+async function continuous(): Promise<void> {
+  const figures = await continuousFeed(30);
+  console.log('\n2. Continuous scan: a new code every 100 ms on 1080p frames');
+  console.log(
+    `  app's pipeline in Node: taken ${figures.taken} of ${figures.shown} shown: ${figures.perSecond.toFixed(1)} codes a second (${figures.framesDecoded} frames decoded)`,
+  );
+  const browser = await browserContinuous();
+  if (typeof browser === 'string') console.log(`  in Chromium: skipped (${browser})`);
+  else {
+    const perSecond = browser.taken / ((browser.shown * 100) / 1000);
+    console.log(
+      `  in Chromium, the built app: ${browser.taken} of ${browser.shown} taken in one pass of the video: ${perSecond.toFixed(1)} codes a second`,
+    );
+  }
+}
+
+async function jpegOf(pixels: Pixels, quality: number): Promise<Pixels> {
+  const raw = Buffer.from(pixels.data.buffer, pixels.data.byteOffset, pixels.data.length);
+  const jpeg = await sharp(raw, {
+    raw: { width: pixels.width, height: pixels.height, channels: 4 },
+  })
+    .jpeg({ quality })
+    .toBuffer();
+  return rgbaOf(jpeg);
+}
+
 async function hardSet(): Promise<void> {
-  console.log('\nHarder generated pictures (picture settings: QR only, try harder)');
-  let ours = 0;
-  let theirs = 0;
-  let missed = 0;
-  const images = hardImages(text);
-  for (const { name, pixels } of images) {
-    const z = await zxingReads(pixels, { qrOnly: true, tryHarder: true }, text);
-    const j = jsqrReads(pixels, text);
-    ours += Number(z);
-    theirs += Number(j);
-    if (j && !z) missed++;
-    console.log(`  ${name.padEnd(26)} ours ${z ? 'read' : '—   '}  jsQR ${j ? 'read' : '—'}`);
+  console.log('\n3. Hard pictures: the pass of the app that reads each, the plain decoder, jsQR');
+  const pictures = hardPictureSet();
+  const counts = { app: 0, plain: 0, jsqr: 0 };
+  const byPass = new Map<string, number>();
+  let cases = 0;
+  for (const picture of pictures) {
+    const made = picture.make();
+    const variants: [string, Pixels][] = [[picture.name, made]];
+    if (picture.jpegQuality) {
+      variants.push([
+        `${picture.name}, JPEG q${picture.jpegQuality}`,
+        await jpegOf(made, picture.jpegQuality),
+      ]);
+    }
+    for (const [name, pixels] of variants) {
+      // The set is forty: the JPEG copies stand in for five of the originals' places.
+      if (picture.jpegQuality && name === picture.name) continue;
+      cases++;
+      const start = performance.now();
+      const pass = await passReading(pixels, picture.text);
+      const ms = performance.now() - start;
+      const plain = await plainReads(pixels, picture.text);
+      const js = jsqrReads(pixels, picture.text);
+      counts.app += Number(pass !== null);
+      counts.plain += Number(plain);
+      counts.jsqr += Number(js);
+      if (pass) byPass.set(pass, (byPass.get(pass) ?? 0) + 1);
+      console.log(
+        `  ${name.padEnd(36)} app ${(pass ?? '—').padEnd(9)} ${ms.toFixed(0).padStart(5)} ms  plain ${plain ? 'read' : '—   '}  jsQR ${js ? 'read' : '—'}`,
+      );
+    }
   }
   console.log(
-    `  read: ours ${ours}/${images.length}, jsQR ${theirs}/${images.length}; read by jsQR only: ${missed}`,
+    `  read of ${cases}: app ${counts.app}, plain decoder ${counts.plain}, jsQR ${counts.jsqr}`,
   );
+  console.log(`  by pass: ${[...byPass].map(([p, n]) => `${p} ${n}`).join(', ')}`);
+}
+
+async function failureCost(): Promise<void> {
+  console.log('\n4. Cost of a failure: a 12-megapixel photo without a code (ms, median of 3)');
+  for (const [name, picture] of [
+    ['flat grey', blankFrame(4000, 3000, 180)],
+    ['grain (noise 30)', noisy(blankFrame(4000, 3000, 140), 30)],
+  ] as const) {
+    const perPass = new Map<string, number[]>();
+    const working: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      let start = performance.now();
+      const copy = fitted(picture, workingSide);
+      working.push(performance.now() - start);
+      for (const pass of picturePasses) {
+        start = performance.now();
+        const results = await pass.read(picture, copy);
+        const times = perPass.get(pass.name) ?? [];
+        times.push(performance.now() - start);
+        perPass.set(pass.name, times);
+        if (results.length > 0)
+          console.log(`  (${pass.name} found a code in a picture without one)`);
+      }
+    }
+    const [firstPass, ...further] = [...perPass].map(
+      ([pass, times]) => [pass, median(times)] as const,
+    );
+    const furtherMs = further.reduce((sum, [, ms]) => sum + ms, 0);
+    console.log(
+      `  ${name.padEnd(18)} working copy ${median(working).toFixed(0)}, first pass ${firstPass?.[1].toFixed(0)}, further passes ${furtherMs.toFixed(0)} (${further.map(([p, ms]) => `${p} ${ms.toFixed(0)}`).join(', ')})`,
+    );
+  }
 }
 
 async function corpusSet(): Promise<void> {
-  let folders: string[];
-  try {
-    folders = readdirSync(corpus).filter((f) => f.startsWith('qrcode-'));
-  } catch {
-    console.log(`\nSample corpus not found at ${corpus}; skipped`);
+  const corpus = await loadCorpus();
+  if (!corpus) {
+    console.log(`\n5. Sample corpus not found at ${corpusDir}: skipped`);
     return;
   }
-  let total = 0;
-  let ours = 0;
-  let theirs = 0;
-  let missed = 0;
-  for (const folder of folders) {
-    for (const file of readdirSync(join(corpus, folder)).filter((f) => f.endsWith('.png'))) {
-      let expected: string;
-      try {
-        expected = readFileSync(join(corpus, folder, file.replace(/\.png$/, '.txt')), 'utf8');
-      } catch {
-        continue;
-      }
-      const png = PNG.sync.read(readFileSync(join(corpus, folder, file)));
-      const pixels = {
-        width: png.width,
-        height: png.height,
-        data: new Uint8ClampedArray(png.data),
-      };
-      const z = await zxingReads(pixels, { qrOnly: true, tryHarder: true }, expected);
-      const j = jsqrReads(pixels, expected);
-      total++;
-      ours += Number(z);
-      theirs += Number(j);
-      if (j && !z) missed++;
-    }
+  const byPass = new Map<string, number>(picturePasses.map((p) => [p.name, 0]));
+  let app = 0;
+  let plain = 0;
+  let js = 0;
+  const missed: string[] = [];
+  for (const { name, expected, pixels } of corpus) {
+    const pass = await passReading(pixels, expected);
+    if (pass) byPass.set(pass, (byPass.get(pass) ?? 0) + 1);
+    else missed.push(name);
+    app += Number(pass !== null);
+    plain += Number(await plainReads(pixels, expected));
+    js += Number(jsqrReads(pixels, expected));
   }
-  console.log(`\nSample corpus, PNG pictures with a known text: ${total}`);
-  console.log(`  read: ours ${ours}, jsQR ${theirs}; read by jsQR only: ${missed}`);
+  console.log(`\n5. Sample corpus, pictures with a known text: ${corpus.length}`);
+  console.log(`  read: app ${app}, plain decoder ${plain}, jsQR ${js}`);
+  console.log(`  by pass: ${[...byPass].map(([p, n]) => `${p} ${n}`).join(', ')}`);
+  console.log(`  unread: ${missed.join(', ')}`);
+}
+
+async function inBrowser(): Promise<void> {
+  const figures = await browserFrameTimes();
+  if (typeof figures === 'string') {
+    console.log(`\n6. Camera frames in Chromium: skipped (${figures})`);
+    return;
+  }
+  console.log('\n6. Camera frames in Chromium, the built app, fake camera 1080p');
+  console.log(
+    `  ${figures.kind}: grab + decode ${figures.medianMs.toFixed(2)} ms a frame (median of ${figures.frames}), video ${figures.videoWidth} px wide`,
+  );
 }
 
 await prepareQrDecoderForNode();
 await frameTimes();
+await continuous();
 await hardSet();
+await failureCost();
 await corpusSet();
+await inBrowser();

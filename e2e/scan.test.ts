@@ -11,7 +11,14 @@ import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
 import { historyRows, navEntry, pickPicture, title } from './app_screen';
 import { fakeCameraArgs, launchApp, type AppSession, type LaunchOptions } from '../testing/browser';
-import { blankPng, pngOf, qrPng, transparentQrPng, writeY4m } from './scan_pictures';
+import {
+  blankPng,
+  pngOf,
+  qrPng,
+  transparentQrPng,
+  writeY4m,
+  writeY4mScenes,
+} from './scan_pictures';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-scan-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -60,6 +67,93 @@ describe('scanning in Chromium', () => {
     await expect
       .poll(() => historyRows(page).first().textContent())
       .toMatch(/^Telephone\d\d:\d\d /);
+  });
+
+  it('runs a 1080p camera at its full size and reads a small dense code', async () => {
+    const video = join(work, 'camera-1080p.y4m');
+    const dense = `https://example.org/velmora/order?id=20261220&items=${'a1b2c3d4'.repeat(12)}`;
+    // Version 10 at 3 px a module: about 170 px of a 1920-px frame, a code across a table.
+    writeY4m(video, qrFrame(dense, { width: 1920, height: 1080, scale: 3 }), 2);
+    const page = await open({ args: fakeCameraArgs(video), permissions: ['camera'] });
+    await page.getByRole('button', { name: 'Camera Scan' }).click();
+    await expect
+      .poll(() => page.evaluate('document.querySelector("video")?.videoWidth ?? 0'))
+      .toBe(1920);
+    await expect.poll(() => title(page).textContent(), { timeout: 20_000 }).toBe('Link');
+    expect(await page.getByText(dense, { exact: true }).isVisible()).toBe(true);
+  });
+
+  it('runs a camera of two at 1080p, lists both, and opens the one picked after a restart', async () => {
+    // Chromium's own fake cameras (a file gives only one): two, showing a moving test pattern.
+    const args = [
+      '--use-fake-device-for-media-stream=device-count=2',
+      '--use-fake-ui-for-media-stream',
+    ];
+    const profileDir = mkdtempSync(join(work, 'profile-'));
+    let page = await open({ args, permissions: ['camera'], profileDir });
+    await page.getByRole('button', { name: 'Camera Scan' }).click();
+    // These offer several sizes: the scanner takes 1080p, not the 640 × 480 they default to.
+    await expect
+      .poll(() => page.evaluate('document.querySelector("video")?.videoWidth ?? 0'))
+      .toBe(1920);
+    await page.getByRole('button', { name: 'Choose camera' }).click();
+    const lenses = page.getByRole('menuitemradio');
+    await expect.poll(() => lenses.count()).toBe(2);
+    expect(await lenses.nth(0).getAttribute('aria-checked')).toBe('true');
+    const second = (await lenses.nth(1).textContent()) ?? '';
+    await lenses.nth(1).click();
+    const running = () =>
+      page.evaluate(`document.querySelector('video')?.srcObject?.getVideoTracks()[0]?.label`);
+    await expect.poll(running).toBe(second);
+    await sessions.pop()?.close();
+
+    page = await open({ args, permissions: ['camera'], profileDir });
+    await page.getByRole('button', { name: 'Camera Scan' }).click();
+    await expect.poll(running).toBe(second);
+  });
+
+  it('keeps continuous mode across a restart, and scans two codes in a row once each', async () => {
+    // First a camera showing nothing: switch the mode on, and leave.
+    const blank = join(work, 'blank-640.y4m');
+    writeY4m(blank, blankFrame(640, 480, 200), 2);
+    const profileDir = mkdtempSync(join(work, 'profile-'));
+    let page = await open({ args: fakeCameraArgs(blank), permissions: ['camera'], profileDir });
+    await page.getByRole('button', { name: 'Camera Scan' }).click();
+    const toggle = () => page.getByRole('button', { name: 'Continuous scan' });
+    await toggle().click();
+    await expect.poll(() => toggle().getAttribute('aria-pressed')).toBe('true');
+    await sessions.pop()?.close();
+
+    // Then a camera showing two codes, a second each in turn, in a loop: both come back long
+    // before ten seconds are up, and neither is taken twice.
+    const video = join(work, 'two-codes.y4m');
+    const codes = ['https://example.org/parcel/1', 'https://example.org/parcel/2'];
+    const scenes = codes.map((code) => qrFrame(code, { width: 640, height: 480, scale: 6 }));
+    writeY4mScenes(video, scenes, 10, 10);
+    page = await open({ args: fakeCameraArgs(video), permissions: ['camera'], profileDir });
+    await page.getByRole('button', { name: 'Camera Scan' }).click();
+    await expect.poll(() => toggle().getAttribute('aria-pressed')).toBe('true');
+    const counter = page.getByRole('button', { name: '2 scanned' });
+    await counter.waitFor({ timeout: 20_000 });
+    expect(await title(page).textContent()).toBe('Scaning');
+    await counter.click();
+    await expect.poll(() => title(page).textContent()).toBe('History');
+    await expect.poll(() => historyRows(page).count()).toBe(2);
+    // The rows show kind and date; each row's result page shows its text.
+    const shown: string[] = [];
+    for (const row of [0, 1]) {
+      await historyRows(page).nth(row).click();
+      await expect.poll(() => title(page).textContent()).toBe('Link');
+      for (const code of codes) {
+        // Visible only: the History page below, still drawn, shows each code in its row.
+        if (await page.getByText(code, { exact: true }).filter({ visible: true }).count()) {
+          shown.push(code);
+        }
+      }
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => title(page).textContent()).toBe('History');
+    }
+    expect(shown.sort()).toEqual(codes);
   });
 
   it('keeps the preview running through flash and camera switches, and says why without a camera', async () => {

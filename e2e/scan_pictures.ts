@@ -36,13 +36,26 @@ export function blankPng(): Buffer {
  * 16 to 235), chroma neutral.
  */
 export function writeY4m(path: string, pixels: Pixels, frames = 10): void {
-  const { width, height } = pixels;
-  const luma = Buffer.alloc(width * height);
-  for (let i = 0; i < width * height; i++) {
-    luma[i] = 16 + Math.round(((pixels.data[i * 4] ?? 0) * 219) / 255);
-  }
+  writeY4mScenes(path, [pixels], frames);
+}
+
+/**
+ * A video showing each picture for `framesEach` frames in turn, at `fps` (Chromium's fake
+ * camera plays it in a loop at that rate). All pictures must have one size.
+ */
+export function writeY4mScenes(path: string, scenes: Pixels[], framesEach: number, fps = 30): void {
+  const first = scenes[0];
+  if (!first) throw new RangeError('a video needs at least one picture');
+  const { width, height } = first;
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+  const frames = scenes.map((pixels) => {
+    const luma = Buffer.alloc(width * height);
+    for (let i = 0; i < width * height; i++) {
+      luma[i] = 16 + Math.round(((pixels.data[i * 4] ?? 0) * 219) / 255);
+    }
+    return Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  });
+  const video = frames.flatMap((frame) => Array.from({ length: framesEach }, () => frame));
+  writeFileSync(path, Buffer.concat([header, ...video]));
 }

@@ -27,6 +27,7 @@ import { FakeSound } from './sound/sound_fake';
 import { FakeStorageKeeper } from './storage/storage_fake';
 import { FakeTracking } from './tracking/tracking_fake';
 import { FakeVibration } from './vibration/vibration_fake';
+import { FakeWakeLock } from './wake_lock/wake_lock_fake';
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
@@ -54,6 +55,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     install: new FakeInstall(),
     files: new FakeFiles(),
     storage: new FakeStorageKeeper(),
+    wakeLock: new FakeWakeLock(),
     ...overrides,
   };
 }

@@ -27,6 +27,7 @@ import type { SoundPlayer } from './sound/sound';
 import type { StorageKeeper } from './storage/storage';
 import type { TrackingService } from './tracking/tracking';
 import type { Vibration } from './vibration/vibration';
+import type { WakeLockService } from './wake_lock/wake_lock';
 
 export interface Platform {
   ads: AdsService;
@@ -53,6 +54,7 @@ export interface Platform {
   install: InstallService;
   files: FileService;
   storage: StorageKeeper;
+  wakeLock: WakeLockService;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

@@ -31,6 +31,7 @@ import { createWebSoundPlayer } from './sound/sound_web';
 import { createWebStorageKeeper } from './storage/storage_web';
 import { createWebTracking } from './tracking/tracking_web';
 import { createWebVibration } from './vibration/vibration_web';
+import { createWebWakeLock } from './wake_lock/wake_lock_web';
 
 function chooseAds(): AdsService {
   const query = new URLSearchParams(window.location.search);
@@ -65,5 +66,6 @@ export function createWebPlatform(): Platform {
     install: createWebInstall(),
     files: createWebFiles(),
     storage: createWebStorageKeeper(),
+    wakeLock: createWebWakeLock(),
   };
 }

@@ -28,8 +28,19 @@ export interface Pixels {
 export interface DecodeOptions {
   /** QR codes only (several times faster); otherwise every symbology the reader knows. */
   qrOnly?: boolean;
+  /** The two-dimensional symbologies only (QR, Data Matrix, Aztec, PDF417, …). */
+  matrixOnly?: boolean;
   /** Spend more time per image: right for pictures, too slow for a live camera feed. */
   tryHarder?: boolean;
+  /**
+   * How grey becomes black and white: `local` (the default) thresholds each block against its
+   * neighbourhood, `global` the whole row against one histogram (better on smooth, dim prints).
+   */
+  binarizer?: 'local' | 'global';
+  /** Close small holes and specks before looking for codes (noisy or dotted prints). */
+  denoise?: boolean;
+  /** Most codes returned from one image; 1 unless told. */
+  maxSymbols?: number;
 }
 
 let prepared = false;
@@ -80,9 +91,11 @@ async function read(input: Pixels | Uint8Array, options: DecodeOptions): Promise
 
 function readerOptions(options: DecodeOptions): ReaderOptions {
   return {
-    formats: options.qrOnly ? ['QRCode'] : [],
+    formats: options.qrOnly ? ['QRCode'] : options.matrixOnly ? ['AllMatrix'] : [],
     tryHarder: options.tryHarder ?? false,
-    maxNumberOfSymbols: 1,
+    binarizer: options.binarizer === 'global' ? 'GlobalHistogram' : 'LocalAverage',
+    tryDenoise: options.denoise ?? false,
+    maxNumberOfSymbols: options.maxSymbols ?? 1,
     // The text exactly as the code carries it; the default renders GS1 codes as "(01)…" labels.
     textMode: 'Plain',
   };

@@ -1,10 +1,11 @@
 /**
  * The live camera picture with its scanning frame. Reports its controller once the camera runs;
  * a camera that is refused, absent or busy leaves a plain explanation instead of a black box.
- * A camera that becomes ready after the view went away is released at once.
+ * A camera that becomes ready after the view went away is released at once. Where there is no
+ * camera to use, the gallery scan is offered instead. Children are drawn over the picture.
  */
-import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { CameraError, type CameraController, type CameraFailure } from '../platform/camera/camera';
 import { usePlatform } from '../platform/platform';
 import { cutOutRegion } from './cut_out_region';
@@ -23,11 +24,21 @@ const explanations: Record<CameraFailure, string> = {
 export function CameraScannerView(props: {
   overlay: OverlayShape;
   onViewCreated: (controller: CameraController) => void;
+  /** The camera to start with (a remembered device id); the back camera when null. */
+  lens?: string | null;
+  onGalleryScan?: () => void;
+  /** Pointer handlers on the picture (pinch to zoom). */
+  gestures?: Partial<
+    Record<'onPointerDown' | 'onPointerMove' | 'onPointerUp', (e: PointerEvent) => void>
+  >;
+  children?: ReactNode;
 }) {
   const { camera } = usePlatform();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [failure, setFailure] = useState<CameraFailure | null>(null);
   const report = useRef(props.onViewCreated);
+  // Read once: choosing another lens later goes through the controller, not a new camera.
+  const lens = useRef(props.lens ?? null);
   const { cutOutSize } = props.overlay;
 
   useEffect(() => {
@@ -44,7 +55,7 @@ export function CameraScannerView(props: {
         { width: v.videoWidth, height: v.videoHeight },
         cutOutSize,
       );
-    camera.open(video, { region }).then(
+    camera.open(video, { region, lens: lens.current }).then(
       (controller) => (gone ? controller.release() : report.current(controller)),
       (error: unknown) =>
         !gone && setFailure(error instanceof CameraError ? error.reason : 'failed'),
@@ -55,7 +66,18 @@ export function CameraScannerView(props: {
   }, [camera, cutOutSize]);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: 'black', overflow: 'hidden' }}>
+    <Box
+      {...props.gestures}
+      onPointerCancel={props.gestures?.onPointerUp}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        bgcolor: 'black',
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
+    >
       <video
         ref={videoRef}
         muted
@@ -70,20 +92,30 @@ export function CameraScannerView(props: {
         }}
       />
       <ScannerOverlay shape={props.overlay} />
+      {props.children}
       {failure && (
-        <Typography
-          role="alert"
+        <Box
           sx={{
             position: 'absolute',
             left: 24,
             right: 24,
             top: 24,
-            color: 'white',
-            textAlign: 'center',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+            zIndex: 2,
           }}
         >
-          {explanations[failure]}
-        </Typography>
+          <Typography role="alert" sx={{ color: 'white', textAlign: 'center' }}>
+            {explanations[failure]}
+          </Typography>
+          {props.onGalleryScan && (
+            <Button variant="contained" onClick={props.onGalleryScan}>
+              Scan From Gallery
+            </Button>
+          )}
+        </Box>
       )}
     </Box>
   );

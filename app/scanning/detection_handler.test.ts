@@ -5,15 +5,19 @@ import { DetectionHandler } from './detection_handler';
 function handlerWithPages() {
   const opened: string[] = [];
   const closers: (() => void)[] = [];
-  const handler = new DetectionHandler((d) => {
-    opened.push(d.text);
-    return new Promise<void>((close) => closers.push(close));
-  });
+  const clock = { now: 0 };
+  const handler = new DetectionHandler(
+    (d) => {
+      opened.push(d.text);
+      return new Promise<void>((close) => closers.push(close));
+    },
+    () => clock.now,
+  );
   const closeTop = async () => {
     closers.shift()?.();
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { handler, opened, closeTop };
+  return { handler, opened, closeTop, clock };
 }
 
 const ean = (text: string): ScanResult => ({
@@ -23,14 +27,32 @@ const ean = (text: string): ScanResult => ({
 });
 
 describe('detection handler', () => {
-  it('takes the same code held in view once, and again after its page closed', async () => {
-    const { handler, opened, closeTop } = handlerWithPages();
+  it('takes a code held in view once, also after its page closed, until it left the view', async () => {
+    const { handler, opened, closeTop, clock } = handlerWithPages();
     for (let i = 0; i < 5; i++) handler.onDetection(qrScanResult('tel:1'));
     expect(opened).toEqual(['tel:1']);
+    clock.now = 5000;
     await closeTop();
     expect(handler.handling).toBeNull();
+    // Still in view after the page closed: read every 300 ms for three seconds, never taken.
+    for (clock.now = 5000; clock.now <= 8000; clock.now += 300) {
+      handler.onDetection(qrScanResult('tel:1'));
+    }
+    expect(opened).toEqual(['tel:1']);
+    // Out of view for a second, then back: taken again.
+    clock.now += 1000;
     handler.onDetection(qrScanResult('tel:1'));
     expect(opened).toEqual(['tel:1', 'tel:1']);
+  });
+
+  it('takes a different code at once after a page closed', async () => {
+    const { handler, opened, closeTop, clock } = handlerWithPages();
+    handler.onDetection(qrScanResult('tel:1'));
+    clock.now = 100;
+    await closeTop();
+    handler.onDetection(qrScanResult('tel:1'));
+    handler.onDetection(qrScanResult('tel:2'));
+    expect(opened).toEqual(['tel:1', 'tel:2']);
   });
 
   it.each([

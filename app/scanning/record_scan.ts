@@ -2,6 +2,9 @@
  * What every accepted scan does before its result page opens: a new history record (its write
  * started, not awaited), then the vibration and the scan sound as the settings allow. Throws
  * only when the history box cannot take the record; platform failures are absorbed.
+ *
+ * With "Skip repeated scans" on, a scan whose text equals the newest record's is not recorded
+ * again (the signals still follow: the user did scan it).
  */
 import type { Platform } from '../platform/platform';
 import type { ScanResult } from '../qr/scan_result';
@@ -10,17 +13,32 @@ import { formatScanDate } from './scan_date';
 import { switchIsOn } from '../utils/settings_switch';
 import { historyOf, settingsOf } from './scan_boxes';
 import { absorb } from '../utils/absorb';
+import { optInIsOn, skipRepeatedScansKey } from './scanner_settings';
+import type { Box } from '../../store/index';
 
 export const scanSound = 'nice_notification.mp3';
 export const vibrationMilliseconds = 200;
 
 export function recordScan(platform: Platform, scan: ScanResult, now: Date = new Date()): void {
   const history = historyOf();
+  const skip = optInIsOn(settingsOf(), skipRepeatedScansKey) && newestText(history) === scan.text;
   // A failed write is rolled back by the box, which redraws the lists without the record.
-  history
-    .add(new QrCodeHolder(scan.text, formatScanDate(now), false))
-    .catch(absorb('recording a scan'));
+  if (!skip) {
+    history
+      .add(new QrCodeHolder(scan.text, formatScanDate(now), false))
+      .catch(absorb('recording a scan'));
+  }
   if (switchIsOn(settingsOf(), 'vibration'))
     platform.vibration.vibrate(vibrationMilliseconds).catch(absorb('vibration'));
   if (switchIsOn(settingsOf(), 'sound')) platform.sound.play(scanSound).catch(absorb('scan sound'));
+}
+
+/** The text of the record under the highest integer key (the one added last); null if none. */
+function newestText(history: Box<QrCodeHolder>): string | null {
+  let newest: { key: number; code: string } | null = null;
+  for (const [key, record] of history.toMap()) {
+    if (typeof key === 'number' && (!newest || key > newest.key))
+      newest = { key, code: record.code };
+  }
+  return newest?.code ?? null;
 }

@@ -13,11 +13,13 @@ export interface FrameOptions {
   /** Top-left corner of the code (quiet zone not included); centred when absent. */
   left?: number;
   top?: number;
+  /** Error correction level; L (the generator's) unless told. */
+  level?: 'L' | 'M' | 'Q' | 'H';
 }
 
-/** The module matrix of `text` (byte mode, level L), as rows of dark flags. */
-export function qrModules(text: string): boolean[][] {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
+/** The module matrix of `text` (byte mode, level L unless told), as rows of dark flags. */
+export function qrModules(text: string, level: FrameOptions['level'] = 'L'): boolean[][] {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: level });
   return Array.from({ length: modules.size }, (_, y) =>
     Array.from({ length: modules.size }, (_, x) => modules.get(y, x) === 1),
   );
@@ -25,7 +27,7 @@ export function qrModules(text: string): boolean[][] {
 
 export function qrFrame(text: string, options: FrameOptions = {}): Pixels {
   const { width = 640, height = 480, scale = 6 } = options;
-  const modules = qrModules(text);
+  const modules = qrModules(text, options.level);
   const side = modules.length * scale;
   const left = options.left ?? Math.floor((width - side) / 2);
   const top = options.top ?? Math.floor((height - side) / 2);

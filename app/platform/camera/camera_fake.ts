@@ -1,12 +1,16 @@
 /**
  * The camera for component tests: `open` hands out a controller at once (or fails as scripted),
- * and a test plays detections into it with `detect`. It records what the page asked of it.
+ * and a test plays detections into it with `detect`. It records what the page asked of it, and
+ * offers the zoom and the lenses a test gives it.
  */
 import {
   CameraError,
   type CameraController,
   type CameraFailure,
+  type CameraOpenOptions,
   type CameraService,
+  type Lens,
+  type ZoomRange,
 } from './camera';
 import { qrScanResult, type ScanResult } from '../../qr/scan_result';
 
@@ -14,7 +18,18 @@ export class FakeCameraController implements CameraController {
   readonly calls: string[] = [];
   released = false;
   paused = false;
+  torch = false;
+  /** Whether the camera has a torch to switch. */
+  hasTorch = true;
+  /** The zoom offered; none unless a test sets one. */
+  zoomRange: ZoomRange | null = null;
+  devices: Lens[] = [];
+  current: string | null;
   private readonly listeners = new Set<(detection: ScanResult) => void>();
+
+  constructor(readonly options: CameraOpenOptions | null = null) {
+    this.current = options?.lens ?? null;
+  }
 
   onDetection(listener: (detection: ScanResult) => void): () => void {
     this.listeners.add(listener);
@@ -40,13 +55,38 @@ export class FakeCameraController implements CameraController {
     return Promise.resolve();
   }
 
-  toggleFlash(): Promise<void> {
+  toggleFlash(): Promise<boolean> {
     this.calls.push('flash');
-    return Promise.resolve();
+    if (this.hasTorch) this.torch = !this.torch;
+    return Promise.resolve(this.torch);
   }
 
   flipCamera(): Promise<void> {
     this.calls.push('flip');
+    return Promise.resolve();
+  }
+
+  zoom(): ZoomRange | null {
+    return this.zoomRange;
+  }
+
+  setZoom(value: number): Promise<void> {
+    this.calls.push(`zoom ${value}`);
+    if (this.zoomRange) this.zoomRange = { ...this.zoomRange, value };
+    return Promise.resolve();
+  }
+
+  lenses(): Promise<Lens[]> {
+    return Promise.resolve(this.devices);
+  }
+
+  lens(): string | null {
+    return this.current;
+  }
+
+  selectLens(deviceId: string): Promise<void> {
+    this.calls.push(`lens ${deviceId}`);
+    this.current = deviceId;
     return Promise.resolve();
   }
 
@@ -62,11 +102,14 @@ export class FakeCamera implements CameraService {
   failure: CameraFailure | null = null;
   /** When set, `open` waits for this before handing out its controller. */
   ready: Promise<void> = Promise.resolve();
+  /** Called on each new controller before it is handed out: give it lenses, zoom, … */
+  setUp: (controller: FakeCameraController) => void = () => {};
 
-  async open(): Promise<CameraController> {
+  async open(_video: HTMLVideoElement, options: CameraOpenOptions): Promise<CameraController> {
     await this.ready;
     if (this.failure) throw new CameraError(this.failure, `fake camera: ${this.failure}`);
-    const controller = new FakeCameraController();
+    const controller = new FakeCameraController(options);
+    this.setUp(controller);
     this.controllers.push(controller);
     return controller;
   }

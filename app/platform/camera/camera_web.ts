@@ -1,18 +1,34 @@
+/**
+ * The browser's camera: `getUserMedia` at up to 1080p with continuous focus where offered,
+ * a chosen camera (device id) or the back one, torch and zoom through track constraints, and
+ * one frame at a time to the decoder, taken when the video shows a new one.
+ */
 import type { QrDecoderService } from '../decoder/decoder';
 import type { ScanResult } from '../../qr/scan_result';
 import {
   type CameraOpenOptions,
   type CameraController,
   type CameraService,
+  type Lens,
+  type ZoomRange,
   CameraError,
 } from './camera';
-
-type Facing = 'environment' | 'user';
+import {
+  clampZoom,
+  continuousFocus,
+  deviceIdOf,
+  hasTorch,
+  lensesOf,
+  videoConstraints,
+  zoomOf,
+  type Facing,
+} from './camera_track';
+import { grabFrame, videoFrameRead } from './frame_grab';
 
 export function createWebCamera(decoder: QrDecoderService): CameraService {
   return {
     async open(video, options) {
-      const stream = await startStream('environment');
+      const stream = await startStream({ lens: options.lens, facing: 'environment' });
       const camera = new WebCameraController(video, options, decoder, stream);
       try {
         await camera.show(stream);
@@ -26,7 +42,7 @@ export function createWebCamera(decoder: QrDecoderService): CameraService {
   };
 }
 
-async function startStream(facing: Facing): Promise<MediaStream> {
+async function startStream(choice: { lens?: string | null; facing: Facing }): Promise<MediaStream> {
   if (!navigator.mediaDevices?.getUserMedia) {
     throw new CameraError(
       'unsupported',
@@ -34,17 +50,28 @@ async function startStream(facing: Facing): Promise<MediaStream> {
     );
   }
   try {
-    // No `exact`: a camera without facing modes (a desktop webcam) must still be taken.
-    return await navigator.mediaDevices.getUserMedia({
-      video: { facingMode: facing },
+    const stream = await navigator.mediaDevices.getUserMedia({
+      video: videoConstraints(choice),
       audio: false,
     });
+    await focusContinuously(stream);
+    return stream;
   } catch (error) {
+    const gone = error instanceof DOMException && /Overconstrained|NotFound/.test(error.name);
+    // A remembered camera that is no longer there: the back camera instead.
+    if (choice.lens && gone) return startStream({ facing: choice.facing });
     throw cameraErrorOf(error);
   }
 }
 
+async function focusContinuously(stream: MediaStream): Promise<void> {
+  const track = stream.getVideoTracks()[0];
+  const focus = track && continuousFocus(track);
+  if (track && focus) await track.applyConstraints({ advanced: [focus] }).catch(() => undefined);
+}
+
 function cameraErrorOf(error: unknown): CameraError {
+  if (error instanceof CameraError) return error;
   const name = error instanceof DOMException ? error.name : '';
   const detail = error instanceof Error ? error.message : String(error);
   if (name === 'NotAllowedError' || name === 'SecurityError')
@@ -63,6 +90,7 @@ class WebCameraController implements CameraController {
   private released = false;
   private busy = false;
   private frameRequest = 0;
+  private measured = 0;
 
   constructor(
     private readonly video: HTMLVideoElement,
@@ -87,7 +115,7 @@ class WebCameraController implements CameraController {
 
   pauseCamera(): Promise<void> {
     this.paused = true;
-    cancelAnimationFrame(this.frameRequest);
+    this.cancelFrame();
     this.video.pause();
     return Promise.resolve();
   }
@@ -99,37 +127,92 @@ class WebCameraController implements CameraController {
     this.scheduleFrame();
   }
 
-  async toggleFlash(): Promise<void> {
-    const track = this.stream.getVideoTracks()[0];
-    const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
-    if (!track || !capabilities?.torch) return;
+  async toggleFlash(): Promise<boolean> {
+    const track = this.track();
+    if (!track || !hasTorch(track)) return false;
     const torch = !this.torch;
     await track.applyConstraints({ advanced: [{ torch } as MediaTrackConstraintSet] });
     this.torch = torch;
+    return torch;
   }
 
   async flipCamera(): Promise<void> {
-    if (this.released) return;
     const facing: Facing = this.facing === 'environment' ? 'user' : 'environment';
-    const stream = await startStream(facing);
-    if (this.released) return stopTracks(stream);
-    stopTracks(this.stream);
+    await this.replaceStream({ facing });
     this.facing = facing;
-    this.torch = false;
-    await this.show(stream);
+  }
+
+  zoom(): ZoomRange | null {
+    const track = this.track();
+    return track ? zoomOf(track) : null;
+  }
+
+  async setZoom(value: number): Promise<void> {
+    const track = this.track();
+    const range = track && zoomOf(track);
+    if (!track || !range) return;
+    const zoom = clampZoom(range, value);
+    await track.applyConstraints({ advanced: [{ zoom } as MediaTrackConstraintSet] });
+  }
+
+  async lenses(): Promise<Lens[]> {
+    return lensesOf(await navigator.mediaDevices.enumerateDevices());
+  }
+
+  lens(): string | null {
+    const track = this.track();
+    return track ? deviceIdOf(track) : null;
+  }
+
+  async selectLens(deviceId: string): Promise<void> {
+    await this.replaceStream({ lens: deviceId, facing: this.facing });
   }
 
   release(): void {
     this.released = true;
-    cancelAnimationFrame(this.frameRequest);
+    this.cancelFrame();
     this.listeners.clear();
     stopTracks(this.stream);
     this.video.srcObject = null;
   }
 
+  private track(): MediaStreamTrack | undefined {
+    return this.released ? undefined : this.stream.getVideoTracks()[0];
+  }
+
+  /** The old camera stops first: many phones run only one camera at a time. */
+  private async replaceStream(choice: { lens?: string; facing: Facing }): Promise<void> {
+    if (this.released) return;
+    const previous = { lens: this.lens(), facing: this.facing };
+    stopTracks(this.stream);
+    let stream: MediaStream;
+    try {
+      stream = await startStream(choice);
+    } catch (error) {
+      // The camera asked for would not start: back to the one that ran, and say why.
+      if (!this.released) await this.show(await startStream(previous));
+      throw error;
+    }
+    if (this.released) return stopTracks(stream);
+    this.torch = false;
+    await this.show(stream);
+  }
+
   private scheduleFrame(): void {
-    cancelAnimationFrame(this.frameRequest);
-    this.frameRequest = requestAnimationFrame(() => this.onFrame());
+    this.cancelFrame();
+    // A new video frame where the browser tells us (no frame decoded twice), else each paint.
+    this.frameRequest =
+      typeof this.video.requestVideoFrameCallback === 'function'
+        ? this.video.requestVideoFrameCallback(() => this.onFrame())
+        : requestAnimationFrame(() => this.onFrame());
+  }
+
+  private cancelFrame(): void {
+    if (typeof this.video.cancelVideoFrameCallback === 'function') {
+      this.video.cancelVideoFrameCallback(this.frameRequest);
+    } else {
+      cancelAnimationFrame(this.frameRequest);
+    }
   }
 
   private onFrame(): void {
@@ -141,11 +224,24 @@ class WebCameraController implements CameraController {
   }
 
   private async decodeCurrentFrame(): Promise<void> {
-    const region = this.options.region(this.video);
-    const frame = region
-      ? await createImageBitmap(this.video, region.x, region.y, region.width, region.height)
-      : await createImageBitmap(this.video);
-    const results = await this.decoder.decodeFrame(frame).catch(() => []);
+    const start = performance.now();
+    const frame = await grabFrame(this.video, this.options.region(this.video));
+    const kind = frame.kind;
+    const results = await this.decoder.decodeFrame(frame).then(
+      (found) => {
+        if (kind === 'video') videoFrameRead(true);
+        return found;
+      },
+      () => {
+        if (kind === 'video') videoFrameRead(false);
+        return [];
+      },
+    );
+    // Grab plus decode of one frame, in the browser's performance timeline (devtools, the
+    // benchmark's observer); the timeline keeps only the last few hundred.
+    const name = `scan frame (${kind})`;
+    performance.measure(name, { start });
+    if (++this.measured % 300 === 0) performance.clearMeasures(name);
     if (this.released || this.paused) return;
     for (const result of results) for (const listener of [...this.listeners]) listener(result);
   }

@@ -3,7 +3,12 @@
  * `new File(['tel:123'], 'code.png')`); an empty file holds no code. Frames are not used by the
  * fake camera, which hands its detections over directly.
  */
-import { DecoderUnavailableError, NoCodeError, type QrDecoderService } from './decoder';
+import {
+  DecoderUnavailableError,
+  NoCodeError,
+  type CameraFrame,
+  type QrDecoderService,
+} from './decoder';
 import { qrScanResult, type ScanResult } from '../../qr/scan_result';
 
 export class FakeDecoder implements QrDecoderService {
@@ -11,8 +16,9 @@ export class FakeDecoder implements QrDecoderService {
   /** Set to make every picture fail as a decoder that could not load would. */
   unavailable = false;
 
-  decodeFrame(frame: ImageBitmap): Promise<ScanResult[]> {
-    frame.close();
+  decodeFrame(frame: CameraFrame): Promise<ScanResult[]> {
+    if (frame.kind === 'video') frame.frame.close();
+    else frame.bitmap.close();
     return Promise.resolve([]);
   }
 

@@ -1,8 +1,9 @@
 /** The messages between the decoder's page side and its worker. */
+import type { CameraFrame } from './decoder';
 import type { ScanResult } from '../../qr/scan_result';
 
 export type DecoderTask =
-  { kind: 'frame'; frame: ImageBitmap } | { kind: 'picture'; picture: Blob };
+  { kind: 'frame'; frame: CameraFrame } | { kind: 'picture'; picture: Blob };
 
 export type DecoderRequest = DecoderTask & { id: number };
 

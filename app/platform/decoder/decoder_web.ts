@@ -37,11 +37,17 @@ export function createWebDecoder(): QrDecoderService {
 
   return {
     decodeFrame(frame) {
-      return ask({ kind: 'frame', frame }, [frame]);
+      const held = frame.kind === 'video' ? frame.frame : frame.bitmap;
+      // A frame the worker did not take (it could not be sent) is still ours to close: an
+      // unclosed video frame holds one of the camera's few buffers.
+      return ask({ kind: 'frame', frame }, [held]).catch((error: unknown) => {
+        if (!isDetached(held)) held.close();
+        throw error;
+      });
     },
     async decodePicture(picture) {
       const [first] = await ask({ kind: 'picture', picture }, []);
-      if (!first) throw new NoCodeError(`no QR code in the picture (${picture.size} bytes)`);
+      if (!first) throw new NoCodeError(`no code in the picture (${picture.size} bytes)`);
       return first;
     },
   };
@@ -49,4 +55,9 @@ export function createWebDecoder(): QrDecoderService {
 
 function failureOf(failure: DecoderFailure, error: string): Error {
   return failure === 'noPicture' ? new NoCodeError(error) : new DecoderUnavailableError(error);
+}
+
+/** Whether a transferred frame has left this thread (its size reads as 0 once it has). */
+function isDetached(frame: VideoFrame | ImageBitmap): boolean {
+  return frame instanceof ImageBitmap ? frame.width === 0 : frame.codedWidth === 0;
 }

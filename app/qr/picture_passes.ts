@@ -1,0 +1,144 @@
+/**
+ * Reading a picture (a gallery photo, a screenshot) in passes: the first is the one that reads
+ * nearly every picture; each further pass is tried only when all before it found nothing, so
+ * they cost only on failure. The first pass reads every symbology the camera reads; the further
+ * ones, which mend what photos do to dense codes, read QR codes only.
+ *
+ * 1. `plain`: the picture at most `workingSide` on its longer side, trying harder.
+ * 2. `crops`: the regions dense in edges (see `busy_regions.ts`) cut from the full-resolution
+ *    picture and grown two or three times: a small code in a big photo (a poster across a
+ *    room), which the working copy shrinks below readability. Cheap, so early.
+ * 3. `histogram`: the other binarizer (one threshold per row): smooth, dim or glossy prints.
+ * 4. `contrast`: grey levels stretched to full range: faint prints, dim rooms.
+ * 5. `denoise`: specks and holes closed first: noise, dotted prints.
+ * 6. `rescaled`: at half and one and a half times the working size (when that stays within
+ *    it): noisy or blurred modules merge or separate differently at another scale.
+ * 7. `smoothed`: a small picture grown twice and blurred a little: heavy grain, JPEG speckle.
+ * 8. `keystone`: the picture straightened for a strong slant seen from each of its four sides
+ *    (and for a stronger one too, where the picture is small).
+ */
+import { decodePixels, type DecodeOptions, type Pixels } from './qr_decoder';
+import { keystoned, type FarEdge } from './keystone';
+import { busyRegions } from './busy_regions';
+import { stretched } from './contrast';
+import { smoothed } from './smoothing';
+import { cropped, fitted, scaled } from './resample';
+import type { ScanResult } from './scan_result';
+
+export interface PicturePass {
+  readonly name: string;
+  /** The codes this pass finds in `picture` (full resolution) and its `working` copy. */
+  read(picture: Pixels, working: Pixels): Promise<ScanResult[]>;
+}
+
+export interface PictureReading {
+  results: ScanResult[];
+  /** The pass that found them; null when none did. */
+  pass: string | null;
+}
+
+/** Longer side of the copy most passes read: large enough for a code filling a tenth of it. */
+export const workingSide = 2048;
+/** Longest side a busy region is read at (grown up to twice its size to reach it). */
+const cropSide = 1600;
+const keystoneSide = 800;
+/** Pictures up to this long side get the passes that are cheap only on small pictures. */
+const smallSide = 1024;
+
+/** The first pass: every symbology, as the camera reads them. */
+const first: DecodeOptions = { tryHarder: true };
+/**
+ * The further passes: QR codes only. They mend what photos do to dense matrix codes (slant,
+ * grain, small modules); reading every symbology in each would multiply a failure's cost.
+ */
+const base: DecodeOptions = { tryHarder: true, qrOnly: true };
+
+async function firstOf(tries: (() => Promise<ScanResult[]>)[]): Promise<ScanResult[]> {
+  for (const attempt of tries) {
+    const results = await attempt();
+    if (results.length > 0) return results;
+  }
+  return [];
+}
+
+export const picturePasses: readonly PicturePass[] = [
+  { name: 'plain', read: (_, working) => decodePixels(working, first) },
+  {
+    name: 'crops',
+    read: (picture) =>
+      firstOf(
+        busyRegions(picture).map((region) => () => {
+          const crop = cropped(picture, region);
+          const longest = Math.max(crop.width, crop.height);
+          const factor = Math.min(longest <= 256 ? 3 : 2, Math.max(1, cropSide / longest));
+          return decodePixels(fitted(scaled(crop, factor), cropSide), base);
+        }),
+      ),
+  },
+  {
+    name: 'histogram',
+    read: (_, working) => decodePixels(working, { ...base, binarizer: 'global' }),
+  },
+  {
+    name: 'contrast',
+    read: (_, working) => decodePixels(stretched(working), base),
+  },
+  {
+    name: 'denoise',
+    read: (_, working) => decodePixels(working, { ...base, denoise: true }),
+  },
+  {
+    name: 'rescaled',
+    read: (_, working) =>
+      firstOf(
+        [0.5, 1.5]
+          .filter((factor) => Math.max(working.width, working.height) * factor <= workingSide)
+          .flatMap((factor) => {
+            const copy = scaled(working, factor);
+            return [
+              () => decodePixels(copy, base),
+              () => decodePixels(copy, { ...base, binarizer: 'global' }),
+            ];
+          }),
+      ),
+  },
+  {
+    name: 'smoothed',
+    read: (_, working) => {
+      const longest = Math.max(working.width, working.height);
+      if (longest > smallSide) return Promise.resolve([]);
+      const copy = smoothed(scaled(working, 2));
+      return firstOf([
+        () => decodePixels(copy, base),
+        () => decodePixels(copy, { ...base, binarizer: 'global' }),
+      ]);
+    },
+  },
+  {
+    name: 'keystone',
+    read: (_, working) => {
+      const small = fitted(working, keystoneSide);
+      const edges: FarEdge[] = ['top', 'bottom', 'left', 'right'];
+      // A stronger slant too where the picture is small enough for it to cost little.
+      const squeezes = Math.max(working.width, working.height) <= smallSide ? [0.6, 0.45] : [0.6];
+      return firstOf(
+        squeezes.flatMap((squeeze) =>
+          edges.map((edge) => () => decodePixels(keystoned(small, edge, squeeze), base)),
+        ),
+      );
+    },
+  },
+];
+
+/** Runs the passes in order until one finds a code. */
+export async function readPicture(
+  picture: Pixels,
+  passes: readonly PicturePass[] = picturePasses,
+): Promise<PictureReading> {
+  const working = fitted(picture, workingSide);
+  for (const pass of passes) {
+    const results = await pass.read(picture, working);
+    if (results.length > 0) return { results, pass: pass.name };
+  }
+  return { results: [], pass: null };
+}

@@ -1,0 +1,32 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../platform/fake_platform';
+import { qrScanResult } from '../qr/scan_result';
+import { Settings } from '../settings_page';
+import { renderApp } from '../test_support/render_app';
+import { openTestBoxes } from '../test_support/test_boxes';
+import { recordScan } from './record_scan';
+
+describe('Skip repeated scans', () => {
+  it('is off on a fresh install and stored when switched', async () => {
+    const { settings } = await openTestBoxes();
+    renderApp(<Settings />);
+    const toggle = screen.getByRole<HTMLInputElement>('switch', { name: 'Skip repeated scans' });
+    expect(toggle.checked).toBe(false);
+    await userEvent.click(toggle);
+    expect(settings.get('skipRepeatedScans')).toBe(true);
+    expect(toggle.checked).toBe(true);
+  });
+
+  it.each([
+    ['off: every scan is recorded', false, ['a', 'a', 'b', 'a']],
+    ['on: only a text other than the newest record is recorded', true, ['a', 'b', 'a']],
+  ])('%s', async (_, on, recorded) => {
+    const { settings, history } = await openTestBoxes();
+    await settings.put('skipRepeatedScans', on);
+    const platform = createFakePlatform();
+    for (const text of ['a', 'a', 'b', 'a']) recordScan(platform, qrScanResult(text));
+    expect([...history.toMap().values()].map((r) => r.code)).toEqual(recorded);
+  });
+});
