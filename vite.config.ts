@@ -20,6 +20,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // Store tests write real files, many at once: a deadline for a stuck test, not a pace.
+          testTimeout: 30_000,
           include: ['store/**/*.test.ts', 'app/**/*.test.ts'],
         },
       },

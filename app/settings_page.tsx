@@ -27,7 +27,7 @@ import { CardList, CardListItem, TopCard } from './widgets/card';
 import { absorb } from './utils/absorb';
 import { InstallRow, useInstallWay } from './settings/install_row';
 import { rem } from './shell/theme_access';
-import { SkipRepeatsRow } from './scanning/skip_repeats_row';
+import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 
 /** Where "Rate The App" leads: the app's listing (a deployment setting). */
 export const storeListingUrl = 'https://apps.velmora.example/listing';
@@ -137,7 +137,13 @@ export function Settings() {
             icon={<VibrationIcon />}
           />,
           ...installRows,
-          <SkipRepeatsRow key="skipRepeats" box={box} />,
+          <SwitchRow
+            key="skipRepeats"
+            box={box}
+            settingKey="skipRepeatedScans"
+            title="Skip repeated scans"
+            icon={<RepeatOneIcon />}
+          />,
           <CardListItem
             key="rate"
             icon={<StarsIcon />}

@@ -19,22 +19,12 @@ import { serveBuild } from '../e2e/serve_build';
 import { historyFile } from '../testing/history_seed';
 import { startApp } from './app_session';
 import { median } from './timing';
+import { watchDashboard } from './page_probe';
 
 const coldStarts = 7;
 const budgetKb = 200;
 const targetMs = 1000;
 const historySizes = [10_000, 100_000];
-
-// Records, on the page's own clock (0 = navigation start), when the dashboard title appears.
-const watchDashboard = `
-  new MutationObserver((_, observer) => {
-    const title = document.querySelector('h1');
-    if (title && title.textContent === 'Qr Scanner') {
-      window.__dashboardAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-`;
 
 function gzipKb(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length / 1024;

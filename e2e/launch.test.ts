@@ -5,22 +5,14 @@
  */
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { historyRows, navEntry, title } from './app_screen';
 import { qrPng } from './scan_pictures';
-import { launchApp, type AppSession } from '../testing/browser';
+import { launchApp } from '../testing/browser';
+import { journeySessions } from './journey_sessions';
 
-const sessions: AppSession[] = [];
-afterEach(async () => {
-  for (const session of sessions.splice(0)) await session.close();
-});
-
-async function open(url = inject('baseUrl')): Promise<Page> {
-  const session = await launchApp(url);
-  sessions.push(session);
-  await expect.poll(() => title(session.page).textContent()).toBe('Qr Scanner');
-  return session.page;
-}
+const { sessions, open: openApp } = journeySessions();
+const open = (url?: string): Promise<Page> => openApp({}, url);
 
 interface Manifest {
   id: string;

@@ -2,23 +2,12 @@
  * Buttons whose platform piece the browser lacks: headless Chromium has neither a share sheet
  * nor a contact picker, so Share copies the text and says so, and a picker says it is missing.
  */
-import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pickPicture, title } from './app_screen';
-import { launchApp, type AppSession, type LaunchOptions } from '../testing/browser';
 import { qrPng } from './scan_pictures';
+import { journeySessions } from './journey_sessions';
 
-const sessions: AppSession[] = [];
-afterEach(async () => {
-  for (const session of sessions.splice(0)) await session.close();
-});
-
-async function open(options: LaunchOptions = {}): Promise<Page> {
-  const session = await launchApp(inject('baseUrl'), options);
-  sessions.push(session);
-  await expect.poll(() => title(session.page).textContent()).toBe('Qr Scanner');
-  return session.page;
-}
+const { open } = journeySessions();
 
 describe('without the platform piece', () => {
   it('copies a result where there is no share sheet, and says so', async () => {

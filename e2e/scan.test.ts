@@ -6,11 +6,10 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
 import { historyRows, navEntry, pickPicture, title } from './app_screen';
-import { fakeCameraArgs, launchApp, type AppSession, type LaunchOptions } from '../testing/browser';
+import { fakeCameraArgs } from '../testing/browser';
 import {
   blankPng,
   pngOf,
@@ -19,21 +18,12 @@ import {
   writeY4m,
   writeY4mScenes,
 } from './scan_pictures';
+import { journeySessions } from './journey_sessions';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-scan-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-const sessions: AppSession[] = [];
-afterEach(async () => {
-  for (const session of sessions.splice(0)) await session.close();
-});
-
-async function open(options: LaunchOptions = {}): Promise<Page> {
-  const session = await launchApp(inject('baseUrl'), options);
-  sessions.push(session);
-  await expect.poll(() => title(session.page).textContent()).toBe('Qr Scanner');
-  return session.page;
-}
+const { sessions, open } = journeySessions();
 
 describe('scanning in Chromium', () => {
   it('reads a code from the camera, shows it, and lists it on top of the history', async () => {

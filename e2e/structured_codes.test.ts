@@ -3,23 +3,12 @@
  * copied to the system clipboard; a vCard, whose reader (with ical.js) loads only then; and a
  * link that hides its host behind a user name, which asks before it opens.
  */
-import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pickPicture, title } from './app_screen';
-import { launchApp, type AppSession, type LaunchOptions } from '../testing/browser';
 import { qrPng } from './scan_pictures';
+import { journeySessions } from './journey_sessions';
 
-const sessions: AppSession[] = [];
-afterEach(async () => {
-  for (const session of sessions.splice(0)) await session.close();
-});
-
-async function open(options: LaunchOptions = {}): Promise<Page> {
-  const session = await launchApp(inject('baseUrl'), options);
-  sessions.push(session);
-  await expect.poll(() => title(session.page).textContent()).toBe('Qr Scanner');
-  return session.page;
-}
+const { open } = journeySessions();
 
 describe('structured codes in Chromium', () => {
   it('shows a scanned Wi-Fi code and copies its password', async () => {

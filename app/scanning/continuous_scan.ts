@@ -12,7 +12,8 @@ import { useBox } from '../utils/use_box';
 import { ContinuousRun } from './continuous_run';
 import { recordScan } from './record_scan';
 import { settingsOf } from './scan_boxes';
-import { continuousScanKey, optInIsOn } from './scanner_settings';
+import { switchIsOn } from '../utils/settings_switch';
+import { continuousScanKey } from './scanner_settings';
 
 /** How long the card of the last code stays up. */
 export const takenCardMs = 2500;
@@ -25,7 +26,7 @@ export interface TakenCode {
 
 export function useContinuousScan(platform: Platform) {
   const settings = useBox(settingsOf());
-  const on = optInIsOn(settings, continuousScanKey);
+  const on = switchIsOn(settings, continuousScanKey);
   const run = useRef<ContinuousRun | null>(null);
   const [count, setCount] = useState(0);
   const [taken, setTaken] = useState<TakenCode | null>(null);

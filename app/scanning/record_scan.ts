@@ -13,7 +13,7 @@ import { formatScanDate } from './scan_date';
 import { switchIsOn } from '../utils/settings_switch';
 import { historyOf, settingsOf } from './scan_boxes';
 import { absorb } from '../utils/absorb';
-import { optInIsOn, skipRepeatedScansKey } from './scanner_settings';
+import { skipRepeatedScansKey } from './scanner_settings';
 import type { Box } from '../../store/index';
 
 export const scanSound = 'nice_notification.mp3';
@@ -21,7 +21,7 @@ export const vibrationMilliseconds = 200;
 
 export function recordScan(platform: Platform, scan: ScanResult, now: Date = new Date()): void {
   const history = historyOf();
-  const skip = optInIsOn(settingsOf(), skipRepeatedScansKey) && newestText(history) === scan.text;
+  const skip = switchIsOn(settingsOf(), skipRepeatedScansKey) && newestText(history) === scan.text;
   // A failed write is rolled back by the box, which redraws the lists without the record.
   if (!skip) {
     history

@@ -20,4 +20,13 @@ describe('switchIsOn', () => {
     if (stored !== undefined) await boxes.settings.put('sound', stored);
     expect(switchIsOn(boxes.settings, 'sound')).toBe(on);
   });
+
+  it.each([
+    ['absent', undefined, false],
+    ['true', true, true],
+    ['a number', 1, false],
+  ])('reads a switch that is off by default stored as %s', async (_name, stored, on) => {
+    if (stored !== undefined) await boxes.settings.put('continuousScan', stored);
+    expect(switchIsOn(boxes.settings, 'continuousScan')).toBe(on);
+  });
 });

@@ -77,7 +77,8 @@ describe('decodeUtf8', () => {
     const text = decodeUtf8(bytes, 0, count);
     expect(text.length).toBe(count / 2);
     expect(text.slice(utf8PieceBytes / 2 - 1, utf8PieceBytes / 2 + 1)).toBe('éé');
-  });
+    // A gigabyte to fill and read: seconds alone, far more beside the rest of the suite.
+  }, 120_000);
 
   it('gives separate texts from calls of the same length', () => {
     const bytes = encoded('abcxyz');

@@ -132,7 +132,7 @@ describe('an encrypted box', () => {
       await expect(engineOn(again).openBox('secrets')).rejects.toThrow();
       expect(await readFile(join(again, 'secrets.vesk'))).toEqual(before);
     }
-  });
+  }, 60_000);
 
   it('fails to open when a value region was altered, checksum and all', async () => {
     const file = await writeSecrets(key);

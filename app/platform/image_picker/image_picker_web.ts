@@ -1,23 +1,6 @@
-import { type ImagePicker } from './image_picker';
+import { chooseFile } from '../file_chooser';
+import type { ImagePicker } from './image_picker';
 
 export function createWebImagePicker(): ImagePicker {
-  return {
-    pickImage() {
-      return new Promise((resolve) => {
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        input.hidden = true;
-        const finish = (file: File | null) => {
-          input.remove();
-          resolve(file);
-        };
-        input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-        input.addEventListener('cancel', () => finish(null), { once: true });
-        // Some browsers open the chooser only for an input that is in the document.
-        document.body.append(input);
-        input.click();
-      });
-    },
-  };
+  return { pickImage: () => chooseFile('image/*') };
 }
