@@ -39,7 +39,8 @@ export class Keystore implements FrameSink, FramesInFile {
   deletedEntries = 0;
   autoIncrementCounter = -1;
   private readonly columns = new FrameColumns();
-  // Set where a slot has one (reading past the end gives `undefined`); most never do.
+  // Set where a slot has one (reading past the end gives `undefined`); most never do, so a
+  // load leaves it empty (see `dropFrameObject`) and walks over it cost nothing.
   private readonly frameObjects: (Frame | undefined)[] = [];
   private stored: StoredValues | undefined;
   // Values still only in `stored`: once none are left, the image is let go.
@@ -144,7 +145,7 @@ export class Keystore implements FrameSink, FramesInFile {
     if (slot >= this.columns.capacity) this.columns.grow(this.store.capacity);
     if (this.store.replaced) {
       this.deletedEntries++;
-      this.frameObjects[slot] = undefined;
+      this.dropFrameObject(slot);
       if (this.store.replacedValue === notDecoded) this.undecoded--;
     }
     this.columns.offsets[slot] = offset;
@@ -159,7 +160,7 @@ export class Keystore implements FrameSink, FramesInFile {
     // Counted, but the image stays while the load goes on.
     if (this.store.slotValues[slot] === notDecoded) this.undecoded--;
     this.store.clearSlot(slot);
-    this.frameObjects[slot] = undefined;
+    this.dropFrameObject(slot);
   }
 
   autoIncrement(): number {
@@ -216,7 +217,7 @@ export class Keystore implements FrameSink, FramesInFile {
       if (this.frameObjects[slot] !== frame || frame.offset === -1) return;
       this.columns.offsets[slot] = frame.offset;
       this.columns.lengths[slot] = frame.length ?? 0;
-      this.frameObjects[slot] = undefined;
+      this.dropFrameObject(slot);
     });
   }
 
@@ -298,7 +299,7 @@ export class Keystore implements FrameSink, FramesInFile {
       followed.add(frame);
       frame.offset = movedOffset(frame.offset) ?? frame.offset;
     };
-    for (const frame of this.frameObjects) follow(frame);
+    this.frameObjects.forEach(follow);
     for (const transaction of this.transactions) transaction.displaced.forEach(follow);
     for (let i = 0; i < collected.count; i++) {
       const slot = collected.slots[i]!;
@@ -356,9 +357,13 @@ export class Keystore implements FrameSink, FramesInFile {
     this.frameObjects[slot] = frame;
   }
 
+  private dropFrameObject(slot: number): void {
+    if (slot < this.frameObjects.length) this.frameObjects[slot] = undefined;
+  }
+
   private clearSlot(slot: number): void {
     this.forget(this.store.slotValues[slot]);
     this.store.clearSlot(slot);
-    this.frameObjects[slot] = undefined;
+    this.dropFrameObject(slot);
   }
 }
