@@ -58,7 +58,8 @@ const maxMergedRuns = 16;
 
 /** Merges the ascending runs that start at `runStarts`, two at a time, into one order. */
 function mergeRuns(offsets: Float64Array, count: number, runStarts: number[]): Uint32Array {
-  let order = new Uint32Array(count).map((_, i) => i);
+  let order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[i] = i;
   let spare = new Uint32Array(count);
   let starts = runStarts;
   while (starts.length > 1) {

@@ -172,9 +172,10 @@ export class StorageBackendVm implements StorageBackend {
     const target = await this.fs.openWrite(this.compactionFile);
     const places = frames.collectPlaces();
     const order = fileOrder(places);
+    let moved: Float64Array;
     try {
       const writer = new BufferedFileWriter(target, compactionBufferSize);
-      await copyFrames(reader, writer, places, order);
+      moved = await copyFrames(reader, writer, places, order);
       await writer.flush();
     } finally {
       await target.close();
@@ -189,13 +190,6 @@ export class StorageBackendVm implements StorageBackend {
       throw error;
     }
     await this.open();
-    const moved = new Float64Array(places.count);
-    let position = 0;
-    for (let k = 0; k < places.count; k++) {
-      const i = order === undefined ? k : order[k]!;
-      moved[i] = position;
-      position += places.lengths[i]!;
-    }
     frames.relocate(moved);
     this.compactionScheduled = false;
   }
