@@ -7,7 +7,8 @@
  *   (a') reopen and read the newest record, as a start-up that shows the last scan does (same)
  *   (b) one awaited put after another (10,000 of them; median of 3)
  *   (c) all 100,000 records in one putAll / batch / transaction (median of 3)
- *   (d) compaction of a store in which half the records were overwritten (median of 3)
+ *   (d) compaction of a store in which half the records were overwritten, reopened from a copy
+ *       (median of 3)
  *   (e) memory growth of a fresh process that loads everything: resident memory, and the part
  *       of it that is live JavaScript heap. The child runs with --expose-gc and collects fully
  *       before both readings, so only what the loaded data keeps is counted, plus the memory the
@@ -134,16 +135,30 @@ function halfStaleVeskFile(dir: string): void {
   writeFileSync(join(dir, 'history.vesk'), writer.toBytes());
 }
 
-async function compactOnce(peer: Peer): Promise<number> {
+/** A store in which half the records were overwritten, closed: the master (d) copies. */
+async function halfStaleDir(peer: Peer): Promise<string> {
   const dir = freshDir();
   if (peer.name === 'Vesk') {
     halfStaleVeskFile(dir);
-    await peer.open(dir);
   } else {
     await peer.open(dir);
     await peer.putAll(entries(count));
     await peer.putAll(entries(count / 2, 1));
+    await peer.close();
   }
+  return dir;
+}
+
+/**
+ * Compaction of a fresh copy of the half-stale master, just opened. Every store starts from its
+ * closed files, as in (a): setting the store up in the run itself left Vesk's compaction to
+ * collect the records the setup had built, while a store compacting in native code never met
+ * that garbage.
+ */
+async function compactOnce(peer: Peer, master: string): Promise<number> {
+  const dir = freshDir();
+  cpSync(master, dir, { recursive: true });
+  await peer.open(dir);
   const ms = await timed(() => peer.compact());
   await peer.close();
   return ms;
@@ -276,6 +291,9 @@ async function main(): Promise<void> {
   const masters = new Map<Peer, string>();
   for (const peer of peers) masters.set(peer, await filledDir(peer));
   const master = (peer: Peer) => masters.get(peer) ?? '';
+  const staleMasters = new Map<Peer, string>();
+  for (const peer of peers) staleMasters.set(peer, await halfStaleDir(peer));
+  const staleMaster = (peer: Peer) => staleMasters.get(peer) ?? '';
   console.log('measuring ...');
   // First reads before full loads: a start-up meets a fresh heap, not five loaded stores.
   const firstRead = await inRounds(peers, reopenRuns, (p) => reopenAndFirstRead(p, master(p)));
@@ -285,7 +303,7 @@ async function main(): Promise<void> {
     await inRounds(peers, writeRuns, sequentialPuts),
     await inRounds(peers, writeRuns, oneBatch),
     // A single compaction right after a load varies with that load's collection.
-    await inRounds(peers, compactionRuns, compactOnce),
+    await inRounds(peers, compactionRuns, (p) => compactOnce(p, staleMaster(p))),
   ];
   columns.forEach((values, i) => rows[i]!.values.push(...values));
   for (const peer of peers) {
