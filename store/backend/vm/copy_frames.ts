@@ -2,10 +2,11 @@
  * The copy step of compaction: streams the old box file once, front to back, and passes the
  * bytes of the frames to keep to the writer unchanged (length fields and checksums included).
  *
- * Frames that lie back to back are copied as one run, in buffer-sized pieces, so the cost is per
- * run rather than per frame and no frame, however large, makes the buffer grow. A run of stale
- * bytes is skipped inside the buffer, or by moving the read position past it when it is longer
- * than what the buffer holds; memory stays bounded by the two buffers.
+ * Frames that lie back to back are copied as one run, in buffer-sized pieces (each handed to the
+ * file as it is, see `BufferedFileWriter`), so the cost is per run rather than per frame and no
+ * frame, however large, makes the buffer grow. A run of stale bytes is skipped inside the buffer,
+ * or by moving the read position past it when it is longer than what the buffer holds; memory
+ * stays bounded by the two buffers.
  */
 import type { BufferedFileReader } from '../../io/buffered_file_reader';
 import type { BufferedFileWriter } from '../../io/buffered_file_writer';
