@@ -10,12 +10,13 @@
  *
  * Chunk reads (compaction streams a file in 1 MiB pieces, the key-only load in 64 KB ones) use
  * `readSync` for the same reason: from the page cache a 64 KB read costs about 10 µs, an awaited
- * one about 150 µs, which made the round trips most of a compaction's copying time. The whole-file read of an
- * opening is synchronous too: the load that follows holds the thread for longer anyway, and on
- * a busy machine the four thread-pool round trips of an awaited open, stat, read and close
- * took 1 to 10 ms against about 1.5 ms for the copy of a 7 MB box from the page cache. It reads
- * into one buffer of the file's size in a single call where the platform allows (Node's own
- * `readFile` reads in 512 KB pieces).
+ * one about 150 µs, which made the round trips most of a compaction's copying time.
+ *
+ * The whole-file read of an opening is synchronous too: the load that follows holds the thread
+ * for longer anyway, and on a busy machine the four thread-pool round trips of an awaited open,
+ * stat, read and close took 1 to 10 ms against about 1.5 ms for the copy of a 7 MB box from the
+ * page cache. It reads into one buffer of the file's size in a single call where the platform
+ * allows (Node's own `readFile` reads in 512 KB pieces).
  *
  * This module imports `node:` modules and must never reach a browser bundle; the engine loads it
  * with a dynamic import only under Node (see `default_file_system.ts`).
