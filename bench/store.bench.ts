@@ -5,13 +5,16 @@
  *
  *   (a) reopen and load every record into memory (median of 5, each on a fresh copy of the files)
  *   (a') reopen and read the newest record, as a start-up that shows the last scan does (same)
- *   (b) one awaited put after another (10,000 of them)
- *   (c) all 100,000 records in one putAll / batch / transaction
- *   (d) compaction of a store in which half the records were overwritten (median of 3)
+ *   (b) one awaited put after another (10,000 of them; median of 3)
+ *   (c) all 100,000 records in one putAll / batch / transaction (median of 3)
+ *   (d) compaction of a store in which half the records were overwritten, reopened from a copy
+ *       (median of 3)
  *   (e) memory growth of a fresh process that loads everything: resident memory, and the part
  *       of it that is live JavaScript heap. The child runs with --expose-gc and collects fully
  *       before both readings, so only what the loaded data keeps is counted, plus the memory the
  *       runtime keeps reserved after a load (V8's young generation stays grown)
+ *
+ * Runs of (a) to (d) go in rounds, one run per store in turn (see `inRounds`).
  *
  * Run with `npm run bench`. Figures are printed with Vesk's ratio to the better peer, and with
  * the goals set for Vesk on this kind of machine. Nothing here is a test.
@@ -32,6 +35,7 @@ const count = 100_000;
 const singleWrites = 10_000;
 const reopenRuns = 5;
 const compactionRuns = 3;
+const writeRuns = 3;
 const root = mkdtempSync(join(tmpdir(), 'vesk-bench-'));
 
 const freshDir = (): string => mkdtempSync(join(root, 'd'));
@@ -60,30 +64,25 @@ async function filledDir(peer: Peer): Promise<string> {
   return dir;
 }
 
-async function reopenAnd(peer: Peer, master: string, work: () => Promise<void>): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < reopenRuns; run++) {
-    const dir = freshDir();
-    cpSync(master, dir, { recursive: true });
-    times.push(
-      await timed(async () => {
-        await peer.open(dir);
-        await work();
-      }),
-    );
-    await peer.close();
-  }
-  return median(times);
+async function reopenOnce(peer: Peer, master: string, work: () => Promise<void>): Promise<number> {
+  const dir = freshDir();
+  cpSync(master, dir, { recursive: true });
+  const ms = await timed(async () => {
+    await peer.open(dir);
+    await work();
+  });
+  await peer.close();
+  return ms;
 }
 
 const reopenAndLoad = (peer: Peer, master: string) =>
-  reopenAnd(peer, master, async () => {
+  reopenOnce(peer, master, async () => {
     const all = await peer.loadAll();
     if (all.size !== count) throw new Error(`${peer.name} loaded ${all.size} of ${count}`);
   });
 
 const reopenAndFirstRead = (peer: Peer, master: string) =>
-  reopenAnd(peer, master, async () => {
+  reopenOnce(peer, master, async () => {
     const newest = await peer.read(count - 1);
     if (newest?.code !== record(count - 1).code) throw new Error(`${peer.name} misread`);
   });
@@ -106,6 +105,23 @@ async function oneBatch(peer: Peer): Promise<number> {
 }
 
 /**
+ * The median per peer of `runs` runs of `measure`, taken in rounds of one run per peer: on a
+ * shared machine the load changes from one second to the next, and rounds let every peer meet
+ * the same changes, so that the ratios within one run hold.
+ */
+async function inRounds(
+  peers: Peer[],
+  runs: number,
+  measure: (peer: Peer) => Promise<number>,
+): Promise<number[]> {
+  const figures = peers.map((): number[] => []);
+  for (let run = 0; run < runs; run++) {
+    for (const [i, peer] of peers.entries()) figures[i]!.push(await measure(peer));
+  }
+  return figures.map((values) => median(values));
+}
+
+/**
  * A Vesk box file with every record and then half of them again: writing it through the box
  * would compact it on the way, so the frames are laid down directly.
  */
@@ -119,23 +135,30 @@ function halfStaleVeskFile(dir: string): void {
   writeFileSync(join(dir, 'history.vesk'), writer.toBytes());
 }
 
-/** Median of three: a single compaction right after a load varies with that load's GC. */
-async function compaction(peer: Peer): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < compactionRuns; run++) times.push(await compactOnce(peer));
-  return median(times);
-}
-
-async function compactOnce(peer: Peer): Promise<number> {
+/** A store in which half the records were overwritten, closed: the master (d) copies. */
+async function halfStaleDir(peer: Peer): Promise<string> {
   const dir = freshDir();
   if (peer.name === 'Vesk') {
     halfStaleVeskFile(dir);
-    await peer.open(dir);
   } else {
     await peer.open(dir);
     await peer.putAll(entries(count));
     await peer.putAll(entries(count / 2, 1));
+    await peer.close();
   }
+  return dir;
+}
+
+/**
+ * Compaction of a fresh copy of the half-stale master, just opened. Every store starts from its
+ * closed files, as in (a): setting the store up in the run itself left Vesk's compaction to
+ * collect the records the setup had built, while a store compacting in native code never met
+ * that garbage.
+ */
+async function compactOnce(peer: Peer, master: string): Promise<number> {
+  const dir = freshDir();
+  cpSync(master, dir, { recursive: true });
+  await peer.open(dir);
   const ms = await timed(() => peer.compact());
   await peer.close();
   return ms;
@@ -264,20 +287,27 @@ async function main(): Promise<void> {
       goal: '< 16 MB',
     },
   ];
+  console.log('writing the stores ...');
+  const masters = new Map<Peer, string>();
+  for (const peer of peers) masters.set(peer, await filledDir(peer));
+  const master = (peer: Peer) => masters.get(peer) ?? '';
+  const staleMasters = new Map<Peer, string>();
+  for (const peer of peers) staleMasters.set(peer, await halfStaleDir(peer));
+  const staleMaster = (peer: Peer) => staleMasters.get(peer) ?? '';
+  console.log('measuring ...');
+  // First reads before full loads: a start-up meets a fresh heap, not five loaded stores.
+  const firstRead = await inRounds(peers, reopenRuns, (p) => reopenAndFirstRead(p, master(p)));
+  const columns = [
+    await inRounds(peers, reopenRuns, (p) => reopenAndLoad(p, master(p))),
+    firstRead,
+    await inRounds(peers, writeRuns, sequentialPuts),
+    await inRounds(peers, writeRuns, oneBatch),
+    // A single compaction right after a load varies with that load's collection.
+    await inRounds(peers, compactionRuns, (p) => compactOnce(p, staleMaster(p))),
+  ];
+  columns.forEach((values, i) => rows[i]!.values.push(...values));
   for (const peer of peers) {
-    console.log(`measuring ${peer.name} ...`);
-    const master = await filledDir(peer);
-    // First reads before full loads: a start-up meets a fresh heap, not five loaded stores.
-    const firstRead = await reopenAndFirstRead(peer, master);
-    const figures = [
-      await reopenAndLoad(peer, master),
-      firstRead,
-      await sequentialPuts(peer),
-      await oneBatch(peer),
-      await compaction(peer),
-      ...memoryInChild(peer, master),
-    ];
-    figures.forEach((figure, i) => rows[i]?.values.push(figure));
+    memoryInChild(peer, master(peer)).forEach((mb, i) => rows[5 + i]!.values.push(mb));
   }
   console.log(`\n${count.toLocaleString('en')} scan records, Node ${process.version}\n`);
   printTable(

@@ -10,6 +10,8 @@ import Database from 'better-sqlite3';
 import { ClassicLevel } from 'classic-level';
 import { join } from 'node:path';
 import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
+import { StorageBackendVm } from '../store/backend/vm/storage_backend_vm';
+import { BoxImpl } from '../store/box/box_impl';
 import type { Box } from '../store/index';
 import { VeskImpl } from '../store/vesk_impl';
 
@@ -25,15 +27,9 @@ export interface Peer {
   putAll(entries: [number, QrCodeHolder][]): Promise<void>;
   /** Reclaims the space of overwritten records. */
   compact(): Promise<void>;
-  /** Lets go of files and locks where the store can (a Vesk box stays open by design). */
+  /** Lets go of files and locks, and of the store. */
   close(): Promise<void>;
 }
-
-/**
- * Every engine the benchmark made. Boxes keep their files (and lock) open for the engine's life;
- * an engine left to the garbage collector would have Node close its handles with a warning.
- */
-const engines: VeskImpl[] = [];
 
 export class VeskPeer implements Peer {
   readonly name = 'Vesk';
@@ -42,7 +38,6 @@ export class VeskPeer implements Peer {
   async open(dir: string): Promise<void> {
     // One engine per opening, since a box cannot be closed.
     const engine = new VeskImpl();
-    engines.push(engine);
     engine.init(dir);
     engine.registerAdapter(new QrCodeHolderAdapter(), QrCodeHolder);
     this.box = await engine.openBox('history', QrCodeHolder);
@@ -68,9 +63,17 @@ export class VeskPeer implements Peer {
     return this.opened().compact();
   }
 
-  close(): Promise<void> {
+  /**
+   * A box cannot be closed, so its file handles and lock are let go here, as the peers close
+   * theirs, and then the box itself: kept, every box opened so far would stay in the heap and
+   * every later figure would pay for collecting around it.
+   */
+  async close(): Promise<void> {
+    const box = this.box;
     this.box = undefined;
-    return Promise.resolve();
+    if (box instanceof BoxImpl && box.backend instanceof StorageBackendVm) {
+      await box.backend.release();
+    }
   }
 
   private opened(): Box<QrCodeHolder> {

@@ -36,4 +36,25 @@ describe('fileOrder', () => {
       }),
     );
   });
+
+  it('puts runs that do not interleave one after another, in any number', () => {
+    // Ascending unique offsets cut into blocks, the blocks then shuffled: a rewritten block.
+    const blocks = fc
+      .uniqueArray(fc.integer({ min: 0, max: 2 ** 40 }), { maxLength: 300 })
+      .chain((list) => {
+        const sorted = [...list].sort((a, b) => a - b);
+        return fc
+          .uniqueArray(fc.integer({ min: 1, max: Math.max(1, sorted.length - 1) }))
+          .map((cuts) => [0, ...cuts.sort((a, b) => a - b), sorted.length])
+          .map((bounds) => bounds.slice(1).map((end, b) => sorted.slice(bounds[b], end)))
+          .chain((parts) => fc.shuffledSubarray(parts, { minLength: parts.length }));
+      });
+    fc.assert(
+      fc.property(blocks, (parts) => {
+        const list = parts.flat();
+        const order = fileOrder(places(list)) ?? list.map((_, i) => i);
+        expect([...order].map((i) => list[i]!)).toEqual([...list].sort((a, b) => a - b));
+      }),
+    );
+  });
 });

@@ -26,7 +26,8 @@ export interface FramesInFile {
  * The indices of `places` in offset order; `undefined` when they are in that order already.
  *
  * Places collected in key order usually fall into a few ascending runs (records added in key
- * order, then some rewritten later), so the runs are merged, in time linear in their number.
+ * order, then some rewritten later). Runs that do not interleave are put one after another;
+ * a few that do are merged, in time linear in their number.
  * Many runs are sorted instead, with offset and index packed into one whole number per place
  * (exact below 2^53), so that the platform's numeric sort does the work rather than a compared
  * sort (about 4 against 15 ms for 100,000 places).
@@ -34,12 +35,15 @@ export interface FramesInFile {
 export function fileOrder(places: FramePlaces): Uint32Array | undefined {
   const { count, offsets } = places;
   const runStarts = [0];
-  let last = 0;
-  for (let i = 0; i < count; i++) {
-    if (i > 0 && offsets[i - 1]! > offsets[i]!) runStarts.push(i);
-    last = Math.max(last, offsets[i]!);
+  let last = count === 0 ? 0 : offsets[0]!;
+  for (let i = 1; i < count; i++) {
+    const offset = offsets[i]!;
+    if (offsets[i - 1]! > offset) runStarts.push(i);
+    if (offset > last) last = offset;
   }
   if (runStarts.length === 1) return undefined;
+  const joined = joinedRuns(offsets, count, runStarts);
+  if (joined !== undefined) return joined;
   if (runStarts.length <= maxMergedRuns) return mergeRuns(offsets, count, runStarts);
   const order = new Uint32Array(count);
   for (let i = 0; i < count; i++) order[i] = i;
@@ -56,9 +60,31 @@ export function fileOrder(places: FramePlaces): Uint32Array | undefined {
 
 const maxMergedRuns = 16;
 
+/**
+ * The order when no two runs interleave (each lies wholly before or after every other, as when
+ * a block of records was rewritten): the runs one after another by their first offset, with no
+ * comparison per place. `undefined` when some do interleave.
+ */
+function joinedRuns(
+  offsets: Float64Array,
+  count: number,
+  runStarts: number[],
+): Uint32Array | undefined {
+  const runs = runStarts.map((start, r) => ({ start, end: runStarts[r + 1] ?? count }));
+  runs.sort((a, b) => offsets[a.start]! - offsets[b.start]!);
+  for (let r = 1; r < runs.length; r++) {
+    if (offsets[runs[r - 1]!.end - 1]! > offsets[runs[r]!.start]!) return undefined;
+  }
+  const order = new Uint32Array(count);
+  let k = 0;
+  for (const { start, end } of runs) for (let i = start; i < end; i++) order[k++] = i;
+  return order;
+}
+
 /** Merges the ascending runs that start at `runStarts`, two at a time, into one order. */
 function mergeRuns(offsets: Float64Array, count: number, runStarts: number[]): Uint32Array {
-  let order = new Uint32Array(count).map((_, i) => i);
+  let order = new Uint32Array(count);
+  for (let i = 0; i < count; i++) order[i] = i;
   let spare = new Uint32Array(count);
   let starts = runStarts;
   while (starts.length > 1) {

@@ -2,7 +2,7 @@ import type { FramePlaces, FramesInFile } from '../backend/frames_in_file';
 import { Frame } from '../binary/frame';
 import { notDecoded, type FrameSink, type StoredValues } from '../binary/frame_sink';
 import type { Key } from '../binary/key';
-import { IndexableSkipList, type Comparator } from '../util/indexable_skip_list';
+import { headSlot, IndexableSkipList, type Comparator } from '../util/indexable_skip_list';
 import { BoxEvent } from './box_event';
 import { BoxKeyColumn } from './box_key_column';
 import type { ChangeNotifier } from './change_notifier';
@@ -39,7 +39,8 @@ export class Keystore implements FrameSink, FramesInFile {
   deletedEntries = 0;
   autoIncrementCounter = -1;
   private readonly columns = new FrameColumns();
-  // Set where a slot has one (reading past the end gives `undefined`); most never do.
+  // Set where a slot has one (reading past the end gives `undefined`); most never do, so a
+  // load leaves it empty (see `dropFrameObject`) and walks over it cost nothing.
   private readonly frameObjects: (Frame | undefined)[] = [];
   private stored: StoredValues | undefined;
   // Values still only in `stored`: once none are left, the image is let go.
@@ -144,7 +145,7 @@ export class Keystore implements FrameSink, FramesInFile {
     if (slot >= this.columns.capacity) this.columns.grow(this.store.capacity);
     if (this.store.replaced) {
       this.deletedEntries++;
-      this.frameObjects[slot] = undefined;
+      this.dropFrameObject(slot);
       if (this.store.replacedValue === notDecoded) this.undecoded--;
     }
     this.columns.offsets[slot] = offset;
@@ -159,7 +160,7 @@ export class Keystore implements FrameSink, FramesInFile {
     // Counted, but the image stays while the load goes on.
     if (this.store.slotValues[slot] === notDecoded) this.undecoded--;
     this.store.clearSlot(slot);
-    this.frameObjects[slot] = undefined;
+    this.dropFrameObject(slot);
   }
 
   autoIncrement(): number {
@@ -216,7 +217,7 @@ export class Keystore implements FrameSink, FramesInFile {
       if (this.frameObjects[slot] !== frame || frame.offset === -1) return;
       this.columns.offsets[slot] = frame.offset;
       this.columns.lengths[slot] = frame.length ?? 0;
-      this.frameObjects[slot] = undefined;
+      this.dropFrameObject(slot);
     });
   }
 
@@ -257,28 +258,29 @@ export class Keystore implements FrameSink, FramesInFile {
   collectPlaces(): FramePlaces {
     const pending = this.transactions.length === 0 ? undefined : framesInFileOf(this.transactions);
     const size = this.store.length + (pending?.size ?? 0);
-    const places = {
-      count: 0,
-      offsets: new Float64Array(size),
-      lengths: new Float64Array(size),
-      slots: new Int32Array(size),
-    };
-    const add = (offset: number, length: number, slot: number) => {
-      if (offset === -1) return;
-      places.offsets[places.count] = offset;
-      places.lengths[places.count] = length;
-      places.slots[places.count++] = slot;
-    };
-    const keys = this.store.slotKeys;
-    this.store.forEachSlot((slot) => {
-      if (pending?.has(keys.keyAt(slot)) === true) return;
-      const frame = this.frameObjects[slot];
-      if (frame === undefined) add(this.columns.offsets[slot]!, this.columns.lengths[slot]!, slot);
-      else add(frame.offset, frame.length ?? 0, -1);
-    });
-    for (const frame of pending?.values() ?? []) {
-      if (frame !== undefined) add(frame.offset, frame.length ?? 0, -1);
+    const offsets = new Float64Array(size);
+    const lengths = new Float64Array(size);
+    const slots = new Int32Array(size);
+    let count = 0;
+    // One plain loop along the keys: compaction runs rarely, so mostly before it is optimised.
+    const { store, frameObjects, columns } = this;
+    const keys = store.slotKeys;
+    for (let slot = store.nextSlot(headSlot); slot !== -1; slot = store.nextSlot(slot)) {
+      if (pending?.has(keys.keyAt(slot)) === true) continue;
+      const frame = frameObjects[slot];
+      const offset = frame === undefined ? columns.offsets[slot]! : frame.offset;
+      if (offset === -1) continue;
+      offsets[count] = offset;
+      lengths[count] = frame === undefined ? columns.lengths[slot]! : (frame.length ?? 0);
+      slots[count++] = frame === undefined ? slot : -1;
     }
+    for (const frame of pending?.values() ?? []) {
+      if (frame === undefined || frame.offset === -1) continue;
+      offsets[count] = frame.offset;
+      lengths[count] = frame.length ?? 0;
+      slots[count++] = -1;
+    }
+    const places = { count, offsets, lengths, slots };
     this.collected = places;
     return places;
   }
@@ -298,7 +300,7 @@ export class Keystore implements FrameSink, FramesInFile {
       followed.add(frame);
       frame.offset = movedOffset(frame.offset) ?? frame.offset;
     };
-    for (const frame of this.frameObjects) follow(frame);
+    this.frameObjects.forEach(follow);
     for (const transaction of this.transactions) transaction.displaced.forEach(follow);
     for (let i = 0; i < collected.count; i++) {
       const slot = collected.slots[i]!;
@@ -356,9 +358,13 @@ export class Keystore implements FrameSink, FramesInFile {
     this.frameObjects[slot] = frame;
   }
 
+  private dropFrameObject(slot: number): void {
+    if (slot < this.frameObjects.length) this.frameObjects[slot] = undefined;
+  }
+
   private clearSlot(slot: number): void {
     this.forget(this.store.slotValues[slot]);
     this.store.clearSlot(slot);
-    this.frameObjects[slot] = undefined;
+    this.dropFrameObject(slot);
   }
 }

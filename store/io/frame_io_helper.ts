@@ -9,6 +9,7 @@ import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { TypeRegistry } from '../registry/type_registry';
 import { BufferedFileReader } from './buffered_file_reader';
 import type { FileHandle, FileSystem } from './file_system';
+import { nextTask } from '../util/next_task';
 import { KeyReader } from './key_reader';
 
 const sliceMs = 16;
@@ -44,7 +45,7 @@ export class FrameIoHelper extends FrameHelper {
       const started = performance.now();
       while (!load.done && performance.now() - started < sliceMs) load.step(framesPerStep);
       if (load.done) return load.recovery;
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
     }
   }
 

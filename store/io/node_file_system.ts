@@ -8,17 +8,20 @@
  * thousands per second. Nothing is flushed to the device (a batch counts as written once the
  * write call returns), so the synchronous call never waits for the disk itself.
  *
- * Chunk reads (compaction and the key-only load stream a file in 64 KB pieces) use `readSync`
- * for the same reason: from the page cache one costs about 10 µs, an awaited one about 150 µs,
- * which made the round trips most of a compaction's copying time. Whole-file reads stay
- * asynchronous: they are one call per opening, and large enough that the thread pool pays off.
- * They read into one buffer of the file's size in a single call where the platform allows:
- * `readFile` reads in 512 KB pieces, a round trip each (7 ms against 1.5 ms for a 7 MB box).
+ * Chunk reads (compaction streams a file in 1 MiB pieces, the key-only load in 64 KB ones) use
+ * `readSync` for the same reason: from the page cache a 64 KB read costs about 10 µs, an awaited
+ * one about 150 µs, which made the round trips most of a compaction's copying time.
+ *
+ * The whole-file read of an opening is synchronous too: the load that follows holds the thread
+ * for longer anyway, and on a busy machine the four thread-pool round trips of an awaited open,
+ * stat, read and close took 1 to 10 ms against about 1.5 ms for the copy of a 7 MB box from the
+ * page cache. It reads into one buffer of the file's size in a single call where the platform
+ * allows (Node's own `readFile` reads in 512 KB pieces).
  *
  * This module imports `node:` modules and must never reach a browser bundle; the engine loads it
  * with a dynamic import only under Node (see `default_file_system.ts`).
  */
-import { readSync, writeSync } from 'node:fs';
+import { closeSync, fstatSync, openSync, readSync, writeSync } from 'node:fs';
 import { access, mkdir, open, rename, rm, writeFile } from 'node:fs/promises';
 import type { FileHandle as NodeHandle } from 'node:fs/promises';
 import type { FileHandle, FileSystem } from './file_system';
@@ -120,18 +123,19 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const handle = await open(path, 'r');
+    await Promise.resolve();
+    const fd = openSync(path, 'r');
     try {
-      const bytes = new Uint8Array((await handle.stat()).size);
+      const bytes = new Uint8Array(fstatSync(fd).size);
       let read = 0;
       while (read < bytes.length) {
-        const { bytesRead } = await handle.read(bytes, read, bytes.length - read, read);
-        if (bytesRead === 0) return bytes.subarray(0, read);
-        read += bytesRead;
+        const count = readSync(fd, bytes, read, bytes.length - read, read);
+        if (count === 0) return bytes.subarray(0, read);
+        read += count;
       }
       return bytes;
     } finally {
-      await handle.close();
+      closeSync(fd);
     }
   }
 

@@ -34,6 +34,13 @@ import { ReadWriteSync } from './read_write_sync';
  */
 export const maxBoxFileLength = 2 ** 31 - 1;
 
+/**
+ * Compaction's read and write buffers: large enough that copying a box of some megabytes takes
+ * a handful of calls (each call is a round trip to the platform; in a browser one to the worker
+ * that owns the file), small beside the file image a box keeps after opening.
+ */
+const compactionBufferSize = 2 ** 20;
+
 export class StorageBackendVm implements StorageBackend {
   readonly frameHelper: FrameIoHelper;
   readonly sync = new ReadWriteSync();
@@ -161,13 +168,14 @@ export class StorageBackendVm implements StorageBackend {
   /** The compaction task: copy the frames to keep to the compaction file, then swap it in. */
   private async rewrite(frames: FramesInFile): Promise<void> {
     await this.readRaf.setPosition(0);
-    const reader = new BufferedFileReader(this.readRaf);
+    const reader = new BufferedFileReader(this.readRaf, compactionBufferSize);
     const target = await this.fs.openWrite(this.compactionFile);
     const places = frames.collectPlaces();
     const order = fileOrder(places);
+    let moved: Float64Array;
     try {
-      const writer = new BufferedFileWriter(target);
-      await copyFrames(reader, writer, places, order);
+      const writer = new BufferedFileWriter(target, compactionBufferSize);
+      moved = await copyFrames(reader, writer, places, order);
       await writer.flush();
     } finally {
       await target.close();
@@ -182,13 +190,6 @@ export class StorageBackendVm implements StorageBackend {
       throw error;
     }
     await this.open();
-    const moved = new Float64Array(places.count);
-    let position = 0;
-    for (let k = 0; k < places.count; k++) {
-      const i = order === undefined ? k : order[k]!;
-      moved[i] = position;
-      position += places.lengths[i]!;
-    }
     frames.relocate(moved);
     this.compactionScheduled = false;
   }
