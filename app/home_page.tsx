@@ -8,7 +8,15 @@ import HistoryIcon from '@mui/icons-material/History';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/material';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Fragment,
+  type ReactElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Favourite } from './favorite_page';
 import { History } from './history_page';
 import { usePlatform } from './platform/platform';
@@ -129,7 +137,11 @@ export function HomePage() {
   const state = useHomePageState();
   const { ads } = usePlatform();
   const { setShowSplash } = state;
-  useStartInterstitial(useCallback(() => setShowSplash(false), [setShowSplash]));
+  // The first drawing of the home page is the largest of the app: as a transition, React draws
+  // it in slices between which the page stays responsive, rather than in one long task.
+  useStartInterstitial(
+    useCallback(() => startTransition(() => setShowSplash(false)), [setShowSplash]),
+  );
   const { show, bar } = useMessageBar();
   const entryPrompt = useLaunchEntries(!state.showSplash, {
     showTab: state.setSelectedIndex,

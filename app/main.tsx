@@ -2,7 +2,7 @@
  * The entry point: draws the splash at once, runs start-up, then the app, or the start-up
  * failure screen when the store cannot be opened (nothing else is drawn then).
  */
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Vesk } from '../store/index';
 import type { Platform } from './platform/platform';
@@ -16,11 +16,14 @@ import { Splash } from './widgets/splash';
 /** Runs start-up and draws its outcome; "Start afresh" on the failure screen runs it again. */
 function start(root: Root, platform: Platform): Promise<void> {
   return startUp(platform).then(
+    // In slices (a transition): the app's first drawing is its largest piece of work.
     () =>
-      root.render(
-        <StrictMode>
-          <App platform={platform} />
-        </StrictMode>,
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <App platform={platform} />
+          </StrictMode>,
+        ),
       ),
     async (error: unknown) => {
       console.error('Velmora could not start:', error);
