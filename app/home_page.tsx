@@ -22,7 +22,7 @@ import { History } from './history_page';
 import { usePlatform } from './platform/platform';
 import { QrCode } from './qr_code';
 import { Settings } from './settings_page';
-import { useLaunchEntries } from './shell/launch_entries';
+import { useLaunchEntries } from './home/launch_entries';
 import { themeColor } from './shell/theme';
 import { rem } from './shell/theme_access';
 import { showInterstitial } from './utils/admob_ids';

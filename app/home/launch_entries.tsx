@@ -15,7 +15,7 @@ import { absorb } from '../utils/absorb';
 import { loadPage } from '../utils/load_page';
 import { registerTap } from '../utils/tap_tracker';
 import { PickPicturePrompt } from '../widgets/pick_picture_prompt';
-import { LazyQrCodeGenerator, LazyQrCodeScanner } from './lazy_pages';
+import { LazyQrCodeGenerator, LazyQrCodeScanner } from '../shell/lazy_pages';
 
 /** The home tab of the History page. */
 const historyTab = 1;
