@@ -10,13 +10,11 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import {
-  useEffect,
-  type ComponentType,
-  type RefAttributes,
   useRef,
   useState,
+  type ComponentType,
   type KeyboardEvent,
-  type RefObject,
+  type RefAttributes,
   type SyntheticEvent,
 } from 'react';
 import styles from './list_item.module.css';
@@ -48,34 +46,34 @@ function keyboardFocused(element: Element): boolean {
   }
 }
 
-/** The ripple layer, made on first use; actions asked for before it exists run once it does. */
-function useLazyRipple(): [
-  boolean,
-  RefObject<TouchRippleActions | null>,
-  (a: RippleAction) => void,
-] {
+/**
+ * The ripple layer, made on first use: actions asked for before it exists wait and run as soon
+ * as it is attached. Rows that are only scrolled past never make one.
+ */
+function useLazyRipple() {
   const [made, setMade] = useState(false);
-  const ripple = useRef<TouchRippleActions | null>(null);
+  const layer = useRef<TouchRippleActions | null>(null);
   const waiting = useRef<RippleAction[]>([]);
-  useEffect(() => {
-    const layer = ripple.current;
-    if (layer !== null) for (const action of waiting.current.splice(0)) action(layer);
-  });
+  const attach = (attached: TouchRippleActions | null) => {
+    layer.current = attached;
+    if (attached !== null) for (const action of waiting.current.splice(0)) action(attached);
+  };
   const run = (action: RippleAction) => {
-    if (ripple.current !== null) return action(ripple.current);
+    if (layer.current !== null) return action(layer.current);
     waiting.current.push(action);
     setMade(true);
   };
-  return [made, ripple, run];
+  return { made, attach, run };
 }
 
 export function RowButton(props: RowButtonProps) {
-  const [made, ripple, run] = useLazyRipple();
-  const [keyboardFocus, setKeyboardFocus] = useState(false);
+  const { made, attach, run } = useLazyRipple();
+  // Read by the key handlers only: a change needs no redraw.
+  const keyboardFocus = useRef(false);
   const start = (event: SyntheticEvent) => run((layer) => layer.start(event));
   const stop = (event: SyntheticEvent) => run((layer) => layer.stop(event));
   const onSpace = (event: KeyboardEvent, down: boolean) => {
-    if (event.key !== ' ' || !keyboardFocus || (down && event.repeat)) return;
+    if (event.key !== ' ' || !keyboardFocus.current || (down && event.repeat)) return;
     if (!down && event.defaultPrevented) return;
     run((layer) => layer.stop(event, () => (down ? layer.start(event) : layer.pulsate(event))));
   };
@@ -99,16 +97,16 @@ export function RowButton(props: RowButtonProps) {
       onKeyUp={(event) => onSpace(event, false)}
       onFocus={(event) => {
         if (!keyboardFocused(event.currentTarget)) return;
-        setKeyboardFocus(true);
+        keyboardFocus.current = true;
         run((layer) => layer.pulsate());
       }}
       onBlur={(event) => {
-        setKeyboardFocus(false);
+        keyboardFocus.current = false;
         stop(event);
       }}
     >
       <StaticIcon name={props.icon} className={styles.buttonIcon} />
-      {made && <Ripple ref={ripple} center />}
+      {made && <Ripple ref={attach} center />}
     </button>
   );
 }
