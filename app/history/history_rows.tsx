@@ -7,10 +7,6 @@
  * if the write fails, the box rolls back to its untouched object and the list shows the flag
  * the file still has.
  */
-import DeleteIcon from '@mui/icons-material/Delete';
-import StarIcon from '@mui/icons-material/Star';
-import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { IconButton } from '@mui/material';
 import { memo } from 'react';
 import { LazyQrCodeResult } from '../shell/lazy_pages';
 import type { AdsService } from '../platform/ads/ads';
@@ -21,7 +17,8 @@ import type { Data } from '../utils/extract_info';
 import { loadPage } from '../utils/load_page';
 import { registerTap } from '../utils/tap_tracker';
 import { ListItem } from '../widgets/card';
-import { dataIcon } from '../widgets/data_icon';
+import { RowButton } from '../widgets/row_button';
+import { StaticIcon } from '../widgets/static_icon';
 import { absorb } from '../utils/absorb';
 
 /** What a row's controls do; made once per list, so rows can skip redraws. */
@@ -74,29 +71,27 @@ export function rowDetail(code: string): string {
 export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {
   const { rowKey, actions } = props;
   const buttons = [
-    <IconButton
+    <RowButton
       key="star"
-      aria-label="Favourite"
-      aria-pressed={props.favorite}
+      label="Favourite"
+      icon={props.favorite ? 'star' : 'starBorder'}
+      pressed={props.favorite}
       onClick={() => actions.star(rowKey)}
-    >
-      {props.favorite ? (
-        <StarIcon sx={{ fontSize: 24 }} />
-      ) : (
-        <StarBorderIcon sx={{ fontSize: 24 }} />
-      )}
-    </IconButton>,
+    />,
   ];
   if (props.deletable) {
     buttons.push(
-      <IconButton key="delete" aria-label="Delete" onClick={() => actions.remove(rowKey)}>
-        <DeleteIcon sx={{ fontSize: 24 }} />
-      </IconButton>,
+      <RowButton
+        key="delete"
+        label="Delete"
+        icon="delete"
+        onClick={() => actions.remove(rowKey)}
+      />,
     );
   }
   return (
     <ListItem
-      icon={dataIcon(props.content.icon)}
+      icon={<StaticIcon name={props.content.icon} />}
       title={props.content.type}
       subtitle={props.date}
       detail={rowDetail(props.code)}

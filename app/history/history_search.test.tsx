@@ -29,7 +29,7 @@ async function fillCodes() {
 
 const items = () => screen.queryAllByRole('listitem');
 const setSize = () => items()[0]?.getAttribute('aria-setsize');
-const dates = () => items().map((item) => item.querySelector('p + div + p')?.textContent);
+const dates = () => items().map((item) => item.querySelector('p:nth-of-type(2)')?.textContent);
 const field = () => screen.getByRole('searchbox', { name: 'Search history' });
 
 describe('searching the history', () => {

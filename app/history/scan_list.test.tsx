@@ -27,7 +27,7 @@ beforeEach(async () => {
 const items = (scope: HTMLElement = document.body) => within(scope).queryAllByRole('listitem');
 /** The stored date shown in each listed row, top first. */
 const dates = (scope?: HTMLElement) =>
-  items(scope).map((item) => item.querySelector('p + div + p')?.textContent);
+  items(scope).map((item) => item.querySelector('p:nth-of-type(2)')?.textContent);
 const scroller = (scope: HTMLElement = document.body) =>
   within(scope).getByRole('list').closest('.MuiCard-root')!.parentElement!;
 

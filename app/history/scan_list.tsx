@@ -4,7 +4,6 @@
  * read by position from their `ScanRows` and redraw when those rows change; an empty list
  * leaves the card out. Screen readers hear a list with each row's position and the list's size.
  */
-import { Box as Area, Divider } from '@mui/material';
 import {
   useLayoutEffect,
   useMemo,
@@ -19,6 +18,7 @@ import type { QrCodeHolder } from '../utils/boxes';
 import { TopCard } from '../widgets/card';
 import { classificationOf } from './classification';
 import { HistoryRow, rowActions } from './history_rows';
+import styles from './scan_list.module.css';
 import type { ScanRows } from './scan_rows';
 import { useScanWindow } from './use_scan_window';
 
@@ -57,18 +57,17 @@ export function ScanList(props: ScanListProps) {
     const record = key === undefined ? undefined : box.get(key);
     if (key === undefined || record === undefined) return null;
     return (
-      <Area
+      <div
         key={`${typeof key}:${key}`}
         role="listitem"
         aria-setsize={count}
         aria-posinset={item.index + 1}
         data-index={item.index}
         ref={virtualizer.measureElement}
-        // Laid out on its own: a row drawn into view does not make the list lay out again.
-        sx={{ position: 'absolute', top: 0, left: 0, width: '100%', contain: 'layout style' }}
+        className={styles.item}
         style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
       >
-        {item.index > 0 && <Divider sx={{ borderBottomWidth: 1 }} />}
+        {item.index > 0 && <hr className={styles.divider} />}
         <HistoryRow
           rowKey={key}
           code={record.code}
@@ -78,35 +77,32 @@ export function ScanList(props: ScanListProps) {
           deletable={props.deletable}
           actions={actions}
         />
-      </Area>
+      </div>
     );
   });
 
   return (
-    <Area
-      ref={scroller}
-      sx={{ overflowY: 'auto', height: '100%', position: 'relative', overflowAnchor: 'none' }}
-    >
+    <div ref={scroller} className={styles.scroller}>
       {props.header}
       {count > 0 && (
         <TopCard
           child={
-            <Area
+            <div
               ref={list}
               role="list"
               aria-label={props.label}
               onKeyDown={window.onKeyDown}
               onFocus={window.onFocus}
               onBlur={window.onBlur}
-              sx={{ position: 'relative', contain: 'size layout style' }}
+              className={styles.list}
               // The total leaves the margin out already.
               style={{ height: virtualizer.getTotalSize() }}
             >
               {items}
-            </Area>
+            </div>
           }
         />
       )}
-    </Area>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 /**
- * The window of a scan list: which rows are in the page (those in view plus a few either side),
+ * The window of a scan list: which rows are in the page (those in view plus two either side),
  * where each one sits, and three things a plain virtualiser does not do for us:
  *
  * - when rows change above the view (a new scan on top while the user has scrolled down), the
@@ -78,7 +78,9 @@ export function useScanWindow(
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: estimateOf,
-    overscan: 3,
+    // Two rows either side cover a frame's scroll at a fling's pace; each more is drawn anew in
+    // every frame of a fast scroll, where the frame's time is short already.
+    overscan: 2,
     scrollMargin,
     initialRect: fallbackRect,
     observeElementRect: (instance, report) =>

@@ -17,6 +17,7 @@ import {
   type ReactNode,
 } from 'react';
 import { rem } from '../shell/theme_access';
+import rows from './list_item.module.css';
 import { useListFocus } from './list_focus';
 
 const circleSize = 40;
@@ -140,6 +141,11 @@ function describedByRow(action: ReactElement, rowText: string): ReactElement {
   return cloneElement(action, { 'aria-describedby': rowText });
 }
 
+/**
+ * A history style row, drawn by the dozen per frame while a long list scrolls: plain elements in
+ * static classes (see list_item.module.css). `icon` sits in the theme coloured circle; pass a
+ * `StaticIcon` and `RowButton` actions to keep the whole row this cheap.
+ */
 export function ListItem(props: {
   icon: ReactNode;
   title: string;
@@ -153,39 +159,24 @@ export function ListItem(props: {
   const id = useId();
   const [titleId, subtitleId] = [`${id}title`, `${id}subtitle`];
   return (
-    <Box sx={rowStyle(onTap)} onClick={onTap}>
-      <IconCircle icon={props.icon} />
-      <Box sx={{ width: 10, flexShrink: 0 }} />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          flex: '1 1 0',
-          minWidth: 0,
-        }}
-        {...tapTarget(onTap)}
-      >
-        <Typography id={titleId} sx={{ fontWeight: 'bold', overflowWrap: 'break-word' }}>
+    <div className={onTap ? `${rows.row} ${rows.tappable}` : rows.row} onClick={onTap}>
+      <div className={rows.circle}>{props.icon}</div>
+      <div className={rows.text} {...tapTarget(onTap)}>
+        <p id={titleId} className={rows.title}>
           {props.title}
-        </Typography>
-        <Box sx={{ height: 4 }} />
-        <Typography id={subtitleId} variant="body2" sx={{ overflowWrap: 'break-word' }}>
+        </p>
+        <p id={subtitleId} className={rows.subtitle}>
           {props.subtitle}
-        </Typography>
-        {props.detail !== undefined && (
-          <Typography variant="body2" color="text.secondary" noWrap sx={{ maxWidth: '100%' }}>
-            {props.detail}
-          </Typography>
-        )}
-      </Box>
-      <Box onClick={stopTap} onKeyDown={stopTap} sx={atRowEnd}>
+        </p>
+        {props.detail !== undefined && <p className={rows.detail}>{props.detail}</p>}
+      </div>
+      <div className={rows.actions} onClick={stopTap} onKeyDown={stopTap}>
         {props.actions.map((action, index) => (
           <Fragment key={action.key ?? index}>
             {describedByRow(action, `${titleId} ${subtitleId}`)}
           </Fragment>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
