@@ -43,7 +43,7 @@ export const pageProbe = `
     async openPlainTab(label) {
       const start = performance.now();
       navButton(label).click();
-      await settle(() => title() === (titles[label] ?? label) && !document.querySelector('[role="list"]'));
+      await settle(() => title() === (titles[label] ?? label) && !document.querySelector('[data-index]'));
       await frame();
       return performance.now() - start;
     },
