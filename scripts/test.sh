@@ -16,7 +16,7 @@ step() {
   fi
 }
 step ./node_modules/.bin/tsc -b
-step ./node_modules/.bin/eslint .
+step ./node_modules/.bin/eslint . --concurrency auto
 step ./node_modules/.bin/prettier --check --log-level warn .
 # A stale dist/ must never be what the journeys test.
 rm -rf dist
