@@ -34,11 +34,14 @@ export function recordScan(platform: Platform, scan: ScanResult, now: Date = new
 }
 
 /** The text of the record under the highest integer key (the one added last); null if none. */
+/**
+ * The code of the newest record: the one under the highest integer key, which the box's order
+ * puts after every lower integer and before any text key. Read by position, so a scan does not
+ * decode the whole history.
+ */
 function newestText(history: Box<QrCodeHolder>): string | null {
-  let newest: { key: number; code: string } | null = null;
-  for (const [key, record] of history.toMap()) {
-    if (typeof key === 'number' && (!newest || key > newest.key))
-      newest = { key, code: record.code };
+  for (let i = history.length - 1; i >= 0; i--) {
+    if (typeof history.keyAt(i) === 'number') return history.getAt(i)?.code ?? null;
   }
-  return newest?.code ?? null;
+  return null;
 }
