@@ -76,6 +76,7 @@ export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {
       label="Favourite"
       icon={props.favorite ? 'star' : 'starBorder'}
       pressed={props.favorite}
+      owner={rowKey}
       onClick={() => actions.star(rowKey)}
     />,
   ];
@@ -85,6 +86,7 @@ export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {
         key="delete"
         label="Delete"
         icon="delete"
+        owner={rowKey}
         onClick={() => actions.remove(rowKey)}
       />,
     );

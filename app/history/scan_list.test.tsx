@@ -90,6 +90,26 @@ describe('the windowed history list', () => {
     expect(scroller().scrollTop).toBe(0);
   });
 
+  it('shows other rows in the same elements after a scroll, the focused row kept to its record', async () => {
+    renderApp(<History />);
+    const star = within(items()[0]!).getByRole('button', { name: 'Favourite' });
+    star.focus();
+    const before = items();
+    scrollTo(scroller(), rowEstimate * 500);
+    await waitFor(() => expect(dates()).toContain('d9499'));
+
+    const after = items();
+    expect(before.every((item) => after.includes(item))).toBe(true);
+    expect(document.activeElement).toBe(star);
+    expect(dates()[0]).toBe('d9999');
+    expect(after[0]!.getAttribute('aria-posinset')).toBe('1');
+    expect(after.slice(1).map((item) => Number(item.getAttribute('aria-posinset')))).toEqual(
+      dates()
+        .slice(1)
+        .map((date) => size - Number(date!.slice(1))),
+    );
+  });
+
   it('moves the focus from row to row with the arrow keys', async () => {
     renderApp(<History />);
     const rowText = (row: number) =>

@@ -32,6 +32,8 @@ export interface ScanWindow {
   onKeyDown: (event: KeyboardEvent) => void;
   onFocus: (event: { target: EventTarget }) => void;
   onBlur: (event: { relatedTarget: EventTarget | null }) => void;
+  /** The record whose row holds the focus (it stays drawn while scrolled away). */
+  focusedKey: () => Key | undefined;
 }
 
 const rowIndexOf = (target: EventTarget): number | undefined => {
@@ -50,6 +52,26 @@ interface FocusedControl {
   key: Key;
   row: number;
   label?: string;
+}
+
+/**
+ * A row element handed to another row (see `RowSlots`) is measured again for its new place: the
+ * virtualiser measures an element when it comes and when its size changes, and the same size in
+ * a new place is neither. Elements that just came were measured by their ref already.
+ */
+function useRemeasureMoved(
+  virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  list: RefObject<HTMLDivElement | null>,
+) {
+  const placeOf = useRef(new WeakMap<Element, number>());
+  useLayoutEffect(() => {
+    for (const element of list.current?.querySelectorAll('[data-index]') ?? []) {
+      const index = Number(element.getAttribute('data-index'));
+      const was = placeOf.current.get(element);
+      placeOf.current.set(element, index);
+      if (was !== undefined && was !== index) virtualizer.measureElement(element as HTMLDivElement);
+    }
+  });
 }
 
 export function useScanWindow(
@@ -92,6 +114,8 @@ export function useScanWindow(
     rangeExtractor,
     useFlushSync: false,
   });
+
+  useRemeasureMoved(virtualizer, list);
 
   // Rows that moved under the view (inserted or deleted above it) take the scroll with them.
   useLayoutEffect(() => {
@@ -172,5 +196,7 @@ export function useScanWindow(
     if (!inside) focused.current = undefined;
   };
 
-  return { virtualizer, onKeyDown, onFocus, onBlur };
+  const focusedKey = () => focused.current?.key;
+
+  return { virtualizer, onKeyDown, onFocus, onBlur, focusedKey };
 }

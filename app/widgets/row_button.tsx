@@ -27,6 +27,11 @@ export interface RowButtonProps {
   pressed?: boolean;
   onClick: () => void;
   'aria-describedby'?: string;
+  /**
+   * What the button acts for (a row's record). A list that hands its row elements from record
+   * to record hands the button over too; a ripple made for one record goes with it.
+   */
+  owner?: unknown;
 }
 
 // The toolkit types its ripple layer as the render function inside it; what it exports is the
@@ -47,27 +52,31 @@ function keyboardFocused(element: Element): boolean {
 }
 
 /**
- * The ripple layer, made on first use: actions asked for before it exists wait and run as soon
- * as it is attached. Rows that are only scrolled past never make one.
+ * The ripple layer, made on first use for `owner`: actions asked for before it exists wait and
+ * run as soon as it is attached. Rows that are only scrolled past never make one; a button handed
+ * to another owner drops its layer, and what was waiting for it.
  */
-function useLazyRipple() {
-  const [made, setMade] = useState(false);
+function useLazyRipple(owner: unknown) {
+  const [madeFor, setMadeFor] = useState<{ owner: unknown } | undefined>(undefined);
+  const made = madeFor !== undefined && madeFor.owner === owner;
   const layer = useRef<TouchRippleActions | null>(null);
-  const waiting = useRef<RippleAction[]>([]);
+  const waiting = useRef<{ owner: unknown; actions: RippleAction[] }>({ owner, actions: [] });
   const attach = (attached: TouchRippleActions | null) => {
     layer.current = attached;
-    if (attached !== null) for (const action of waiting.current.splice(0)) action(attached);
+    const { actions } = waiting.current;
+    if (attached !== null) for (const action of actions.splice(0)) action(attached);
   };
   const run = (action: RippleAction) => {
-    if (layer.current !== null) return action(layer.current);
-    waiting.current.push(action);
-    setMade(true);
+    if (made && layer.current !== null) return action(layer.current);
+    if (waiting.current.owner !== owner) waiting.current = { owner, actions: [] };
+    waiting.current.actions.push(action);
+    setMadeFor({ owner });
   };
   return { made, attach, run };
 }
 
 export function RowButton(props: RowButtonProps) {
-  const { made, attach, run } = useLazyRipple();
+  const { made, attach, run } = useLazyRipple(props.owner);
   // Read by the key handlers only: a change needs no redraw.
   const keyboardFocus = useRef(false);
   const start = (event: SyntheticEvent) => run((layer) => layer.start(event));
