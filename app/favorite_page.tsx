@@ -1,7 +1,8 @@
 /**
  * The Favourite tab: the history narrowed to starred records, newest first, without the
  * dustbin. Unstarring a record takes it off this list; it stays in the history. The starred
- * keys are kept in step with the box's events, so the page opens without a walk over the box.
+ * keys are kept in step with the box's events, so the page opens again without a walk over the
+ * box; the first time, it reads only the newest scans before it shows (see `favouritesOf`).
  */
 import { favouritesOf } from './history/favourite_index';
 import { ScanList } from './history/scan_list';

@@ -37,7 +37,7 @@ export class HistorySearch {
         : new KeyIndex(
             this.box,
             (record) => record.code.toLowerCase().includes(needle),
-            narrowing ? previous.keys : undefined,
+            narrowing ? previous.keys : 'box',
           );
     this.needle = needle;
     previous?.dispose();

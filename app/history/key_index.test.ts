@@ -37,6 +37,30 @@ describe('KeyIndex', () => {
     index.dispose();
   });
 
+  it('walked in steps from the newest: rows read so far, the box followed above the walk, whole at the end', async () => {
+    const { history } = await openTestBoxes();
+    const holder = (favorite: boolean) => new QrCodeHolder('c', 'd', favorite);
+    await history.putAll(Array.from({ length: 20 }, (_, key) => [key, holder(key % 3 === 0)]));
+    const index = new KeyIndex(history, (record) => record.favorite, 'box in steps');
+    expect(rows(index)).toEqual([]);
+    index.walk(5);
+    expect(rows(index)).toEqual([18, 15]);
+
+    await history.put(19, holder(true));
+    await history.delete(15);
+    await history.put(25, holder(true));
+    // Below the walk: seen when the walk gets there.
+    await history.put(3, holder(false));
+    await history.put(4, holder(true));
+    await settle();
+    expect(rows(index)).toEqual([25, 19, 18]);
+
+    while (!index.walked) index.walk(5);
+    expect(rows(index)).toEqual([25, 19, 18, 12, 9, 6, 4, 0]);
+    expect(rows(index)).toEqual(rows(new KeyIndex(history, (record) => record.favorite)));
+    index.dispose();
+  });
+
   it('narrows a wider index by looking among its keys only', async () => {
     const { history } = await openTestBoxes();
     await history.putAll(

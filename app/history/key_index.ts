@@ -1,8 +1,10 @@
 /**
  * The keys of the history box whose records pass a test, in ascending order, kept in step with
  * the box's events: a narrowed list (favourites, a search) without a walk over the box per
- * change. Built by one walk over the box, or over the keys of a wider index (a search that
- * grows by a letter only looks among the previous matches).
+ * change. Built by one walk over the box, over the keys of a wider index (a search that grows by
+ * a letter only looks among the previous matches), or in steps down from the newest record: then
+ * the rows are those of the records walked so far, newest first, and grow at the bottom with each
+ * step, while events of records not walked yet are left to the walk.
  */
 import type { Box, BoxEvent, Key, Subscription } from '../../store/index';
 import type { QrCodeHolder } from '../utils/boxes';
@@ -11,29 +13,54 @@ import { compareKeys, type ScanRows } from './scan_rows';
 
 export type RecordTest = (record: QrCodeHolder) => boolean;
 
+/** Where an index finds its keys: the whole box at once, the box in steps (`walk`), or these. */
+export type KeySource = 'box' | 'box in steps' | readonly Key[];
+
 export class KeyIndex implements ScanRows {
   readonly box: Box<QrCodeHolder>;
   readonly test: RecordTest;
   readonly signal = new ChangeSignal();
   /** Matching keys, ascending. */
   readonly keys: Key[] = [];
+  /** Whether every record of the box has been looked at. */
+  walked = false;
+  /** The lowest key looked at by the walk in steps (`undefined`: none yet). */
+  private walkedDownTo: Key | undefined;
   private subscription: Subscription | undefined;
 
-  constructor(box: Box<QrCodeHolder>, test: RecordTest, candidates?: readonly Key[]) {
+  constructor(box: Box<QrCodeHolder>, test: RecordTest, source: KeySource = 'box') {
     this.box = box;
     this.test = test;
     // Subscribed before the walk: an event of a change made before it only re-reads the box.
     this.subscription = box.watch().listen((event) => this.apply(event));
-    if (candidates === undefined) {
+    if (source === 'box') {
       box.toMap().forEach((record, key) => {
         if (test(record)) this.keys.push(key);
       });
-    } else {
-      for (const key of candidates) {
+      this.walked = true;
+    } else if (source !== 'box in steps') {
+      for (const key of source) {
         const record = box.get(key);
         if (record !== undefined && test(record)) this.keys.push(key);
       }
+      this.walked = true;
     }
+  }
+
+  /** Looks at the next `count` records down from those walked (the newest first). */
+  walk(count: number): void {
+    if (this.walked) return;
+    const end =
+      this.walkedDownTo === undefined ? this.box.length : this.positionOf(this.walkedDownTo);
+    const start = Math.max(0, end - count);
+    const found: Key[] = [];
+    for (const [key, record] of this.box.entriesBetween(start, end)) {
+      if (this.test(record)) found.push(key);
+    }
+    this.keys.unshift(...found);
+    this.walkedDownTo = this.box.keyAt(start);
+    this.walked = start === 0;
+    if (found.length > 0) this.signal.changed();
   }
 
   get length(): number {
@@ -56,6 +83,7 @@ export class KeyIndex implements ScanRows {
 
   /** Takes the record now under the event's key (never the event's value, which may be older). */
   private apply(event: BoxEvent<unknown>): void {
+    if (!this.walked && !this.isWalked(event.key)) return;
     const record = this.box.get(event.key);
     const matches = record !== undefined && this.test(record);
     const at = this.lowerBound(event.key);
@@ -64,6 +92,22 @@ export class KeyIndex implements ScanRows {
     else if (!matches && present) this.keys.splice(at, 1);
     else if (!present) return;
     this.signal.changed();
+  }
+
+  private isWalked(key: Key): boolean {
+    return this.walkedDownTo !== undefined && compareKeys(key, this.walkedDownTo) >= 0;
+  }
+
+  /** The first position in the box whose key is not below `key`. */
+  private positionOf(key: Key): number {
+    let low = 0;
+    let high = this.box.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (compareKeys(this.box.keyAt(middle)!, key) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
   }
 
   /** The first position whose key is not below `key`. */

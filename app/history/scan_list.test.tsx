@@ -137,8 +137,11 @@ describe('the windowed favourites list', () => {
       </>,
     );
     const favourites = screen.getByTestId('favourites');
-    expect(items(favourites)[0]!.getAttribute('aria-setsize')).toBe(String(size / 10));
+    // The newest at once; the rest of the box is read in idle time.
     expect(dates(favourites).slice(0, 2)).toEqual(['d9990', 'd9980']);
+    await waitFor(() =>
+      expect(items(favourites)[0]!.getAttribute('aria-setsize')).toBe(String(size / 10)),
+    );
 
     const history = screen.getByTestId('history');
     await userEvent.click(within(items(history)[0]!).getByRole('button', { name: 'Favourite' }));

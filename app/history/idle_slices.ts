@@ -1,0 +1,32 @@
+/**
+ * Long work done in the page's idle time, a slice at a time: `step` runs again and again while the
+ * slice lasts, until it answers that the work is done. A slice lasts at most `sliceMs` (less when
+ * the browser's idle period is shorter), so a tap or a frame that comes meanwhile waits no longer
+ * than that. Where the browser has no idle callback, each slice is a task of its own: the frames
+ * and input still get their turn between slices.
+ */
+const defaultSliceMs = 8;
+
+type Schedule = (run: (remainingMs: number) => void) => void;
+
+const schedule: Schedule =
+  typeof requestIdleCallback === 'function'
+    ? (run) => void requestIdleCallback((deadline) => run(deadline.timeRemaining()))
+    : (run) => void setTimeout(() => run(defaultSliceMs), 0);
+
+/** Starts the work; returns what stops it before it is done. */
+export function inIdleSlices(step: () => boolean, sliceMs = defaultSliceMs): () => void {
+  let stopped = false;
+  const slice = (remainingMs: number) => {
+    if (stopped) return;
+    const until = performance.now() + Math.max(1, Math.min(remainingMs, sliceMs));
+    do {
+      if (step()) return;
+    } while (performance.now() < until);
+    schedule(slice);
+  };
+  schedule(slice);
+  return () => {
+    stopped = true;
+  };
+}
