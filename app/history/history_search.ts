@@ -37,7 +37,7 @@ export class HistorySearch {
         : new KeyIndex(
             this.box,
             (record) => record.code.toLowerCase().includes(needle),
-            narrowing ? previous.keys : 'box',
+            narrowing ? previous : 'box',
           );
     this.needle = needle;
     previous?.dispose();

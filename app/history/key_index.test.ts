@@ -71,7 +71,7 @@ describe('KeyIndex', () => {
     );
     const wide = new KeyIndex(history, (record) => record.code.toLowerCase().includes('ap'));
     expect(rows(wide)).toEqual([3, 1, 0]);
-    const narrow = new KeyIndex(history, (record) => record.code.includes('pr'), wide.keys);
+    const narrow = new KeyIndex(history, (record) => record.code.includes('pr'), wide);
     expect(rows(narrow)).toEqual([1]);
   });
 });

@@ -1,10 +1,14 @@
 /**
  * The keys of the history box whose records pass a test, in ascending order, kept in step with
  * the box's events: a narrowed list (favourites, a search) without a walk over the box per
- * change. Built by one walk over the box, over the keys of a wider index (a search that grows by
- * a letter only looks among the previous matches), or in steps down from the newest record: then
- * the rows are those of the records walked so far, newest first, and grow at the bottom with each
- * step, while events of records not walked yet are left to the walk.
+ * change. Built by one walk over the box, from a wider index (a search that grows by a letter
+ * only looks among the previous matches), or in steps down from the newest record: then the rows
+ * are those of the records walked so far, newest first, and grow at the bottom with each step,
+ * while events of records not walked yet are left to the walk.
+ *
+ * Each key's record is kept beside it, as the box's events leave it: a narrowed index tests the
+ * wider one's records as they are, without looking each key up in the box again (two searches of
+ * the box per key took half of a keystroke's time at 100,000 scans).
  */
 import type { Box, BoxEvent, Key, Subscription } from '../../store/index';
 import type { QrCodeHolder } from '../utils/boxes';
@@ -13,17 +17,18 @@ import { compareKeys, type ScanRows } from './scan_rows';
 
 export type RecordTest = (record: QrCodeHolder) => boolean;
 
-/** Where an index finds its keys: the whole box at once, the box in steps (`walk`), or these. */
-export type KeySource = 'box' | 'box in steps' | readonly Key[];
+/** Where an index finds its keys: the whole box at once, the box in steps (`walk`), or a wider index. */
+export type KeySource = 'box' | 'box in steps' | KeyIndex;
 
 export class KeyIndex implements ScanRows {
   readonly box: Box<QrCodeHolder>;
   readonly test: RecordTest;
   readonly signal = new ChangeSignal();
-  /** Matching keys, ascending. */
-  readonly keys: Key[] = [];
   /** Whether every record of the box has been looked at. */
   walked = false;
+  /** Matching keys, ascending, and their records. */
+  private matches: Key[] = [];
+  private records: QrCodeHolder[] = [];
   /** The lowest key looked at by the walk in steps (`undefined`: none yet). */
   private walkedDownTo: Key | undefined;
   private subscription: Subscription | undefined;
@@ -34,17 +39,24 @@ export class KeyIndex implements ScanRows {
     // Subscribed before the walk: an event of a change made before it only re-reads the box.
     this.subscription = box.watch().listen((event) => this.apply(event));
     if (source === 'box') {
-      box.toMap().forEach((record, key) => {
-        if (test(record)) this.keys.push(key);
+      this.walk(box.length);
+    } else if (source !== 'box in steps') {
+      source.forEachMatch((key, record) => {
+        if (!test(record)) return;
+        this.matches.push(key);
+        this.records.push(record);
       });
       this.walked = true;
-    } else if (source !== 'box in steps') {
-      for (const key of source) {
-        const record = box.get(key);
-        if (record !== undefined && test(record)) this.keys.push(key);
-      }
-      this.walked = true;
     }
+  }
+
+  /** Matching keys, ascending. */
+  get keys(): readonly Key[] {
+    return this.matches;
+  }
+
+  forEachMatch(visit: (key: Key, record: QrCodeHolder) => void): void {
+    this.matches.forEach((key, at) => visit(key, this.records[at]!));
   }
 
   /** Looks at the next `count` records down from those walked (the newest first). */
@@ -53,14 +65,18 @@ export class KeyIndex implements ScanRows {
     const end =
       this.walkedDownTo === undefined ? this.box.length : this.positionOf(this.walkedDownTo);
     const start = Math.max(0, end - count);
-    const found: Key[] = [];
+    const keys: Key[] = [];
+    const records: QrCodeHolder[] = [];
     for (const [key, record] of this.box.entriesBetween(start, end)) {
-      if (this.test(record)) found.push(key);
+      if (!this.test(record)) continue;
+      keys.push(key);
+      records.push(record);
     }
-    this.keys.unshift(...found);
+    this.matches = keys.concat(this.matches);
+    this.records = records.concat(this.records);
     this.walkedDownTo = this.box.keyAt(start);
     this.walked = start === 0;
-    if (found.length > 0) this.signal.changed();
+    if (keys.length > 0) this.signal.changed();
   }
 
   get length(): number {
@@ -68,7 +84,7 @@ export class KeyIndex implements ScanRows {
   }
 
   keyAt(row: number): Key | undefined {
-    return this.keys[this.keys.length - 1 - row];
+    return this.matches[this.matches.length - 1 - row];
   }
 
   /** An index follows the box from its making until `dispose`, shown or not. */
@@ -87,10 +103,18 @@ export class KeyIndex implements ScanRows {
     const record = this.box.get(event.key);
     const matches = record !== undefined && this.test(record);
     const at = this.lowerBound(event.key);
-    const present = this.keys[at] === event.key;
-    if (matches && !present) this.keys.splice(at, 0, event.key);
-    else if (!matches && present) this.keys.splice(at, 1);
-    else if (!present) return;
+    const present = this.matches[at] === event.key;
+    if (matches && !present) {
+      this.matches.splice(at, 0, event.key);
+      this.records.splice(at, 0, record);
+    } else if (!matches && present) {
+      this.matches.splice(at, 1);
+      this.records.splice(at, 1);
+    } else if (present) {
+      this.records[at] = record!;
+    } else {
+      return;
+    }
     this.signal.changed();
   }
 
@@ -113,10 +137,10 @@ export class KeyIndex implements ScanRows {
   /** The first position whose key is not below `key`. */
   private lowerBound(key: Key): number {
     let low = 0;
-    let high = this.keys.length;
+    let high = this.matches.length;
     while (low < high) {
       const middle = (low + high) >> 1;
-      if (compareKeys(this.keys[middle]!, key) < 0) low = middle + 1;
+      if (compareKeys(this.matches[middle]!, key) < 0) low = middle + 1;
       else high = middle;
     }
     return low;
