@@ -39,7 +39,7 @@ export class KeyIndex implements ScanRows {
     // Subscribed before the walk: an event of a change made before it only re-reads the box.
     this.subscription = box.watch().listen((event) => this.apply(event));
     if (source === 'box') {
-      this.walk(box.length);
+      this.read(box.length);
     } else if (source !== 'box in steps') {
       source.forEachMatch((key, record) => {
         if (!test(record)) return;
@@ -55,13 +55,18 @@ export class KeyIndex implements ScanRows {
     return this.matches;
   }
 
+  /** Each matching key with its record, ascending. */
   forEachMatch(visit: (key: Key, record: QrCodeHolder) => void): void {
     this.matches.forEach((key, at) => visit(key, this.records[at]!));
   }
 
   /** Looks at the next `count` records down from those walked (the newest first). */
   walk(count: number): void {
-    if (this.walked) return;
+    if (!this.walked && this.read(count) > 0) this.signal.changed();
+  }
+
+  /** The walk's step: how many matches it found. */
+  private read(count: number): number {
     const end =
       this.walkedDownTo === undefined ? this.box.length : this.positionOf(this.walkedDownTo);
     const start = Math.max(0, end - count);
@@ -76,7 +81,7 @@ export class KeyIndex implements ScanRows {
     this.records = records.concat(this.records);
     this.walkedDownTo = this.box.keyAt(start);
     this.walked = start === 0;
-    if (keys.length > 0) this.signal.changed();
+    return keys.length;
   }
 
   get length(): number {

@@ -3,6 +3,9 @@
  * page's scroll area, with only the rows in view (and a few either side) in the page. Rows are
  * read by position from their `ScanRows` and redraw when those rows change; an empty list
  * leaves the card out. Screen readers hear a list with each row's position and the list's size.
+ * As the window moves, row elements are handed to the rows that come (`RowSlots`), and the
+ * window's rows sit in one block moved as one (`rowPlaces`): a fast scroll changes their text,
+ * not which elements the page has.
  */
 import {
   useLayoutEffect,
@@ -20,6 +23,7 @@ import { classificationOf } from './classification';
 import { HistoryRow, rowActions } from './history_rows';
 import styles from './scan_list.module.css';
 import type { ScanRows } from './scan_rows';
+import { rowPlaces } from './row_places';
 import { RowSlots } from './row_slots';
 import { useScanWindow } from './use_scan_window';
 
@@ -67,18 +71,10 @@ export function ScanList(props: ScanListProps) {
     drawn.map((row) => row.key),
     window.focusedKey(),
   );
-  // The window's rows follow one another in one block, moved into place as one: each row moved
-  // on its own had its style worked out anew in every frame of a scroll (3.1–3.7 ms of style
-  // work per frame at 10,000 scans; 0.6–0.7 ms with the block). A focused row held out of the window sits apart.
-  const apart = (at: number) => {
-    const index = drawn[at]!.item.index;
-    return (
-      drawn.length > 1 &&
-      drawn[at - 1]?.item.index !== index - 1 &&
-      drawn[at + 1]?.item.index !== index + 1
-    );
-  };
-  const blockStart = drawn.find((_, at) => !apart(at))?.item.start ?? scrollMargin;
+  const { blockStart, apart } = rowPlaces(
+    drawn.map((row) => row.item),
+    scrollMargin,
+  );
   const items = drawn.map(({ item, key, record }, at) => (
     <div
       key={slotOf[at]}
@@ -87,8 +83,8 @@ export function ScanList(props: ScanListProps) {
       aria-posinset={item.index + 1}
       data-index={item.index}
       ref={virtualizer.measureElement}
-      className={rowClass(item.index, apart(at))}
-      style={apart(at) ? { transform: `translateY(${item.start - blockStart}px)` } : undefined}
+      className={rowClass(item.index, apart[at]!)}
+      style={apart[at] ? { transform: `translateY(${item.start - blockStart}px)` } : undefined}
     >
       <HistoryRow
         rowKey={key}
