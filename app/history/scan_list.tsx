@@ -51,16 +51,16 @@ export function ScanList(props: ScanListProps) {
 
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const [placed, setPlaced] = useState<number | undefined>(undefined);
   const [slots] = useState(() => new RowSlots());
-  const window = useScanWindow(rows, scroller, list, scrollMargin);
-  const { virtualizer } = window;
+  const window = useScanWindow(rows, scroller, list, placed);
+  const { virtualizer, scrollMargin } = window;
   const count = rows.length;
   // Where the list starts in the scroll area (below the header and the card's edge).
   useLayoutEffect(() => {
     const top = list.current?.offsetTop ?? 0;
-    if (top !== scrollMargin) setScrollMargin(top);
-  }, [count, scrollMargin]);
+    if (top !== placed) setPlaced(top);
+  }, [count, placed]);
 
   const drawn = virtualizer.getVirtualItems().flatMap((item) => {
     const key = rows.keyAt(item.index);

@@ -28,6 +28,8 @@ const estimateOf = (index: number) => (index === 0 ? rowEstimate - 1 : rowEstima
 const fallbackRect = { width: 412, height: 700 };
 
 export interface ScanWindow {
+  /** Where the list starts in the scroll area (0 until it is known). */
+  scrollMargin: number;
   virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>;
   onKeyDown: (event: KeyboardEvent) => void;
   onFocus: (event: { target: EventTarget }) => void;
@@ -78,8 +80,11 @@ export function useScanWindow(
   rows: ScanRows,
   scroller: RefObject<HTMLDivElement | null>,
   list: RefObject<HTMLDivElement | null>,
-  scrollMargin: number,
+  placed: number | undefined,
 ): ScanWindow {
+  // Until the list's place in the scroll area is known, no rows: the virtualiser lays out all
+  // rows' places anew when the margin changes (10 ms at 100,000 scans), so only once.
+  const scrollMargin = placed ?? 0;
   const focused = useRef<FocusedControl | undefined>(undefined);
   const pendingFocus = useRef<{ row: number; label?: string } | undefined>(undefined);
   const anchor = useRef<{ rows: ScanRows; key: Key; row: number } | undefined>(undefined);
@@ -97,7 +102,7 @@ export function useScanWindow(
   // The virtualiser changes in place and redraws through its own state; nothing here memoises it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
-    count: rows.length,
+    count: placed === undefined ? 0 : rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: estimateOf,
     // Two rows either side cover a frame's scroll at a fling's pace; each more is drawn anew in
@@ -198,5 +203,5 @@ export function useScanWindow(
 
   const focusedKey = () => focused.current?.key;
 
-  return { virtualizer, onKeyDown, onFocus, onBlur, focusedKey };
+  return { virtualizer, scrollMargin, onKeyDown, onFocus, onBlur, focusedKey };
 }
