@@ -6,7 +6,8 @@
  *   dashboard      navigation → dashboard title on screen (median of 3 cold starts), beside an
  *                  empty store's
  *   History        tap on the tab → first rows painted: the first visit, and the median of 4 more
- *   Favourites     the same for the Favorite tab
+ *   Favourites     the same for the Favorite tab; and, on the first visit, tap → every favourite
+ *                  counted (the newest show first, the rest of the box is read in idle time)
  *   star           tap on the first row's star → redrawn (median of 6)
  *   scroll         History scrolled from top to bottom over 240 frames: median and worst frame,
  *                  and the worst frame of the median second; main-thread script, style and
@@ -50,15 +51,26 @@ async function dashboardMedian(url: string, seed?: Buffer): Promise<number> {
   return median(times);
 }
 
-async function firstRows(session: BenchSession, label: string) {
+async function firstRows(session: BenchSession, label: string, whole?: number) {
+  const tapped = performance.now();
   const first = await evaluate<number>(session, `__bench.openTab(${JSON.stringify(label)})`);
+  const wholeMs = whole === undefined ? undefined : await allCounted(session, whole, tapped);
   const again: number[] = [];
   for (let visit = 0; visit < 4; visit++) {
     await evaluate(session, `__bench.openPlainTab('Qr Scanner')`);
     again.push(await evaluate<number>(session, `__bench.openTab(${JSON.stringify(label)})`));
   }
   await evaluate(session, `__bench.openPlainTab('Qr Scanner')`);
-  return { first, again: median(again) };
+  return { first, again: median(again), wholeMs };
+}
+
+/** Milliseconds from `since` (this process's clock) until the shown list counts `count` rows. */
+async function allCounted(session: BenchSession, count: number, since: number): Promise<number> {
+  const counted = `document.querySelector('[role="listitem"]')?.getAttribute('aria-setsize')`;
+  while ((await evaluate<string | null>(session, counted)) !== String(count)) {
+    await new Promise((done) => setTimeout(done, 5));
+  }
+  return performance.now() - since;
 }
 
 function frameFigures(times: number[]) {
@@ -148,7 +160,8 @@ async function measureSize(url: string, seed: Buffer, count: number, emptyMs: nu
   const session = await startApp(url, seed);
   try {
     const history = await firstRows(session, 'History');
-    const favourites = await firstRows(session, 'Favorite');
+    // Every tenth scan of the seed is a favourite.
+    const favourites = await firstRows(session, 'Favorite', Math.ceil(count / 10));
     await evaluate(session, `__bench.openTab('History')`);
     const stars: number[] = [];
     for (let tap = 0; tap < 6; tap++)
@@ -173,7 +186,8 @@ async function measureSize(url: string, seed: Buffer, count: number, emptyMs: nu
     );
     console.log(`History first rows: first visit ${ms(history.first)}, again ${ms(history.again)}`);
     console.log(
-      `Favourites first rows: first visit ${ms(favourites.first)}, again ${ms(favourites.again)}`,
+      `Favourites first rows: first visit ${ms(favourites.first)}, again ${ms(favourites.again)}; ` +
+        `first visit → all counted ${ms(favourites.wholeMs ?? 0)}`,
     );
     console.log(`star tap → redrawn: median ${ms(median(stars))} of ${stars.length}`);
     console.log(
