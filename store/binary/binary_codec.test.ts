@@ -175,6 +175,19 @@ describe('writer buffer', () => {
     expect(writer.buffer.length).toBe(size);
   });
 
+  it.each([
+    [10, 300, 310],
+    [10, 5, 256],
+    [256, 1, 257],
+  ])('at offset %i, reserving exactly %i bytes gives a %i-byte buffer', (offset, count, size) => {
+    const writer = new BinaryWriterImpl(registry);
+    writer.writeByte(7);
+    writer.offset = offset;
+    writer.reserve(count);
+    expect(writer.buffer.length).toBe(size);
+    expect(writer.buffer[0]).toBe(7);
+  });
+
   it('keeps earlier bytes across growth', () => {
     const writer = new BinaryWriterImpl(registry);
     for (let i = 0; i < 100; i++) writer.writeDouble(i + 0.5);

@@ -60,6 +60,18 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.view = undefined;
   }
 
+  /**
+   * Makes room for `count` more bytes, growing the buffer to exactly that if it must. For a
+   * caller that knows about what it will write: no doubling past it, no copies on the way.
+   */
+  reserve(count: number): void {
+    if (this.buffer.length - this.offset >= count) return;
+    const grown = new Uint8Array(this.offset + count);
+    grown.set(this.buffer.subarray(0, this.offset));
+    this.buffer = grown;
+    this.view = undefined;
+  }
+
   private dataView(): DataView {
     this.view ??= new DataView(this.buffer.buffer, this.buffer.byteOffset, this.buffer.byteLength);
     return this.view;
@@ -75,9 +87,15 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.putUint32(value);
   }
 
+  // Four byte stores: each truncates to its low 8 bits, which is `value >>> 0` little-endian.
   private putUint32(value: number): void {
-    this.dataView().setUint32(this.offset, value >>> 0, true);
-    this.offset += 4;
+    const buffer = this.buffer;
+    const at = this.offset;
+    buffer[at] = value;
+    buffer[at + 1] = value >>> 8;
+    buffer[at + 2] = value >>> 16;
+    buffer[at + 3] = value >>> 24;
+    this.offset = at + 4;
   }
 
   writeInt(value: number): void {
@@ -285,7 +303,9 @@ export class BinaryWriterImpl implements BinaryWriter {
       else this.writeEncrypted(frame.value, cipher);
     }
     const length = this.offset - start + 4;
-    this.dataView().setUint32(start, length, true);
+    this.offset = start;
+    this.putUint32(length);
+    this.offset = start + length - 4;
     this.writeUint32(Crc32.compute(this.buffer, start, length - 4));
     return length;
   }

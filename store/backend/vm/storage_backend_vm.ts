@@ -24,6 +24,7 @@ import { VeskError } from '../../vesk_error';
 import { fileOrder, type FramesInFile } from '../frames_in_file';
 import type { StorageBackend } from '../storage_backend';
 import { copyFrames } from './copy_frames';
+import { encodeBatch } from './encode_batch';
 import { notOpenHandle } from './not_open_handle';
 import { ReadWriteSync } from './read_write_sync';
 
@@ -127,7 +128,7 @@ export class StorageBackendVm implements StorageBackend {
     const registry = this.registry;
     if (registry === undefined) throw new Error(`The backend of ${this.file} is not initialized.`);
     const writer = new BinaryWriterImpl(registry, 256);
-    for (const frame of frames) frame.length = writer.writeFrame(frame, this.cipher);
+    encodeBatch(writer, frames, this.cipher);
     const bytes = writer.toBytes();
     if (this.writeOffset + bytes.length > maxBoxFileLength) {
       throw new VeskError(
