@@ -21,9 +21,9 @@ import type { FileHandle, FileSystem } from '../../io/file_system';
 import { FrameIoHelper } from '../../io/frame_io_helper';
 import type { TypeRegistry } from '../../registry/type_registry';
 import { VeskError } from '../../vesk_error';
-import { fileOrder, type FramesInFile } from '../frames_in_file';
+import { placeOrder, type FramesInFile } from '../frames_in_file';
 import type { StorageBackend } from '../storage_backend';
-import { copyFrames } from './copy_frames';
+import { copyFrames, planCopy } from './copy_frames';
 import { encodeBatch } from './encode_batch';
 import { notOpenHandle } from './not_open_handle';
 import { ReadWriteSync } from './read_write_sync';
@@ -166,23 +166,30 @@ export class StorageBackendVm implements StorageBackend {
     }
   }
 
-  /** The compaction task: copy the frames to keep to the compaction file, then swap it in. */
+  /**
+   * The compaction task: copy the frames to keep to the compaction file, then swap it in.
+   *
+   * Each step that waits for the platform is a round trip (under Node to its thread pool, in a
+   * browser to the file worker), so the closes and opens that do not depend on each other are
+   * issued together, and the new file's length is the count of bytes copied rather than asked
+   * for: five waits in a row where there were nine.
+   */
   private async rewrite(frames: FramesInFile): Promise<void> {
-    await this.readRaf.setPosition(0);
-    const reader = new BufferedFileReader(this.readRaf, compactionBufferSize);
-    const target = await this.fs.openWrite(this.compactionFile);
     const places = frames.collectPlaces();
-    const order = fileOrder(places);
-    let moved: Float64Array;
+    const plan = planCopy(places, placeOrder(places));
+    const [target] = await Promise.all([
+      this.fs.openWrite(this.compactionFile),
+      this.readRaf.setPosition(0),
+    ]);
+    const reader = new BufferedFileReader(this.readRaf, compactionBufferSize);
     try {
       const writer = new BufferedFileWriter(target, compactionBufferSize);
-      moved = await copyFrames(reader, writer, places, order);
+      await copyFrames(reader, writer, plan);
       await writer.flush();
     } finally {
       await target.close();
     }
-    await this.readRaf.close();
-    await this.writeRaf.close();
+    await Promise.all([this.readRaf.close(), this.writeRaf.close()]);
     try {
       await this.fs.rename(this.compactionFile, this.file);
     } catch (error) {
@@ -190,9 +197,22 @@ export class StorageBackendVm implements StorageBackend {
       await this.open();
       throw error;
     }
-    await this.open();
-    frames.relocate(moved);
+    await this.openCompacted(plan.length);
+    frames.relocate(plan.moved);
     this.compactionScheduled = false;
+  }
+
+  /** Opens the box file just swapped in, which is `length` bytes long. */
+  private async openCompacted(length: number): Promise<void> {
+    const [read, write] = await Promise.allSettled([
+      this.fs.openRead(this.file),
+      this.fs.openAppend(this.file),
+    ]);
+    if (read.status === 'fulfilled') this.readRaf = read.value;
+    if (write.status === 'fulfilled') this.writeRaf = write.value;
+    if (read.status === 'rejected') throw read.reason;
+    if (write.status === 'rejected') throw write.reason;
+    this.writeOffset = length;
   }
 
   /** Closes every handle this backend opened, ignoring close errors (used on failure only). */
