@@ -1,5 +1,6 @@
 import { Crc32 } from '../crypto/crc32';
 import type { VeskCipher } from '../crypto/vesk_cipher';
+import type { ResolvedAdapter } from '../registry/resolved_adapter';
 import type { TypeRegistry } from '../registry/type_registry';
 import { VeskError } from '../vesk_error';
 import type { BinaryWriter } from './binary_writer';
@@ -34,6 +35,9 @@ import { isVeskListValue, type VeskListValue } from './vesk_list_value';
  * `undefined`, symbols, functions and objects without an adapter are refused with the
  * "Cannot write, unknown type" error. A lone UTF-16 surrogate in a text is written as U+FFFD,
  * the standard replacement, since UTF-8 cannot hold it.
+ *
+ * A writer remembers the adapter of the last record class it wrote, so an adapter registered
+ * after that is not seen by it for that class; the store makes one writer per batch.
  */
 export class BinaryWriterImpl implements BinaryWriter {
   static readonly initialBufferSize = 256;
@@ -42,6 +46,10 @@ export class BinaryWriterImpl implements BinaryWriter {
   buffer: Uint8Array;
   offset = 0;
   private view: DataView | undefined;
+  // The class and adapter of the last record written through the registry (see
+  // `isLastRecordClass`); `undefined` matches no object's prototype, `null` may.
+  private lastRecordPrototype: object | null | undefined = undefined;
+  private lastRecord: ResolvedAdapter | undefined;
 
   constructor(typeRegistry: TypeRegistry, initialSize = BinaryWriterImpl.initialBufferSize) {
     this.typeRegistry = typeRegistry;
@@ -197,6 +205,8 @@ export class BinaryWriterImpl implements BinaryWriter {
       case 'object':
         if (value === null) {
           this.writeByte(TypeId.nullValue);
+        } else if (this.isLastRecordClass(value)) {
+          this.writeRecord(this.lastRecord!, value);
         } else if (!this.writeBuiltInObject(value)) {
           this.writeWithAdapter(value);
         }
@@ -268,6 +278,22 @@ export class BinaryWriterImpl implements BinaryWriter {
     }
   }
 
+  /**
+   * Whether `value` is of the record class written last, so that the built-in kinds and the
+   * registry need not be asked again: a batch is mostly records of one class, and the questions
+   * took an eighth of encoding one. Whether an object is a list or a map other than by its own
+   * nature (array, typed array, linked list mark) depends only on its prototype, as does the
+   * registry's answer.
+   */
+  private isLastRecordClass(value: object): boolean {
+    return (
+      Object.getPrototypeOf(value) === this.lastRecordPrototype &&
+      !Array.isArray(value) &&
+      !ArrayBuffer.isView(value) &&
+      !isVeskListValue(value)
+    );
+  }
+
   private writeWithAdapter(value: unknown): void {
     const resolved = this.typeRegistry.findAdapterForValue(value);
     if (resolved === undefined) {
@@ -275,6 +301,14 @@ export class BinaryWriterImpl implements BinaryWriter {
         `Cannot write, unknown type: ${describeType(value)}. Did you forget to register an adapter?`,
       );
     }
+    if (typeof value === 'object' && value !== null) {
+      this.lastRecordPrototype = Object.getPrototypeOf(value) as object | null;
+      this.lastRecord = resolved;
+    }
+    this.writeRecord(resolved, value);
+  }
+
+  private writeRecord(resolved: ResolvedAdapter, value: unknown): void {
     this.writeByte(resolved.typeId);
     resolved.adapter.write(this, value);
   }
