@@ -185,7 +185,10 @@ export class Keystore implements FrameSink, FramesInFile {
    */
   beginTransaction(frames: readonly Frame[]): boolean {
     const transaction = new KeyTransaction();
-    for (const frame of frames) {
+    // By index: a batch runs this loop once, mostly before it is optimised, and `for...of`
+    // then makes an iterator result per frame.
+    for (let i = 0; i < frames.length; i++) {
+      const frame = frames[i]!;
       const displaced = this.insert(frame);
       if (!frame.deleted) {
         transaction.added.push(frame.key);
