@@ -220,11 +220,16 @@ describe('writing batches', () => {
   ])('a batch of $name lands as its frames encoded one by one', async ({ frames }) => {
     const fs = await boxWith(a);
     const { backend } = await openBackend(fs);
-    const batch = frames();
-    await backend.writeFrames(batch);
     const expected = frames().map((frame) => encode(frame));
-    expect(batch.map((f) => f.length)).toEqual(expected.map((bytes) => bytes.length));
-    expect(await fs.readFile('d/history.vesk')).toEqual(concat(a, ...expected));
+    // Twice, and once after a batch that fails to encode: each time as if encoded afresh.
+    for (const first of [true, false]) {
+      const batch = frames();
+      await backend.writeFrames(batch);
+      expect(batch.map((f) => f.length)).toEqual(expected.map((bytes) => bytes.length));
+      if (first)
+        await expect(backend.writeFrames([put(3, 'y'), put(4, Symbol('no'))])).rejects.toThrow();
+    }
+    expect(await fs.readFile('d/history.vesk')).toEqual(concat(a, ...expected, ...expected));
   });
 
   it.each([

@@ -42,6 +42,9 @@ export const maxBoxFileLength = 2 ** 31 - 1;
  */
 const compactionBufferSize = 2 ** 20;
 
+/** A batch writer whose buffer grew beyond this is let go after its batch. */
+const maxKeptWriterBytes = 64 * 1024;
+
 export class StorageBackendVm implements StorageBackend {
   readonly frameHelper: FrameIoHelper;
   readonly sync = new ReadWriteSync();
@@ -52,6 +55,7 @@ export class StorageBackendVm implements StorageBackend {
   writeOffset = 0;
   registry: TypeRegistry | undefined;
   compactionScheduled = false;
+  private keptWriter: BinaryWriterImpl | undefined;
   /** A failed append may have left bytes past `writeOffset` that could not be cut off yet. */
   private tailDirty = false;
 
@@ -127,8 +131,12 @@ export class StorageBackendVm implements StorageBackend {
   private async appendBatch(frames: readonly Frame[]): Promise<void> {
     const registry = this.registry;
     if (registry === undefined) throw new Error(`The backend of ${this.file} is not initialized.`);
-    const writer = new BinaryWriterImpl(registry, 256);
-    encodeBatch(writer, frames, this.cipher);
+    const writer = this.batchWriter(registry);
+    try {
+      encodeBatch(writer, frames, this.cipher);
+    } finally {
+      if (writer.buffer.length > maxKeptWriterBytes) this.keptWriter = undefined;
+    }
     const bytes = writer.toBytes();
     if (this.writeOffset + bytes.length > maxBoxFileLength) {
       throw new VeskError(
@@ -152,6 +160,23 @@ export class StorageBackendVm implements StorageBackend {
       frame.offset = this.writeOffset;
       this.writeOffset += frame.length ?? 0;
     }
+  }
+
+  /**
+   * The writer for the next batch: the one kept from the last batch (kept only while its buffer
+   * is small, so one put after another allocates nothing and a large batch leaves no large
+   * buffer behind), else a new one. Batches are encoded one at a time, and the last one's bytes
+   * are in the file before the next is encoded.
+   */
+  private batchWriter(registry: TypeRegistry): BinaryWriterImpl {
+    const kept = this.keptWriter;
+    if (kept !== undefined) {
+      kept.offset = 0;
+      return kept;
+    }
+    const writer = new BinaryWriterImpl(registry, 256);
+    this.keptWriter = writer;
+    return writer;
   }
 
   /** After a failed append: back to `writeOffset`, also in the file if the platform allows. */
