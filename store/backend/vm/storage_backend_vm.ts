@@ -156,10 +156,8 @@ export class StorageBackendVm implements StorageBackend {
       await this.cutFailedAppend();
       throw error;
     }
-    for (const frame of frames) {
-      frame.offset = this.writeOffset;
-      this.writeOffset += frame.length ?? 0;
-    }
+    placeFrames(frames, this.writeOffset);
+    this.writeOffset += bytes.length;
   }
 
   /**
@@ -246,5 +244,19 @@ export class StorageBackendVm implements StorageBackend {
       await handle.close().catch(() => undefined);
     }
     this.lockRaf = this.readRaf = this.writeRaf = notOpenHandle;
+  }
+}
+
+/**
+ * Gives the frames of a batch written at `offset` their places, back to back. By index: a batch
+ * runs this loop once, mostly before it is optimised, and `for...of` then makes an iterator
+ * result per frame.
+ */
+function placeFrames(frames: readonly Frame[], offset: number): void {
+  let at = offset;
+  for (let i = 0; i < frames.length; i++) {
+    const frame = frames[i]!;
+    frame.offset = at;
+    at += frame.length ?? 0;
   }
 }
