@@ -36,8 +36,11 @@ import { isVeskListValue, type VeskListValue } from './vesk_list_value';
  * "Cannot write, unknown type" error. A lone UTF-16 surrogate in a text is written as U+FFFD,
  * the standard replacement, since UTF-8 cannot hold it.
  *
- * A writer remembers the adapter of the last record class it wrote, so an adapter registered
- * after that is not seen by it for that class; the store makes one writer per batch.
+ * A writer remembers the adapter of the last record class it wrote and uses it again for that
+ * class (a box's backend keeps its writer from batch to batch). The registry's answer for a
+ * class does not change once it has one: an adapter registered later comes after the one that
+ * already fits. Only an internal adapter registered again under its type byte could change it,
+ * which the engine does at its start only.
  */
 export class BinaryWriterImpl implements BinaryWriter {
   static readonly initialBufferSize = 256;
