@@ -23,30 +23,73 @@ export interface FramesInFile {
 }
 
 /**
- * The indices of `places` in offset order; `undefined` when they are in that order already.
- *
- * Places collected in key order usually fall into a few ascending runs (records added in key
- * order, then some rewritten later). Runs that do not interleave are put one after another;
- * a few that do are merged, in time linear in their number.
- * Many runs are sorted instead, with offset and index packed into one whole number per place
- * (exact below 2^53), so that the platform's numeric sort does the work rather than a compared
- * sort (about 4 against 15 ms for 100,000 places).
+ * The places in offset order, as `segments`: pairs of positions [from, to), taken in turn, where
+ * position k stands for place `order[k]`, or for place k itself when `order` is `undefined`.
  */
-export function fileOrder(places: FramePlaces): Uint32Array | undefined {
+export interface PlaceOrder {
+  readonly order: Uint32Array | undefined;
+  readonly segments: readonly number[];
+}
+
+/**
+ * Places collected in key order usually fall into a few ascending runs (records added in key
+ * order, then some rewritten later). Runs that do not interleave become segments, one after
+ * another by their first offset, with no per-place work at all; a few that do are merged, in
+ * time linear in their number. Many runs are sorted instead, with offset and index packed into
+ * one whole number per place (exact below 2^53), so that the platform's numeric sort does the
+ * work rather than a compared sort (about 4 against 15 ms for 100,000 places).
+ */
+export function placeOrder(places: FramePlaces): PlaceOrder {
   const { count, offsets } = places;
-  const runStarts = [0];
-  let last = count === 0 ? 0 : offsets[0]!;
-  for (let i = 1; i < count; i++) {
-    const offset = offsets[i]!;
-    if (offsets[i - 1]! > offset) runStarts.push(i);
-    if (offset > last) last = offset;
-  }
-  if (runStarts.length === 1) return undefined;
+  const runStarts = ascendingRunStarts(offsets, count);
+  if (runStarts.length === 1) return { order: undefined, segments: [0, count] };
   const joined = joinedRuns(offsets, count, runStarts);
-  if (joined !== undefined) return joined;
-  if (runStarts.length <= maxMergedRuns) return mergeRuns(offsets, count, runStarts);
+  if (joined !== undefined) return { order: undefined, segments: joined };
+  const order =
+    runStarts.length <= maxMergedRuns
+      ? mergeRuns(offsets, count, runStarts)
+      : sortedOrder(offsets, count);
+  return { order, segments: [0, count] };
+}
+
+/** The indices of `places` in offset order; `undefined` when they are in that order already. */
+export function fileOrder(places: FramePlaces): Uint32Array | undefined {
+  const { order, segments } = placeOrder(places);
+  if (order !== undefined || segments.length === 2) return order;
+  const spelled = new Uint32Array(places.count);
+  let k = 0;
+  for (let s = 0; s < segments.length; s += 2) {
+    for (let i = segments[s]!; i < segments[s + 1]!; i++) spelled[k++] = i;
+  }
+  return spelled;
+}
+
+/** Where each ascending run of offsets starts. */
+function ascendingRunStarts(offsets: Float64Array, count: number): number[] {
+  const runStarts = [0];
+  for (let i = nextDescent(offsets, 1, count); i < count; i = nextDescent(offsets, i + 1, count)) {
+    runStarts.push(i);
+  }
+  return runStarts;
+}
+
+/**
+ * The first place from `from` on whose offset is below the one before it, or `count`. The
+ * per-place loop alone in a small function: a loop that runs once per place gets optimised
+ * while it runs, and code after it in the same function would then have no type feedback yet,
+ * which throws the optimised code away at the first run boundary.
+ */
+function nextDescent(offsets: Float64Array, from: number, count: number): number {
+  let i = from;
+  while (i < count && offsets[i - 1]! <= offsets[i]!) i++;
+  return i;
+}
+
+function sortedOrder(offsets: Float64Array, count: number): Uint32Array {
   const order = new Uint32Array(count);
   for (let i = 0; i < count; i++) order[i] = i;
+  let last = 0;
+  for (let i = 0; i < count; i++) if (offsets[i]! > last) last = offsets[i]!;
   const scale = 2 ** Math.ceil(Math.log2(count + 1));
   if (last * scale + scale >= Number.MAX_SAFE_INTEGER) {
     return order.sort((a, b) => offsets[a]! - offsets[b]!);
@@ -61,24 +104,20 @@ export function fileOrder(places: FramePlaces): Uint32Array | undefined {
 const maxMergedRuns = 16;
 
 /**
- * The order when no two runs interleave (each lies wholly before or after every other, as when
- * a block of records was rewritten): the runs one after another by their first offset, with no
- * comparison per place. `undefined` when some do interleave.
+ * The runs as segments when no two interleave (each lies wholly before or after every other, as
+ * when a block of records was rewritten), by their first offset; `undefined` when some do.
  */
 function joinedRuns(
   offsets: Float64Array,
   count: number,
   runStarts: number[],
-): Uint32Array | undefined {
+): number[] | undefined {
   const runs = runStarts.map((start, r) => ({ start, end: runStarts[r + 1] ?? count }));
   runs.sort((a, b) => offsets[a.start]! - offsets[b.start]!);
   for (let r = 1; r < runs.length; r++) {
     if (offsets[runs[r - 1]!.end - 1]! > offsets[runs[r]!.start]!) return undefined;
   }
-  const order = new Uint32Array(count);
-  let k = 0;
-  for (const { start, end } of runs) for (let i = start; i < end; i++) order[k++] = i;
-  return order;
+  return runs.flatMap(({ start, end }) => [start, end]);
 }
 
 /** Merges the ascending runs that start at `runStarts`, two at a time, into one order. */

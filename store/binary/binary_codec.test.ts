@@ -162,6 +162,37 @@ describe('value encoding', () => {
   });
 });
 
+describe('a writer that has written a record', () => {
+  const record = new DateTimeWithoutTZ(86_400_000);
+  const posing = (target: object): unknown =>
+    Object.setPrototypeOf(target, DateTimeWithoutTZ.prototype) as unknown;
+  it.each<[string, unknown]>([
+    ['another record of its class', new DateTimeWithoutTZ(5)],
+    ['a record of another class', new Date(5)],
+    ['an array posing as its class', posing([1, 'a'])],
+    ['a byte list posing as its class', posing(Uint8Array.of(1, 2))],
+    ['a plain object', { a: 1 }],
+    ['a map', new Map([[1, 2]])],
+  ])('writes %s as a fresh writer does', (_, next) => {
+    // The bytes, or the error the value fails with.
+    const outcome = (write: () => Uint8Array) => {
+      try {
+        return hex(write());
+      } catch (error) {
+        return String(error);
+      }
+    };
+    const writer = new BinaryWriterImpl(registry);
+    writer.write(record);
+    const start = writer.offset;
+    const after = outcome(() => {
+      writer.write(next);
+      return writer.toBytes().subarray(start);
+    });
+    expect(after).toBe(outcome(() => encode(next)));
+  });
+});
+
 describe('writer buffer', () => {
   it.each([
     [10, 300, 1024],
@@ -173,6 +204,19 @@ describe('writer buffer', () => {
     writer.offset = offset;
     writer.increaseBufferSize(count);
     expect(writer.buffer.length).toBe(size);
+  });
+
+  it.each([
+    [10, 300, 310],
+    [10, 5, 256],
+    [256, 1, 257],
+  ])('at offset %i, reserving exactly %i bytes gives a %i-byte buffer', (offset, count, size) => {
+    const writer = new BinaryWriterImpl(registry);
+    writer.writeByte(7);
+    writer.offset = offset;
+    writer.reserve(count);
+    expect(writer.buffer.length).toBe(size);
+    expect(writer.buffer[0]).toBe(7);
   });
 
   it('keeps earlier bytes across growth', () => {

@@ -100,6 +100,8 @@ describe('frame bytes', () => {
     const writer = new BinaryWriterImpl(registry);
     expect(() => writer.writeKey(key as Key)).toThrow(new VeskError(message));
     expect(writer.offset).toBe(0);
+    const frameWriter = new BinaryWriterImpl(registry);
+    expect(() => frameWriter.writeFrame(new Frame(key as Key, 1))).toThrow(new VeskError(message));
   });
 
   it('accepts the extremes of both key kinds', () => {

@@ -142,12 +142,15 @@ describe('Box reads and writes', () => {
   ])(
     'writes a key repeated %s once, where it first appears, with its last value',
     async (_, entries, frames) => {
-      const { box, reopen } = await openHistory();
-      const events = record(box);
-      await box.putAll(entries);
-      await settle();
-      expect(events).toEqual(frames.map(([key, value]) => new BoxEvent(key, value)));
-      expect(Object.fromEntries((await reopen()).toMap())).toEqual(Object.fromEntries(frames));
+      // An array, and the same entries through an iterator, which is not one.
+      for (const given of [entries, entries.values()]) {
+        const { box, reopen } = await openHistory();
+        const events = record(box);
+        await box.putAll(given);
+        await settle();
+        expect(events).toEqual(frames.map(([key, value]) => new BoxEvent(key, value)));
+        expect(Object.fromEntries((await reopen()).toMap())).toEqual(Object.fromEntries(frames));
+      }
     },
   );
 

@@ -185,7 +185,10 @@ export class Keystore implements FrameSink, FramesInFile {
    */
   beginTransaction(frames: readonly Frame[]): boolean {
     const transaction = new KeyTransaction();
-    for (const frame of frames) {
+    // By index: a batch runs this loop once, mostly before it is optimised, and `for...of`
+    // then makes an iterator result per frame.
+    for (let i = 0; i < frames.length; i++) {
+      const frame = frames[i]!;
       const displaced = this.insert(frame);
       if (!frame.deleted) {
         transaction.added.push(frame.key);
@@ -302,11 +305,7 @@ export class Keystore implements FrameSink, FramesInFile {
     };
     this.frameObjects.forEach(follow);
     for (const transaction of this.transactions) transaction.displaced.forEach(follow);
-    for (let i = 0; i < collected.count; i++) {
-      const slot = collected.slots[i]!;
-      if (slot !== -1 && this.columns.offsets[slot] === collected.offsets[i])
-        this.columns.offsets[slot] = moved[i]!;
-    }
+    moveColumnPlaces(collected, moved, this.columns.offsets);
   }
 
   private valueOfSlot(slot: number): unknown {
@@ -366,5 +365,19 @@ export class Keystore implements FrameSink, FramesInFile {
     this.forget(this.store.slotValues[slot]);
     this.store.clearSlot(slot);
     this.dropFrameObject(slot);
+  }
+}
+
+/**
+ * Column places by their collected index, where the column still holds the collected offset.
+ * The per-slot loop alone in a small function: run once per compaction, it gets optimised
+ * while it runs, and within `relocate` that code was thrown away again before the next one.
+ */
+function moveColumnPlaces(collected: Collected, moved: Float64Array, offsets: Float64Array): void {
+  const { count, slots } = collected;
+  const from = collected.offsets;
+  for (let i = 0; i < count; i++) {
+    const slot = slots[i]!;
+    if (slot !== -1 && offsets[slot] === from[i]) offsets[slot] = moved[i]!;
   }
 }

@@ -66,6 +66,23 @@ describe('compaction', () => {
     ]);
   });
 
+  it.each([
+    { name: 'a rewritten block', rewritten: [0, 1, 2, 3, 4] },
+    { name: 'rewritten keys spread among the kept ones', rewritten: [1, 4, 6, 9] },
+    { name: 'every key rewritten', rewritten: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] },
+  ])('after $name, keeps the newest frame of each key in file order', async ({ rewritten }) => {
+    const first = Array.from({ length: 10 }, (_, key) => put(key, `first ${key}`));
+    const second = rewritten.map((key) => put(key, `second ${key}`));
+    const { fs, backend, keystore } = await opened(encode(...first, ...second));
+    await backend.compact(keystore);
+    const kept = [...first.filter((f) => !rewritten.includes(f.key as number)), ...second];
+    expect(await fs.readFile('d/history.vesk')).toEqual(encode(...kept));
+    expect(backend.writeOffset).toBe(encode(...kept).length);
+    fs.crash();
+    const reopened = contents((await openBackend(new MemoryFileSystem(fs.disk))).keystore);
+    expect(reopened).toEqual(contents(keystore));
+  });
+
   it('passes over a frame whose write comes after it; that write lands at the new end', async () => {
     const { fs, backend } = await opened();
     const pending = put(6, 'later');

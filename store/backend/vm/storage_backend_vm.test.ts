@@ -207,6 +207,32 @@ describe('writing batches', () => {
   });
 
   it.each([
+    { name: 'alike frames', frames: () => [put(1, 'ab'), put(2, 'cd'), put(3, 'ef')] },
+    {
+      name: 'a small first frame, then frames far larger than it',
+      frames: () => [put(1, 0), put(2, 'x'.repeat(5000)), put('k', new Uint8Array(70_000))],
+    },
+    {
+      name: 'a large first frame, then small ones',
+      frames: () => [put(1, 'y'.repeat(9000)), del(2)],
+    },
+    { name: 'one frame', frames: () => [put(7, [1, 'two'])] },
+  ])('a batch of $name lands as its frames encoded one by one', async ({ frames }) => {
+    const fs = await boxWith(a);
+    const { backend } = await openBackend(fs);
+    const expected = frames().map((frame) => encode(frame));
+    // Twice, and once after a batch that fails to encode: each time as if encoded afresh.
+    for (const first of [true, false]) {
+      const batch = frames();
+      await backend.writeFrames(batch);
+      expect(batch.map((f) => f.length)).toEqual(expected.map((bytes) => bytes.length));
+      if (first)
+        await expect(backend.writeFrames([put(3, 'y'), put(4, Symbol('no'))])).rejects.toThrow();
+    }
+    expect(await fs.readFile('d/history.vesk')).toEqual(concat(a, ...expected, ...expected));
+  });
+
+  it.each([
     { name: 'fails writing nothing', keep: 0 },
     { name: 'is torn after 5 bytes', keep: 5 },
   ])('when the first of two unawaited batches $name, the second still lands', async ({ keep }) => {

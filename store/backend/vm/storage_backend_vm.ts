@@ -21,9 +21,10 @@ import type { FileHandle, FileSystem } from '../../io/file_system';
 import { FrameIoHelper } from '../../io/frame_io_helper';
 import type { TypeRegistry } from '../../registry/type_registry';
 import { VeskError } from '../../vesk_error';
-import { fileOrder, type FramesInFile } from '../frames_in_file';
+import { placeOrder, type FramesInFile } from '../frames_in_file';
 import type { StorageBackend } from '../storage_backend';
-import { copyFrames } from './copy_frames';
+import { copyFrames, planCopy } from './copy_frames';
+import { encodeBatch } from './encode_batch';
 import { notOpenHandle } from './not_open_handle';
 import { ReadWriteSync } from './read_write_sync';
 
@@ -41,6 +42,9 @@ export const maxBoxFileLength = 2 ** 31 - 1;
  */
 const compactionBufferSize = 2 ** 20;
 
+/** A batch writer whose buffer grew beyond this is let go after its batch. */
+const maxKeptWriterBytes = 64 * 1024;
+
 export class StorageBackendVm implements StorageBackend {
   readonly frameHelper: FrameIoHelper;
   readonly sync = new ReadWriteSync();
@@ -51,6 +55,7 @@ export class StorageBackendVm implements StorageBackend {
   writeOffset = 0;
   registry: TypeRegistry | undefined;
   compactionScheduled = false;
+  private keptWriter: BinaryWriterImpl | undefined;
   /** A failed append may have left bytes past `writeOffset` that could not be cut off yet. */
   private tailDirty = false;
 
@@ -126,8 +131,12 @@ export class StorageBackendVm implements StorageBackend {
   private async appendBatch(frames: readonly Frame[]): Promise<void> {
     const registry = this.registry;
     if (registry === undefined) throw new Error(`The backend of ${this.file} is not initialized.`);
-    const writer = new BinaryWriterImpl(registry, 256);
-    for (const frame of frames) frame.length = writer.writeFrame(frame, this.cipher);
+    const writer = this.batchWriter(registry);
+    try {
+      encodeBatch(writer, frames, this.cipher);
+    } finally {
+      if (writer.buffer.length > maxKeptWriterBytes) this.keptWriter = undefined;
+    }
     const bytes = writer.toBytes();
     if (this.writeOffset + bytes.length > maxBoxFileLength) {
       throw new VeskError(
@@ -147,10 +156,25 @@ export class StorageBackendVm implements StorageBackend {
       await this.cutFailedAppend();
       throw error;
     }
-    for (const frame of frames) {
-      frame.offset = this.writeOffset;
-      this.writeOffset += frame.length ?? 0;
+    placeFrames(frames, this.writeOffset);
+    this.writeOffset += bytes.length;
+  }
+
+  /**
+   * The writer for the next batch: the one kept from the last batch (kept only while its buffer
+   * is small, so one put after another allocates nothing and a large batch leaves no large
+   * buffer behind), else a new one. Batches are encoded one at a time, and the last one's bytes
+   * are in the file before the next is encoded.
+   */
+  private batchWriter(registry: TypeRegistry): BinaryWriterImpl {
+    const kept = this.keptWriter;
+    if (kept !== undefined) {
+      kept.offset = 0;
+      return kept;
     }
+    const writer = new BinaryWriterImpl(registry, 256);
+    this.keptWriter = writer;
+    return writer;
   }
 
   /** After a failed append: back to `writeOffset`, also in the file if the platform allows. */
@@ -165,23 +189,30 @@ export class StorageBackendVm implements StorageBackend {
     }
   }
 
-  /** The compaction task: copy the frames to keep to the compaction file, then swap it in. */
+  /**
+   * The compaction task: copy the frames to keep to the compaction file, then swap it in.
+   *
+   * Each step that waits for the platform is a round trip (under Node to its thread pool, in a
+   * browser to the file worker), so the closes and opens that do not depend on each other are
+   * issued together, and the new file's length is the count of bytes copied rather than asked
+   * for: five waits in a row where there were nine.
+   */
   private async rewrite(frames: FramesInFile): Promise<void> {
-    await this.readRaf.setPosition(0);
-    const reader = new BufferedFileReader(this.readRaf, compactionBufferSize);
-    const target = await this.fs.openWrite(this.compactionFile);
     const places = frames.collectPlaces();
-    const order = fileOrder(places);
-    let moved: Float64Array;
+    const plan = planCopy(places, placeOrder(places));
+    const [target] = await Promise.all([
+      this.fs.openWrite(this.compactionFile),
+      this.readRaf.setPosition(0),
+    ]);
+    const reader = new BufferedFileReader(this.readRaf, compactionBufferSize);
     try {
       const writer = new BufferedFileWriter(target, compactionBufferSize);
-      moved = await copyFrames(reader, writer, places, order);
+      await copyFrames(reader, writer, plan);
       await writer.flush();
     } finally {
       await target.close();
     }
-    await this.readRaf.close();
-    await this.writeRaf.close();
+    await Promise.all([this.readRaf.close(), this.writeRaf.close()]);
     try {
       await this.fs.rename(this.compactionFile, this.file);
     } catch (error) {
@@ -189,9 +220,22 @@ export class StorageBackendVm implements StorageBackend {
       await this.open();
       throw error;
     }
-    await this.open();
-    frames.relocate(moved);
+    await this.openCompacted(plan.length);
+    frames.relocate(plan.moved);
     this.compactionScheduled = false;
+  }
+
+  /** Opens the box file just swapped in, which is `length` bytes long. */
+  private async openCompacted(length: number): Promise<void> {
+    const [read, write] = await Promise.allSettled([
+      this.fs.openRead(this.file),
+      this.fs.openAppend(this.file),
+    ]);
+    if (read.status === 'fulfilled') this.readRaf = read.value;
+    if (write.status === 'fulfilled') this.writeRaf = write.value;
+    if (read.status === 'rejected') throw read.reason;
+    if (write.status === 'rejected') throw write.reason;
+    this.writeOffset = length;
   }
 
   /** Closes every handle this backend opened, ignoring close errors (used on failure only). */
@@ -200,5 +244,19 @@ export class StorageBackendVm implements StorageBackend {
       await handle.close().catch(() => undefined);
     }
     this.lockRaf = this.readRaf = this.writeRaf = notOpenHandle;
+  }
+}
+
+/**
+ * Gives the frames of a batch written at `offset` their places, back to back. By index: a batch
+ * runs this loop once, mostly before it is optimised, and `for...of` then makes an iterator
+ * result per frame.
+ */
+function placeFrames(frames: readonly Frame[], offset: number): void {
+  let at = offset;
+  for (let i = 0; i < frames.length; i++) {
+    const frame = frames[i]!;
+    frame.offset = at;
+    at += frame.length ?? 0;
   }
 }
