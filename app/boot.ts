@@ -6,6 +6,8 @@
  * the line with the splash picture, and its first, longest piece of work would often run before
  * the splash is on screen, keeping the page blank meanwhile.
  */
+import { keepEarlyInstallPrompt } from './platform/install/early_install_prompt';
 import { splashPainted } from './shell/splash_painted';
 
+keepEarlyInstallPrompt(window);
 void splashPainted(document).then(() => import('./main'));
