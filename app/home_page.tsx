@@ -17,11 +17,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Favourite } from './favorite_page';
-import { History } from './history_page';
 import { usePlatform } from './platform/platform';
 import { QrCode } from './qr_code';
-import { Settings } from './settings_page';
+import { LazyFavourite, LazyHistory, LazySettings } from './shell/lazy_pages';
+import { whenIdle } from './shell/when_idle';
 import { useLaunchEntries } from './home/launch_entries';
 import { themeColor } from './shell/theme';
 import { rem } from './shell/theme_access';
@@ -49,10 +48,31 @@ const tabs: readonly Tab[] = [
     icon: <QrCodeScannerIcon />,
     page: (showTab) => <QrCode onShowHistory={() => showTab(historyTab)} />,
   },
-  { title: 'History', label: 'History', icon: <HistoryIcon />, page: () => <History /> },
-  { title: 'Favourite', label: 'Favorite', icon: <FavoriteIcon />, page: () => <Favourite /> },
-  { title: 'Settings', label: 'Settings', icon: <SettingsIcon />, page: () => <Settings /> },
+  { title: 'History', label: 'History', icon: <HistoryIcon />, page: () => <LazyHistory /> },
+  { title: 'Favourite', label: 'Favorite', icon: <FavoriteIcon />, page: () => <LazyFavourite /> },
+  { title: 'Settings', label: 'Settings', icon: <SettingsIcon />, page: () => <LazySettings /> },
 ];
+
+/**
+ * The other tabs' code, fetched once the dashboard is drawn and the page is idle, one tab at a
+ * time: each one's loading is then a short task, and a tab opens at once.
+ */
+function usePreloadedTabs(dashboardShown: boolean) {
+  useEffect(() => {
+    if (!dashboardShown) return;
+    let stopped = false;
+    const next = (pages: readonly { preload(): void }[]) => {
+      const [page, ...rest] = pages;
+      if (stopped || !page) return;
+      page.preload();
+      whenIdle(() => next(rest));
+    };
+    whenIdle(() => next([LazyHistory, LazyFavourite, LazySettings]));
+    return () => {
+      stopped = true;
+    };
+  }, [dashboardShown]);
+}
 
 function useHomePageState() {
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -142,6 +162,7 @@ export function HomePage() {
   useStartInterstitial(
     useCallback(() => startTransition(() => setShowSplash(false)), [setShowSplash]),
   );
+  usePreloadedTabs(!state.showSplash);
   const { show, bar } = useMessageBar();
   const entryPrompt = useLaunchEntries(!state.showSplash, {
     showTab: state.setSelectedIndex,
