@@ -69,9 +69,7 @@ describe('lazyPage', () => {
   it('draws a preloaded page at once, in the same drawing as its opening', async () => {
     const load = vi.fn(() => Promise.resolve(Greeting));
     const Page = lazyPage('greeting', load);
-    Page.preload();
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    await act(() => Promise.resolve());
+    await Page.preload();
     renderApp(<p>home</p>);
     act(() => void loadPage(<Page name="Ann" />));
     expect(screen.getByRole('heading').textContent).toBe('Hello Ann');
@@ -85,8 +83,7 @@ describe('lazyPage', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Greeting);
     const Page = lazyPage('greeting', load);
-    Page.preload();
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await expect(Page.preload()).resolves.toBeUndefined();
     renderApp(<p>home</p>);
     act(() => void loadPage(<Page name="Bo" />));
     expect((await screen.findByRole('heading')).textContent).toBe('Hello Bo');

@@ -14,7 +14,8 @@ import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'r
 import { usePlatform } from '../platform/platform';
 import { useClosePage } from '../utils/load_page';
 
-export type LazyPage<P> = ComponentType<P> & { preload(): void };
+/** `preload` settles once the code has arrived, or failed to. */
+export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
 export function lazyPage<P extends object>(
   name: string,
@@ -50,7 +51,11 @@ export function lazyPage<P extends object>(
   }
   OnDemandPage.displayName = name;
   // A failed preload is left to the first opening, which tries again and handles the failure.
-  OnDemandPage.preload = () => void fetchCode().catch(() => {});
+  OnDemandPage.preload = () =>
+    fetchCode().then(
+      () => {},
+      () => {},
+    );
   return OnDemandPage;
 }
 
