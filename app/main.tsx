@@ -1,7 +1,7 @@
 /**
  * The app's start, once the page's splash is on screen (app/boot.ts): draws the splash at once,
  * runs start-up, then the app, or the start-up failure screen when the store cannot be opened
- * (nothing else is drawn then).
+ * (nothing else is drawn then), whose code loads only then.
  *
  * In separate tasks, each well under 50 ms on a mid-range phone where it can be: loading this
  * code, the platform's services, start-up, the theme (while the store opens), the first drawing.
@@ -13,8 +13,6 @@ import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
 import { App } from './shell/app';
 import { startUp } from './shell/start_up';
-import { isStoreInUse, StartUpFailure } from './shell/start_up_failure';
-import { createStartUpRecovery } from './shell/start_up_recovery';
 import { nextTask } from './shell/next_task';
 import { appTheme } from './shell/theme';
 import { Splash } from './widgets/splash';
@@ -35,6 +33,10 @@ function start(root: Root, platform: Platform): Promise<void> {
       ),
     async (error: unknown) => {
       console.error('Velmora could not start:', error);
+      const [{ isStoreInUse, StartUpFailure }, { createStartUpRecovery }] = await Promise.all([
+        import('./shell/start_up_failure'),
+        import('./shell/start_up_recovery'),
+      ]);
       // A share or shortcut into a second window goes to the window that holds the data.
       const handedOver = isStoreInUse(error) && (await platform.launch.handOver());
       const recovery = createStartUpRecovery(platform, Vesk, () => start(root, platform));
