@@ -3,8 +3,9 @@
  * runs start-up, then the app, or the start-up failure screen when the store cannot be opened
  * (nothing else is drawn then), whose code loads only then.
  *
- * In separate tasks, each well under 50 ms on a mid-range phone where it can be: loading this
- * code, the platform's services, start-up, the theme (while the store opens), the first drawing.
+ * In separate tasks, so that none runs longer than its own work needs (a mid-range phone takes
+ * 50 ms and more for each): loading this code, the platform's services, start-up, the theme
+ * (while the store opens), the first drawing.
  */
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
