@@ -35,7 +35,8 @@ export async function splashPainted(page: Document): Promise<void> {
 }
 
 function watchLargestPaint(element: Element, reported: () => void): PerformanceObserver | null {
-  if (!PerformanceObserver.supportedEntryTypes.includes(largestPaint)) return null;
+  const supported = globalThis.PerformanceObserver?.supportedEntryTypes ?? [];
+  if (!supported.includes(largestPaint)) return null;
   const observer = new PerformanceObserver((list) => {
     const entries = list.getEntries() as (PerformanceEntry & { element?: Element | null })[];
     if (entries.some((entry) => entry.element === element)) reported();
