@@ -2,9 +2,10 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { pwaPlugin } from './scripts/pwa.ts';
+import { themeVariablesPlugin } from './scripts/theme_variables.ts';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), pwaPlugin()],
+  plugins: [react(), themeVariablesPlugin(), contentSecurityPolicyPlugin(), pwaPlugin()],
   worker: {
     format: 'es',
   },

@@ -1,6 +1,11 @@
 /**
- * The entry point: draws the splash at once, runs start-up, then the app, or the start-up
- * failure screen when the store cannot be opened (nothing else is drawn then).
+ * The app's start, once the page's splash is on screen (app/boot.ts): draws the splash at once,
+ * runs start-up, then the app, or the start-up failure screen when the store cannot be opened
+ * (nothing else is drawn then), whose code loads only then.
+ *
+ * In separate tasks, so that none runs longer than its own work needs (a mid-range phone takes
+ * 50 ms and more for each): loading this code, the platform's services, start-up, the theme
+ * (while the store opens), the first drawing.
  */
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -9,13 +14,15 @@ import type { Platform } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
 import { App } from './shell/app';
 import { startUp } from './shell/start_up';
-import { isStoreInUse, StartUpFailure } from './shell/start_up_failure';
-import { createStartUpRecovery } from './shell/start_up_recovery';
+import { nextTask } from './shell/next_task';
+import { appTheme } from './shell/theme';
 import { Splash } from './widgets/splash';
 
 /** Runs start-up and draws its outcome; "Start afresh" on the failure screen runs it again. */
 function start(root: Root, platform: Platform): Promise<void> {
-  return startUp(platform).then(
+  const started = startUp(platform);
+  void nextTask().then(appTheme);
+  return started.then(
     // In slices (a transition): the app's first drawing is its largest piece of work.
     () =>
       startTransition(() =>
@@ -27,6 +34,10 @@ function start(root: Root, platform: Platform): Promise<void> {
       ),
     async (error: unknown) => {
       console.error('Velmora could not start:', error);
+      const [{ isStoreInUse, StartUpFailure }, { createStartUpRecovery }] = await Promise.all([
+        import('./shell/start_up_failure'),
+        import('./shell/start_up_recovery'),
+      ]);
       // A share or shortcut into a second window goes to the window that holds the data.
       const handedOver = isStoreInUse(error) && (await platform.launch.handOver());
       const recovery = createStartUpRecovery(platform, Vesk, () => start(root, platform));
@@ -42,12 +53,16 @@ function start(root: Root, platform: Platform): Promise<void> {
   );
 }
 
-const container = document.getElementById('root');
-if (container) {
+async function launch(container: HTMLElement): Promise<void> {
   const root = createRoot(container);
   root.render(<Splash />);
+  await nextTask();
   const platform = createWebPlatform();
   // Also for a tab that cannot start: a new version may be what it needs.
   platform.appUpdate.start();
-  void start(root, platform);
+  await nextTask();
+  await start(root, platform);
 }
+
+const container = document.getElementById('root');
+if (container) void launch(container);

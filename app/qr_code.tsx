@@ -2,21 +2,18 @@
  * The Qr Scanner tab: the cover picture and the three ways in (camera, gallery picture, create),
  * and `showResult`, the recording of a scan that opens its result page.
  */
-import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import CollectionsIcon from '@mui/icons-material/Collections';
-import QrCodeIcon from '@mui/icons-material/QrCode';
-import { Box, Button } from '@mui/material';
-import type { ReactNode } from 'react';
 import coverUrl from './assets/cover.jpg';
+import styles from './home/dashboard.module.css';
+import { HomeIcon, type HomeIconName } from './home/home_icons';
 import { LazyQrCodeGenerator, LazyQrCodeResult, LazyQrCodeScanner } from './shell/lazy_pages';
 import { usePlatform, type Platform } from './platform/platform';
 import { qrScanResult, type ScanResult } from './qr/scan_result';
 import { recordScan } from './scanning/record_scan';
 import { loadPage } from './utils/load_page';
 import { registerTap } from './utils/tap_tracker';
+import { useLazyRipple } from './widgets/lazy_ripple';
 import { useMessageBar } from './widgets/message_bar';
 import { DecoderUnavailableError } from './platform/decoder/decoder';
-import { rem } from './shell/theme_access';
 
 /** Records `scan` and opens its result page; settles when that page has been closed. */
 export async function showResult(platform: Platform, scan: ScanResult): Promise<void> {
@@ -62,30 +59,16 @@ export async function scanPicture(
 /** The cover picture's own size in pixels. */
 const coverSize = { width: 800, height: 450 };
 
-function DashboardButton(props: { icon: ReactNode; label: string; onClick: () => void }) {
+function DashboardButton(props: { icon: HomeIconName; label: string; onClick: () => void }) {
+  const { handlers, ripple } = useLazyRipple();
   return (
-    <Button
-      variant="outlined"
-      onClick={props.onClick}
-      sx={(theme) => ({
-        position: 'relative',
-        py: 1.5,
-        color: 'black',
-        borderColor: 'black',
-        borderRadius: 2,
-        textTransform: 'none',
-        fontSize: rem(18),
-        // Room for the icon (1.5rem, 16 from the edge) at each side, so that the centred label
-        // never runs under it.
-        px: 'calc(24px + 1.5rem)',
-        ...theme.applyStyles('dark', { color: 'white', borderColor: 'white' }),
-      })}
-    >
-      <Box component="span" sx={{ position: 'absolute', left: 16, display: 'flex' }}>
-        {props.icon}
-      </Box>
+    <button type="button" className={styles.action} onClick={props.onClick} {...handlers}>
+      <span className={styles.actionIcon}>
+        <HomeIcon name={props.icon} />
+      </span>
       {props.label}
-    </Button>
+      {ripple}
+    </button>
   );
 }
 
@@ -95,38 +78,37 @@ export function QrCode(props: { onShowHistory?: () => void }) {
   // The dashboard's only messages are failures of a gallery scan.
   const { show, bar } = useMessageBar({ kind: 'alert' });
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
+    <div className={styles.dashboard}>
       {/* Sized, so that the buttons below do not jump when the picture arrives. */}
-      <Box
-        component="img"
+      <img
+        className={styles.cover}
         src={coverUrl}
         alt=""
         width={coverSize.width}
         height={coverSize.height}
-        sx={{ width: '100%', height: 'auto', display: 'block' }}
       />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+      <div className={styles.actions}>
         <DashboardButton
-          icon={<CameraAltIcon />}
+          icon="cameraAlt"
           label="Camera Scan"
           onClick={() => void loadPage(<LazyQrCodeScanner onShowHistory={props.onShowHistory} />)}
         />
         <DashboardButton
-          icon={<CollectionsIcon />}
+          icon="collections"
           label="Scan From Gallery"
           onClick={() =>
             void registerTap(platform.ads, () => void extractQrCodeDataFromImage(platform, show))
           }
         />
         <DashboardButton
-          icon={<QrCodeIcon />}
+          icon="qrCode"
           label="Create New Qr Code"
           onClick={() =>
             void registerTap(platform.ads, () => void loadPage(<LazyQrCodeGenerator />))
           }
         />
-      </Box>
+      </div>
       {bar}
-    </Box>
+    </div>
   );
 }

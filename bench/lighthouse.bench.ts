@@ -7,8 +7,11 @@
  * Lighthouse simulates the phone's slower processor by multiplying the time this machine's
  * Chromium takes, so a busy machine lowers the performance score; the other categories do not
  * depend on time.
+ *
+ * LIGHTHOUSE_RUNS sets the number of runs (3 by default); LIGHTHOUSE_REPORTS names a folder that
+ * receives each run's full report (lhr-N.json), to read its audits (long tasks, boot-up time).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -18,7 +21,8 @@ import { serveBuild } from '../e2e/serve_build';
 import { chromiumPath } from '../testing/browser';
 import { median } from './timing';
 
-const runs = 3;
+const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const reportDir = process.env.LIGHTHOUSE_REPORTS;
 const aims: Record<string, number> = {
   performance: 95,
   accessibility: 100,
@@ -32,7 +36,7 @@ interface Outcome {
   metrics: Record<string, number>;
 }
 
-async function audit(url: string): Promise<Outcome> {
+async function audit(url: string, run: number): Promise<Outcome> {
   const profile = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -52,6 +56,10 @@ async function audit(url: string): Promise<Outcome> {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { categories, audits } = result.lhr;
+    if (reportDir) {
+      mkdirSync(reportDir, { recursive: true });
+      writeFileSync(join(reportDir, `lhr-${run}.json`), JSON.stringify(result.lhr));
+    }
     return {
       scores: Object.fromEntries(
         Object.entries(categories).map(([id, category]) => [id, (category.score ?? 0) * 100]),
@@ -70,7 +78,7 @@ try {
   const served = await serveBuild(outDir);
   try {
     const outcomes: Outcome[] = [];
-    for (let i = 0; i < runs; i++) outcomes.push(await audit(served.url));
+    for (let i = 0; i < runs; i++) outcomes.push(await audit(served.url, i));
     console.log(`Lighthouse, mobile, median of ${runs} first visits`);
     for (const [id, aim] of Object.entries(aims)) {
       const score = median(outcomes.map((o) => o.scores[id] ?? 0));

@@ -5,7 +5,7 @@
  * picture takes the gallery scan's path (recorded, its result page, or "Qr code invalid"); a
  * shared text is recorded and opened like a scanned one.
  */
-import { useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import type { LaunchEntry } from '../platform/launch/launch';
 import { qrScanResult } from '../qr/scan_result';
 import { usePlatform, type Platform } from '../platform/platform';
@@ -14,7 +14,6 @@ import { pageStack } from '../navigation/page_stack';
 import { absorb } from '../utils/absorb';
 import { loadPage } from '../utils/load_page';
 import { registerTap } from '../utils/tap_tracker';
-import { PickPicturePrompt } from '../widgets/pick_picture_prompt';
 import { LazyQrCodeGenerator, LazyQrCodeScanner } from '../shell/lazy_pages';
 
 /** The home tab of the History page. */
@@ -50,15 +49,27 @@ function open(
   }
 }
 
+// Only a gallery scan started from outside the app asks: its dialog loads with the first ask.
+const PickPicturePrompt = lazy(() =>
+  import('../widgets/pick_picture_prompt').then((prompt) => ({
+    default: prompt.PickPicturePrompt,
+  })),
+);
+
 /** Follows the launch entries while `active`; returns the gallery prompt to draw. */
-export function useLaunchEntries(active: boolean, actions: EntryActions): ReactElement {
+export function useLaunchEntries(active: boolean, actions: EntryActions): ReactElement | null {
   const platform = usePlatform();
   const [asking, setAsking] = useState(false);
+  // Kept once asked, so that the dialog still closes as it does.
+  const [asked, setAsked] = useState(false);
   const { showTab, showMessage } = actions;
   useEffect(() => {
     if (!active) return;
     return platform.launch.listen((entry) =>
-      open(entry, platform, { showTab, showMessage }, () => setAsking(true)),
+      open(entry, platform, { showTab, showMessage }, () => {
+        setAsked(true);
+        setAsking(true);
+      }),
     );
   }, [active, platform, showTab, showMessage]);
   const pick = () => {
@@ -66,5 +77,10 @@ export function useLaunchEntries(active: boolean, actions: EntryActions): ReactE
     // Paced like the dashboard's button; the chooser opens within this tap.
     void registerTap(platform.ads, () => void extractQrCodeDataFromImage(platform, showMessage));
   };
-  return <PickPicturePrompt open={asking} onPick={pick} onCancel={() => setAsking(false)} />;
+  if (!asked) return null;
+  return (
+    <Suspense fallback={null}>
+      <PickPicturePrompt open={asking} onPick={pick} onCancel={() => setAsking(false)} />
+    </Suspense>
+  );
 }

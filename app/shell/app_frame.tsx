@@ -6,15 +6,17 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { PlatformProvider, type Platform } from '../platform/platform';
-import { theme } from './theme';
+import { appTheme } from './theme';
 import { PageStackHost } from '../navigation/page_stack_host';
 import { UpdateBar } from './update_bar';
+// The theme's CSS variables, static: the provider below is told not to write them at run time.
+import 'virtual:theme-variables.css';
 
 export function AppFrame(props: { platform: Platform; children: ReactNode }) {
   const { Overlay } = props.platform.ads;
   return (
     <PlatformProvider platform={props.platform}>
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={appTheme()} disableStyleSheetGeneration>
         <CssBaseline />
         <PageStackHost>{props.children}</PageStackHost>
         <Overlay />

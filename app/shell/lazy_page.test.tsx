@@ -65,4 +65,28 @@ describe('lazyPage', () => {
     expect((await screen.findByRole('heading')).textContent).toBe('Hello Bo');
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
+
+  it('draws a preloaded page at once, in the same drawing as its opening', async () => {
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const Page = lazyPage('greeting', load);
+    await Page.preload();
+    renderApp(<p>home</p>);
+    act(() => void loadPage(<Page name="Ann" />));
+    expect(screen.getByRole('heading').textContent).toBe('Hello Ann');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed preload to the opening, which loads the code again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Page = lazyPage('greeting', load);
+    await expect(Page.preload()).resolves.toBeUndefined();
+    renderApp(<p>home</p>);
+    act(() => void loadPage(<Page name="Bo" />));
+    expect((await screen.findByRole('heading')).textContent).toBe('Hello Bo');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -4,9 +4,21 @@
  * Two colour schemes, chosen by the system setting (`prefers-color-scheme`) through CSS
  * variables, so the page never draws in the wrong one first: the light one is the app's look;
  * the dark one keeps the theme colour and MUI's dark surfaces and text.
+ *
+ * Made on first use: it is 50 ms of work on a mid-range phone, which start-up does in a task of
+ * its own while the store opens, rather than within the loading of the app's code.
  */
-import { createTheme } from '@mui/material/styles';
-import { accessibleComponents, accessibleTypography } from './theme_access';
+import { createTheme, type Theme } from '@mui/material/styles';
+// With its extension: the build's configuration loads this file too (for the theme's static
+// style sheet), and its loader wants every path complete.
+import { accessibleComponents, accessibleTypography } from './theme_access.js';
+
+// The theme is made with CSS variables, which opens the provider's options for them.
+declare module '@mui/material/styles' {
+  interface CssThemeVariables {
+    enabled: true;
+  }
+}
 
 export const themeColor = '#424be4';
 
@@ -15,19 +27,28 @@ const palette = {
   secondary: { main: themeColor, dark: themeColor, contrastText: '#ffffff' },
 };
 
-export const theme = createTheme({
-  cssVariables: { colorSchemeSelector: 'media' },
-  colorSchemes: { light: { palette }, dark: { palette } },
-  typography: accessibleTypography,
-  components: {
-    ...accessibleComponents(themeColor),
-    // Page bars keep the theme colour in the dark scheme too (MUI greys them by default and
-    // lightens raised surfaces there).
-    MuiAppBar: {
-      defaultProps: { enableColorOnDark: true },
-      styleOverrides: { root: { backgroundImage: 'none' } },
+let made: Theme | undefined;
+
+export function appTheme(): Theme {
+  made ??= makeTheme();
+  return made;
+}
+
+function makeTheme(): Theme {
+  return createTheme({
+    cssVariables: { colorSchemeSelector: 'media' },
+    colorSchemes: { light: { palette }, dark: { palette } },
+    typography: accessibleTypography,
+    components: {
+      ...accessibleComponents(themeColor),
+      // Page bars keep the theme colour in the dark scheme too (MUI greys them by default and
+      // lightens raised surfaces there).
+      MuiAppBar: {
+        defaultProps: { enableColorOnDark: true },
+        styleOverrides: { root: { backgroundImage: 'none' } },
+      },
+      // Icons in circles stay white: MUI gives them the page colour, white only in the light one.
+      MuiAvatar: { styleOverrides: { colorDefault: { color: '#ffffff' } } },
     },
-    // Icons in circles stay white: MUI gives them the page colour, white only in the light one.
-    MuiAvatar: { styleOverrides: { colorDefault: { color: '#ffffff' } } },
-  },
-});
+  });
+}

@@ -15,9 +15,11 @@ export function UpdateBar(props: { appUpdate: AppUpdate }) {
     (listener) => appUpdate.subscribe(listener),
     () => appUpdate.isReady(),
   );
+  // Nothing until then: the bar, once shown, stays until the reload.
+  if (!ready) return null;
   return (
     <Snackbar
-      open={ready}
+      open
       message={updateReadyMessage}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Above the home page's navigation bar, and clear of every page's top bar.

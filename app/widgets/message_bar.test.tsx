@@ -24,4 +24,11 @@ describe('message bar', () => {
     expect((await screen.findByRole(role)).textContent).toBe(text);
     expect(screen.queryByRole(role === 'alert' ? 'status' : 'alert')).toBeNull();
   });
+
+  it('draws nothing until its first message', async () => {
+    const { container } = renderApp(<Page text="Information copied successfully" />);
+    expect(container.querySelector('.MuiSnackbar-root')).toBeNull();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'go' }));
+    expect((await screen.findByRole('status')).textContent).toBe('Information copied successfully');
+  });
 });

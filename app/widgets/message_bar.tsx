@@ -4,6 +4,9 @@
  *
  * Confirmations are status messages, which a screen reader reads when it is free; a bar for
  * failures ("Qr code invalid") is made with `{ kind: 'alert' }` and interrupts.
+ *
+ * Until its first message the bar draws nothing: most pages never show one, and the home page's
+ * first drawing, the app's largest, then has two bars fewer to make.
  */
 import { Snackbar } from '@mui/material';
 import { useCallback, useState, type ReactElement } from 'react';
@@ -14,15 +17,17 @@ export type MessageKind = 'status' | 'alert';
 
 export function useMessageBar(options: { kind?: MessageKind } = {}): {
   show: (message: string) => void;
-  bar: ReactElement;
+  bar: ReactElement | null;
 } {
   const { kind = 'status' } = options;
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
-  const show = useCallback(
-    (text: string) => setMessage((last) => ({ text, id: (last?.id ?? 0) + 1 })),
-    [],
-  );
-  const bar = (
+  // Kept once made, so that a closing bar still slides away.
+  const [made, setMade] = useState(false);
+  const show = useCallback((text: string) => {
+    setMade(true);
+    setMessage((last) => ({ text, id: (last?.id ?? 0) + 1 }));
+  }, []);
+  const bar = made ? (
     <Snackbar
       key={message?.id}
       open={message !== null}
@@ -32,6 +37,6 @@ export function useMessageBar(options: { kind?: MessageKind } = {}): {
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ content: { role: kind } }}
     />
-  );
+  ) : null;
   return { show, bar };
 }

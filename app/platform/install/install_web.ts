@@ -1,9 +1,10 @@
 /**
  * Installing in a browser: Chromium's `beforeinstallprompt` (kept, to be shown on request; it
  * can be shown once), gone with `appinstalled`. Safari on iPhone and iPad, outside an installed
- * app, installs from its share menu. Listening starts with the platform, before the first
- * screen: the browser may offer the prompt early.
+ * app, installs from its share menu. Listening starts with the page's own script (a prompt
+ * offered before the platform starts is taken over from it): the browser may offer it early.
  */
+import { takeEarlyInstallPrompt } from './early_install_prompt';
 import type { InstallService } from './install';
 
 /** Chromium's install prompt event (not in TypeScript's DOM types). */
@@ -30,7 +31,8 @@ function installsFromShareMenu(): boolean {
 }
 
 export function createWebInstall(): InstallService {
-  let offered: InstallPromptEvent | null = null;
+  const early = takeEarlyInstallPrompt();
+  let offered: InstallPromptEvent | null = early && isInstallPrompt(early) ? early : null;
   const listeners = new Set<() => void>();
   const changed = () => {
     for (const listener of listeners) listener();
