@@ -13,6 +13,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Rolldown } from 'vite';
 import { build } from 'vite';
 import { launchApp } from '../testing/browser';
 import { serveBuild } from '../e2e/serve_build';
@@ -30,19 +31,34 @@ function gzipKb(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length / 1024;
 }
 
-/** The scripts the page loads before anything else: its entry and the chunks it preloads. */
-function startScripts(outDir: string): string[] {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1] as string);
+/**
+ * The scripts the page runs before the dashboard: its entry, the app it imports once the splash
+ * is painted (app/main.tsx), and every chunk either imports statically. The tabs loaded after the
+ * dashboard is drawn and the pages opened later are not counted.
+ */
+function startScripts(output: Rolldown.RolldownOutput): string[] {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const item of output.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const roots = [...chunks.values()].filter(
+    (c) => c.isEntry || c.facadeModuleId?.endsWith('/app/main.tsx'),
+  );
+  const seen = new Set<string>();
+  const visit = (name: string): void => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    chunks.get(name)?.imports.forEach(visit);
+  };
+  roots.forEach((c) => visit(c.fileName));
+  return [...seen];
 }
 
-function bundleSizes(outDir: string) {
+function bundleSizes(outDir: string, output: Rolldown.RolldownOutput) {
   const assets = join(outDir, 'assets');
   const files = readdirSync(assets);
   const sum = (names: string[]) =>
     names.reduce((kb, name) => kb + gzipKb(readFileSync(join(outDir, name))), 0);
   return {
-    startKb: sum(startScripts(outDir)),
+    startKb: sum(startScripts(output)),
     allJsKb: sum(files.filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`)),
     wasmKb: sum(files.filter((f) => f.endsWith('.wasm')).map((f) => `assets/${f}`)),
   };
@@ -82,13 +98,14 @@ async function blankLoadTime(url: string): Promise<number> {
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-dist-'));
 const profileDir = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'));
 try {
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const built = await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const output = (Array.isArray(built) ? built[0] : built) as Rolldown.RolldownOutput;
   writeFileSync(join(outDir, 'blank.html'), '<!doctype html><title>blank</title><p>blank</p>');
   const served = await serveBuild(outDir);
   const { url } = served;
 
   try {
-    const sizes = bundleSizes(outDir);
+    const sizes = bundleSizes(outDir, output);
     console.log(
       `JavaScript at start (gzip): ${sizes.startKb.toFixed(1)} KB ` +
         `(${((sizes.startKb / budgetKb) * 100).toFixed(0)} % of the ${budgetKb} KB aim)`,
