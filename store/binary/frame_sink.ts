@@ -13,6 +13,8 @@ export interface StoredValues {
  * codec and the file layer know a box's index only through this.
  */
 export interface FrameSink {
+  /** At most this many frames follow: room for them can be made at once. */
+  reserve(frames: number): void;
   /** The file image the not yet decoded values lie in; set before the first frame. */
   keepValues(values: StoredValues): void;
   /** A value frame at `offset`; `value` is `notDecoded` when it stays in the image for now. */

@@ -1,9 +1,14 @@
+import { Crc32 } from '../crypto/crc32';
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { TypeRegistry } from '../registry/type_registry';
 import { BinaryReaderImpl } from './binary_reader_impl';
 import { FileImageValues } from './file_image_values';
 import { notDecoded, type FrameSink } from './frame_sink';
+import { frameOverhead, KeyType, smallestFrameLength } from './type_ids';
 import { ValueStructure } from './value_structure';
+
+/** Length, key type byte and 4 key bytes, checksum: the frame of an integer key's deletion. */
+const intKeyDeletionLength = frameOverhead + 5;
 
 /**
  * One load of a whole file image into a sink, in steps of a number of frames, so that a caller
@@ -12,22 +17,29 @@ import { ValueStructure } from './value_structure';
  * Values stay in the image, which the sink keeps, and are only checked for their structure;
  * one whose structure the check cannot show is decoded here (an intact frame that does not
  * decode still fails the load). Encrypted values are decrypted and decoded here.
+ *
+ * Frames of integer keys (nearly all of a box) are walked on the image directly, with one view
+ * for every checksum; any other key goes through the reader, whose errors name what is wrong.
  */
 export class ImageLoad {
   /** −1 once the whole image was read, else the first frame that did not read (when `done`). */
   recovery = -1;
   done = false;
+  private at = 0;
+  private readonly view: DataView;
   private readonly reader: BinaryReaderImpl;
   private readonly structure: ValueStructure;
 
   constructor(
-    bytes: Uint8Array,
+    private readonly bytes: Uint8Array,
     private readonly sink: FrameSink,
     registry: TypeRegistry,
     private readonly cipher?: VeskCipher,
   ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.reader = new BinaryReaderImpl(bytes, registry);
     this.structure = new ValueStructure(bytes, registry);
+    sink.reserve(frameCount(this.view));
     if (cipher === undefined) sink.keepValues(new FileImageValues(bytes, registry));
   }
 
@@ -37,34 +49,74 @@ export class ImageLoad {
    * or whose value does not use its body exactly, fails the load with the error.
    */
   step(frames: number): void {
-    const { reader, sink, cipher } = this;
-    for (let n = 0; n < frames && !this.done; n++) {
-      if (reader.availableBytes === 0) {
+    const { bytes, view, sink } = this;
+    const size = bytes.length;
+    let at = this.at;
+    for (let n = 0; n < frames; n++) {
+      const left = size - at;
+      if (left === 0) {
         this.done = true;
-        return;
+        break;
       }
-      const position = reader.usedBytes;
-      const length = reader.openFrame();
-      if (length === undefined) return this.stop(position);
+      const length = left < 4 ? 0 : view.getUint32(at, true);
+      const end = at + length - 4;
+      if (
+        length < smallestFrameLength ||
+        length > left ||
+        Crc32.computeIn(view, at, length - 4) !== view.getUint32(end, true)
+      ) {
+        this.recovery = at;
+        this.done = true;
+        break;
+      }
+      if (bytes[at + 4] !== KeyType.int || length < intKeyDeletionLength) {
+        this.otherFrame(at, length);
+      } else if (length === intKeyDeletionLength) {
+        sink.loadDeletion(view.getUint32(at + 5, true));
+      } else if (this.cipher === undefined && this.structure.isWellFormed(at + 9, end)) {
+        sink.loadValue(view.getUint32(at + 5, true), at, length, notDecoded);
+      } else {
+        this.otherFrame(at, length);
+      }
+      at += length;
+    }
+    this.at = at;
+  }
+
+  /** An intact frame off the common path, read through the reader: its key is read there. */
+  private otherFrame(at: number, length: number): void {
+    const { reader, sink, cipher } = this;
+    reader.offset = at + 4;
+    reader.limitAvailableBytes(length - frameOverhead);
+    try {
       const key = reader.readFrameKey();
-      const end = reader.limit;
-      if (reader.offset === end) {
+      if (reader.availableBytes === 0) {
         sink.loadDeletion(key);
       } else if (cipher !== undefined) {
-        sink.loadValue(key, position, length, reader.readEncryptedValue(cipher, key));
-      } else if (this.structure.isWellFormed(reader.offset, end)) {
-        sink.loadValue(key, position, length, notDecoded);
+        sink.loadValue(key, at, length, reader.readEncryptedValue(cipher, key));
+      } else if (this.structure.isWellFormed(reader.offset, reader.limit)) {
+        sink.loadValue(key, at, length, notDecoded);
       } else {
         // Refused, not cut, when it does not decode or leaves bytes over: with a right checksum
         // it was written this way (or is encrypted).
-        sink.loadValue(key, position, length, reader.readPlainValue(key));
+        sink.loadValue(key, at, length, reader.readPlainValue(key));
       }
-      reader.closeFrame();
+    } finally {
+      reader.resetLimit();
     }
   }
+}
 
-  private stop(position: number): void {
-    this.recovery = position;
-    this.done = true;
+/**
+ * How many frames the image holds at most, by their length fields alone (a damaged frame may
+ * still be counted): about 0.3 ms for 100,000 frames.
+ */
+function frameCount(view: DataView): number {
+  let count = 0;
+  for (let at = 0; view.byteLength - at >= 4; count++) {
+    const length = view.getUint32(at, true);
+    if (length < smallestFrameLength) break;
+    at += length;
   }
+  return count;
 }

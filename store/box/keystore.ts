@@ -132,6 +132,11 @@ export class Keystore implements FrameSink, FramesInFile {
     return displaced;
   }
 
+  reserve(frames: number): void {
+    this.store.reserve(frames);
+    if (this.store.capacity > this.columns.capacity) this.columns.grow(this.store.capacity);
+  }
+
   keepValues(values: StoredValues): void {
     this.stored = values;
   }
@@ -141,7 +146,7 @@ export class Keystore implements FrameSink, FramesInFile {
       this.autoIncrementCounter = key;
     }
     if (value === notDecoded) this.undecoded++;
-    const slot = this.store.insertSlot(key, value);
+    const slot = this.store.loadSlot(key, value);
     if (slot >= this.columns.capacity) this.columns.grow(this.store.capacity);
     if (this.store.replaced) {
       this.deletedEntries++;

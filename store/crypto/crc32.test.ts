@@ -19,12 +19,18 @@ describe('Crc32.compute', () => {
     expect(Crc32.compute(new TextEncoder().encode(text))).toBe(crc);
   });
 
-  it('equals the byte-by-byte form for any range, whatever its length and alignment', () => {
+  it('equals the byte-by-byte form for any range, whatever its length and alignment, also through a view', () => {
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 80 }), fc.nat(), fc.nat(), (bytes, a, b) => {
         const start = a % (bytes.length + 1);
         const count = b % (bytes.length - start + 1);
-        expect(Crc32.compute(bytes, start, count)).toBe(bytewise(bytes, start, count));
+        const expected = bytewise(bytes, start, count);
+        expect(Crc32.compute(bytes, start, count)).toBe(expected);
+        // The same bytes seen through a view that starts elsewhere in a larger buffer.
+        const padded = new Uint8Array(bytes.length + 3);
+        padded.set(bytes, 3);
+        const view = new DataView(padded.buffer, 3, bytes.length);
+        expect(Crc32.computeIn(view, start, count)).toBe(expected);
       }),
       { numRuns: 2000 },
     );

@@ -57,33 +57,60 @@ describe('IndexableSkipList', () => {
     expect(list.height).toBeGreaterThanOrEqual(1);
   });
 
-  it('keeps widths exact when appends in ascending order mix with deletes and replacements', () => {
-    fc.assert(
-      fc.property(fc.integer(), fc.array(fc.nat(9), { maxLength: 300 }), (seed, choices) => {
-        const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seededRandom(seed));
-        const model = new Map<Key, string>();
-        let next = 0;
-        for (const choice of choices) {
-          // Mostly appends after the last key, as a file loads; now and then a change inside.
-          if (choice < 6) {
-            list.insert(next, 'v');
-            model.set(next++, 'v');
-          } else if (choice < 8) {
-            const key = Math.floor(next / 2);
-            expect(list.delete(key)).toBe(model.get(key));
-            model.delete(key);
-          } else {
-            list.insert(next - 1, 'w');
-            model.set(next - 1, 'w');
+  it.each<[string, (list: IndexableSkipList<Key, string>, key: Key, value: string) => void]>([
+    ['insert', (list, key, value) => list.insert(key, value)],
+    ['loadSlot', (list, key, value) => list.loadSlot(key, value)],
+    [
+      'loadSlot after reserve',
+      (list, key, value) => {
+        if (list.length === 0) list.reserve(5);
+        list.loadSlot(key, value);
+      },
+    ],
+  ])(
+    'keeps widths exact when appends in ascending order mix with deletes and replacements (%s)',
+    (_, put) => {
+      fc.assert(
+        fc.property(fc.integer(), fc.array(fc.nat(9), { maxLength: 300 }), (seed, choices) => {
+          const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seededRandom(seed));
+          const model = new Map<Key, string>();
+          let next = 0;
+          for (const choice of choices) {
+            // Mostly appends after the last key, as a file loads; now and then a change inside.
+            if (choice < 6) {
+              put(list, next, 'v');
+              model.set(next++, 'v');
+            } else if (choice < 8) {
+              const key = Math.floor(next / 2);
+              expect(list.delete(key)).toBe(model.get(key));
+              model.delete(key);
+            } else {
+              put(list, next - 1, 'w');
+              model.set(next - 1, 'w');
+            }
           }
-        }
-        expect([...list.values()]).toEqual(
-          [...model.keys()].sort(defaultKeyComparator).map((k) => model.get(k)),
-        );
-        expectExactWidths(list);
-      }),
-      { numRuns: 300 },
-    );
+          expect([...list.values()]).toEqual(
+            [...model.keys()].sort(defaultKeyComparator).map((k) => model.get(k)),
+          );
+          expectExactWidths(list);
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
+
+  it('builds a balanced list from keys loaded in order: level by position, widths of 2^level', () => {
+    const list = new IndexableSkipList<Key, string>(defaultKeyComparator, () => 0);
+    list.reserve(64);
+    for (let i = 0; i < 64; i++) list.loadSlot(i * 3, 'v');
+    expect(list.height).toBe(7);
+    for (let level = 1; level < list.height; level++) {
+      for (let n = list.nextSlot(headSlot, level); n !== -1; n = list.nextSlot(n, level)) {
+        expect(list.width(n, level)).toBe(2 ** level);
+      }
+    }
+    expect(list.find(99)).toBe(list.slotAt(33));
+    expectExactWidths(list);
   });
 
   it.each<[string, () => KeyColumn<Key> | undefined]>([
