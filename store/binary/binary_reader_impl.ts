@@ -7,6 +7,7 @@ import { Frame } from './frame';
 import type { Key } from './key';
 import { frameOverhead, KeyType, smallestFrameLength, TypeId } from './type_ids';
 import { TypedList } from './typed_list';
+import type { SharedTexts } from './shared_texts';
 import { decodeByteUnits, decodeUtf8 } from './utf8';
 
 /**
@@ -23,6 +24,8 @@ export class BinaryReaderImpl implements BinaryReader {
   readonly typeRegistry: TypeRegistry;
   limit: number;
   offset = 0;
+  /** Where texts are shared when the buffer is a kept file image (see `SharedTexts`). */
+  sharedTexts: SharedTexts | undefined = undefined;
   private readonly view: DataView;
 
   constructor(buffer: Uint8Array, typeRegistry: TypeRegistry, bufferLength = buffer.length) {
@@ -82,6 +85,8 @@ export class BinaryReaderImpl implements BinaryReader {
     this.require(count);
     const start = this.offset;
     this.offset += count;
+    const shared = this.sharedTexts;
+    if (shared !== undefined) return shared.text(start, count);
     return decodeUtf8(this.buffer, start, count);
   }
 

@@ -2,6 +2,7 @@ import type { TypeRegistry } from '../registry/type_registry';
 import { VeskError } from '../vesk_error';
 import { BinaryReaderImpl } from './binary_reader_impl';
 import type { StoredValues } from './frame_sink';
+import { SharedTexts } from './shared_texts';
 import { KeyType } from './type_ids';
 
 /**
@@ -19,6 +20,7 @@ export class FileImageValues implements StoredValues {
     registry: TypeRegistry,
   ) {
     this.reader = new BinaryReaderImpl(bytes, registry);
+    this.reader.sharedTexts = new SharedTexts(bytes);
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 

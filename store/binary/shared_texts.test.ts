@@ -1,0 +1,46 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { SharedTexts } from './shared_texts';
+import { shortTextBytes } from './utf8';
+
+/** The texts' UTF-8 laid one after another, with where each one lies. */
+function image(texts: readonly string[]): { bytes: Uint8Array; places: [number, number][] } {
+  const encoder = new TextEncoder();
+  const parts = texts.map((text) => encoder.encode(text));
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  const places: [number, number][] = [];
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    places.push([at, part.length]);
+    at += part.length;
+  }
+  return { bytes, places };
+}
+
+describe('SharedTexts', () => {
+  it.each<[string, string[]]>([
+    ['a text met again', ['09:05 01-02-2021', 'tel:123', '09:05 01-02-2021']],
+    ['texts that differ only in their last byte', ['code-a', 'code-b', 'code-a']],
+    ['the empty text, twice', ['', 'x', '']],
+    ['texts beyond ASCII', ['café', 'cafe', 'café', 'scan 📷']],
+    ['a text past the short bound', ['y'.repeat(shortTextBytes + 1), 'y'.repeat(shortTextBytes)]],
+  ])('decodes %s as it is', (_, texts) => {
+    const { bytes, places } = image(texts);
+    const shared = new SharedTexts(bytes);
+    expect(places.map(([start, count]) => shared.text(start, count))).toEqual(texts);
+  });
+
+  it('decodes every text right when many share a slot, repeats and near repeats included', () => {
+    // Thousands of texts over a few letters: far more texts than slots, and many equal ones.
+    const text = fc.string({ unit: fc.constantFrom('a', 'b', 'é', '1'), maxLength: 12 });
+    fc.assert(
+      fc.property(fc.array(text, { minLength: 5000, maxLength: 6000 }), (texts) => {
+        const { bytes, places } = image(texts);
+        const shared = new SharedTexts(bytes);
+        places.forEach(([start, count], i) => expect(shared.text(start, count)).toBe(texts[i]));
+      }),
+      { numRuns: 5 },
+    );
+  });
+});
