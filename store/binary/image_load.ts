@@ -39,7 +39,7 @@ export class ImageLoad {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.reader = new BinaryReaderImpl(bytes, registry);
     this.structure = new ValueStructure(bytes, registry);
-    sink.reserve(frameCount(this.view));
+    sink.reserve(expectedFrames(this.view));
     if (cipher === undefined) sink.keepValues(new FileImageValues(bytes, registry));
   }
 
@@ -49,7 +49,8 @@ export class ImageLoad {
    * or whose value does not use its body exactly, fails the load with the error.
    */
   step(frames: number): void {
-    const { bytes, view, sink } = this;
+    const { bytes, view, sink, structure } = this;
+    const plain = this.cipher === undefined;
     const size = bytes.length;
     let at = this.at;
     for (let n = 0; n < frames; n++) {
@@ -73,7 +74,7 @@ export class ImageLoad {
         this.otherFrame(at, length);
       } else if (length === intKeyDeletionLength) {
         sink.loadDeletion(view.getUint32(at + 5, true));
-      } else if (this.cipher === undefined && this.structure.isWellFormed(at + 9, end)) {
+      } else if (plain && structure.isWellFormed(at + 9, end)) {
         sink.loadValue(view.getUint32(at + 5, true), at, length, notDecoded);
       } else {
         this.otherFrame(at, length);
@@ -107,16 +108,23 @@ export class ImageLoad {
   }
 }
 
+/** Frames whose lengths give the estimate of `expectedFrames`. */
+const sampledFrames = 16;
+
 /**
- * How many frames the image holds at most, by their length fields alone (a damaged frame may
- * still be counted): about 0.3 ms for 100,000 frames.
+ * About how many frames the image holds, from the mean length of its first frames: exact for
+ * a box of records of one size, and cheap (counting every frame took 1.6 ms for 100,000, as
+ * each length must be read before the next frame is found). A wrong guess only means the
+ * columns grow later, or hold some unused room.
  */
-function frameCount(view: DataView): number {
+function expectedFrames(view: DataView): number {
+  let at = 0;
   let count = 0;
-  for (let at = 0; view.byteLength - at >= 4; count++) {
+  for (; count < sampledFrames && view.byteLength - at >= 4; count++) {
     const length = view.getUint32(at, true);
     if (length < smallestFrameLength) break;
     at += length;
   }
-  return count;
+  if (at <= 0 || at >= view.byteLength) return count;
+  return Math.ceil((view.byteLength / at) * count);
 }

@@ -67,6 +67,24 @@ describe('Keystore', () => {
     expect(keystore.deletedEntries).toBe(1);
   });
 
+  it('reads a value still in the image from its image position after a compaction moved it', () => {
+    const { keystore } = newKeystore();
+    loadImage(keystore, [
+      [1, 'one'],
+      [2, 'stale'],
+      [2, 'two'],
+      [3, 'three'],
+    ]);
+    expect(keystore.valueOf(1)).toBe('one');
+    // The rewritten file holds the live frames one after another, in their old order.
+    const places = keystore.collectPlaces();
+    const moved = new Float64Array(places.count);
+    for (let i = 1; i < places.count; i++) moved[i] = moved[i - 1]! + places.lengths[i - 1]!;
+    keystore.relocate(moved);
+    expect([2, 3].map((key) => keystore.valueOf(key))).toEqual(['two', 'three']);
+    expect([1, 2, 3].map((key) => keystore.get(key)?.offset)).toEqual([...moved]);
+  });
+
   it('hands out 0 then 1 on a fresh keystore; text keys and lower keys leave the counter', () => {
     const { keystore } = newKeystore();
     expect(keystore.autoIncrement()).toBe(0);

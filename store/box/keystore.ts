@@ -155,7 +155,6 @@ export class Keystore implements FrameSink, FramesInFile {
     }
     this.columns.offsets[slot] = offset;
     this.columns.lengths[slot] = length;
-    this.columns.sources[slot] = offset;
   }
 
   loadDeletion(key: Key): void {
@@ -310,6 +309,8 @@ export class Keystore implements FrameSink, FramesInFile {
     };
     this.frameObjects.forEach(follow);
     for (const transaction of this.transactions) transaction.displaced.forEach(follow);
+    // Values still in the image stay where the image has them.
+    if (this.stored !== undefined) this.columns.keepImagePositions();
     moveColumnPlaces(collected, moved, this.columns.offsets);
   }
 
@@ -318,7 +319,7 @@ export class Keystore implements FrameSink, FramesInFile {
     if (value !== notDecoded) return value;
     // Without a kept image (a key-only load) the value is not in memory.
     if (this.stored === undefined) return undefined;
-    const decoded = this.stored.valueAt(this.columns.sources[slot]!);
+    const decoded = this.stored.valueAt(this.columns.imagePosition(slot));
     this.store.slotValues[slot] = decoded;
     this.forget(notDecoded);
     return decoded;
@@ -352,7 +353,7 @@ export class Keystore implements FrameSink, FramesInFile {
     };
     if (value !== notDecoded) return new Frame(key, value, place);
     if (this.stored === undefined) return Frame.lazy(key, place);
-    return new Frame(key, this.stored.valueAt(this.columns.sources[slot]!), place);
+    return new Frame(key, this.stored.valueAt(this.columns.imagePosition(slot)), place);
   }
 
   private restore(frame: Frame): void {
@@ -378,7 +379,7 @@ export class Keystore implements FrameSink, FramesInFile {
  * The per-slot loop alone in a small function: run once per compaction, it gets optimised
  * while it runs, and within `relocate` that code was thrown away again before the next one.
  */
-function moveColumnPlaces(collected: Collected, moved: Float64Array, offsets: Float64Array): void {
+function moveColumnPlaces(collected: Collected, moved: Float64Array, offsets: Int32Array): void {
   const { count, slots } = collected;
   const from = collected.offsets;
   for (let i = 0; i < count; i++) {

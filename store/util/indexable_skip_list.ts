@@ -344,8 +344,10 @@ export class IndexableSkipList<K, V> {
 
   /** A slot for a new node of `topLevel` + 1 levels, unlinked, with zero widths. */
   private newSlot(key: K, value: V, topLevel: number): number {
-    let slot = this.freeSlots.pop();
-    if (slot === undefined) {
+    let slot: number;
+    if (this.freeSlots.length > 0) {
+      slot = this.freeSlots.pop()!;
+    } else {
       slot = this.slotsUsed++;
       if (slot === this.next0.length) this.growSlots();
     }
