@@ -99,6 +99,37 @@ describe('IndexableSkipList', () => {
     },
   );
 
+  it('answers reads of keys loaded in order the same before and after it links them', () => {
+    fc.assert(
+      fc.property(fc.uniqueArray(fc.nat(500), { maxLength: 60 }), fc.nat(500), (keys, extra) => {
+        const sorted = [...keys].sort((a, b) => a - b);
+        const list = new IndexableSkipList<Key, string>(defaultKeyComparator, seededRandom(1));
+        sorted.forEach((key) => list.loadSlot(key, `v${key}`));
+        const reads = () => ({
+          found: Array.from({ length: 502 }, (_, key) => list.get(key)),
+          byPosition: sorted.map((_, i) => list.slotAt(i)),
+          outside: [list.slotAt(-1), list.slotAt(sorted.length)],
+          values: [...list.values()],
+        });
+        const unlinked = reads();
+        expect(unlinked.values).toEqual(sorted.map((key) => `v${key}`));
+        expect(unlinked.found.filter((v) => v !== undefined)).toEqual(unlinked.values);
+        expect(unlinked.outside).toEqual([-1, -1]);
+        // Any other change links the list first; what was there reads the same.
+        list.insert(sorted.includes(extra) ? extra : 501, 'w');
+        const linked = reads();
+        expect(linked.byPosition).toEqual(unlinked.byPosition);
+        expect(linked.found.slice(0, 501)).toEqual(
+          unlinked.found
+            .slice(0, 501)
+            .map((v, key) => (key === extra && v !== undefined ? 'w' : v)),
+        );
+        expectExactWidths(list);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('builds a balanced list from keys loaded in order: level by position, widths of 2^level', () => {
     const list = new IndexableSkipList<Key, string>(defaultKeyComparator, () => 0);
     list.reserve(64);

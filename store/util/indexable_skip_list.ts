@@ -27,7 +27,6 @@ export type Comparator<K> = (a: K, b: K) => number;
 export class IndexableSkipList<K, V> {
   readonly random: () => number;
   readonly comparator: Comparator<K>;
-  height = 1;
   length = 0;
   /** Per slot: its key and value (the head's are unset; freed slots keep nothing). */
   readonly slotKeys: KeyColumn<K>;
@@ -35,6 +34,11 @@ export class IndexableSkipList<K, V> {
   /** After `insertSlot`: whether the key was present, and the value it had then. */
   replaced = false;
   replacedValue: V | undefined = undefined;
+  private levelCount = 1;
+  // While true, slots 1 to `length` hold the keys in ascending order and no links are kept:
+  // see `link`.
+  private inOrder = true;
+  private slotCapacity = 16;
   private next0 = new Int32Array(16).fill(none);
   private tops = new Uint8Array(16);
   private upperAt = new Int32Array(16);
@@ -66,7 +70,13 @@ export class IndexableSkipList<K, V> {
 
   /** Slots in use or reusable, plus one: per-slot columns kept beside the list need this size. */
   get capacity(): number {
-    return this.next0.length;
+    return this.slotCapacity;
+  }
+
+  /** Number of levels in use, 1 to 12. */
+  get height(): number {
+    this.link();
+    return this.levelCount;
   }
 
   /**
@@ -76,7 +86,7 @@ export class IndexableSkipList<K, V> {
    */
   reserve(count: number): void {
     const slots = this.slotsUsed + count;
-    if (slots > this.next0.length) this.resizeSlots(slots);
+    if (slots > this.slotCapacity) this.resizeSlots(slots);
     // Pushed one by one, the values' array grew by half again each time it was full: 27 ns a
     // key for 100,000, a third of the whole append, and up to half of it left unused.
     if (slots > this.slotValues.length) {
@@ -84,31 +94,35 @@ export class IndexableSkipList<K, V> {
       for (let i = 0; i < this.slotsUsed; i++) values[i] = this.slotValues[i]!;
       this.slotValues = values;
     }
-    // Keys appended in order own two entries per upper level, and on average one upper level.
-    const upper = this.upperUsed + 2 * count;
-    if (upper > this.upper.length) this.resizeUpper(upper);
   }
 
   /** Number of levels of the node in `slot`, 1 to 12. */
   levels(slot: number): number {
+    this.link();
     return this.tops[slot]! + 1;
   }
 
   /** The slot after `slot` on `level`, or −1 at the end of that level. */
   nextSlot(slot: number, level = 0): number {
+    if (this.inOrder) {
+      if (level === 0) return slot < this.length ? slot + 1 : none;
+      this.link();
+    }
     if (level === 0) return this.next0[slot]!;
     return this.upper[this.upperAt[slot]! + 2 * level - 2]!;
   }
 
   width(slot: number, level: number): number {
     if (level === 0) return 1;
+    this.link();
     return this.upper[this.upperAt[slot]! + 2 * level - 1]!;
   }
 
   /** The slot holding `key`, or −1. */
   find(key: K): number {
+    if (this.inOrder) return this.findInOrder(key);
     let slot = headSlot;
-    for (let level = this.height - 1; level >= 0; level--) {
+    for (let level = this.levelCount - 1; level >= 0; level--) {
       let next = this.nextSlot(slot, level);
       while (next !== none && this.slotKeys.compareTo(key, next) > 0) {
         slot = next;
@@ -127,10 +141,11 @@ export class IndexableSkipList<K, V> {
   /** The slot of the key at `index` (0-based, in key order), or −1 outside 0 to length − 1. */
   slotAt(index: number): number {
     if (!Number.isInteger(index) || index < 0 || index >= this.length) return none;
+    if (this.inOrder) return index + 1;
     const target = index + 1;
     let slot = headSlot;
     let position = 0;
-    for (let level = this.height - 1; level >= 0; level--) {
+    for (let level = this.levelCount - 1; level >= 0; level--) {
       let next = this.nextSlot(slot, level);
       while (next !== none && position + this.width(next, level) <= target) {
         position += this.width(next, level);
@@ -153,6 +168,7 @@ export class IndexableSkipList<K, V> {
    * whether the key was present and what it held.
    */
   insertSlot(key: K, value: V): number {
+    this.link();
     const before = this.before;
     const positions = this.positions;
     // Files load in ascending key order, so appends after the last key are the common case:
@@ -172,17 +188,17 @@ export class IndexableSkipList<K, V> {
     this.replaced = false;
     this.replacedValue = undefined;
     let topLevel = this.randomLevel();
-    if (topLevel >= this.height) {
-      topLevel = this.height;
+    if (topLevel >= this.levelCount) {
+      topLevel = this.levelCount;
       before[topLevel] = headSlot;
       positions[topLevel] = 0;
-      this.height++;
+      this.levelCount++;
     }
     const slot = this.newSlot(key, value, topLevel);
     const nodePosition = positions[0]! + 1;
     // After the last key no level has a successor, so the levels above the node's own have
     // nothing to update.
-    const levels = appending ? topLevel + 1 : this.height;
+    const levels = appending ? topLevel + 1 : this.levelCount;
     for (let level = 0; level < levels; level++) {
       const previous = before[level]!;
       const successor = this.nextSlot(previous, level);
@@ -206,12 +222,19 @@ export class IndexableSkipList<K, V> {
   }
 
   /**
-   * As `insertSlot`, for keys that mostly arrive in ascending order (a box file loading). A key
-   * after the last one takes the level its position's trailing zero bits give, so that keys
-   * appended in order form a perfectly balanced list without a random draw or a walk: 100,000
-   * keys took 3.1 ms this way against 6.2 ms through `insertSlot` (best of 30, reserved).
+   * As `insertSlot`, for keys that mostly arrive in ascending order (a box file loading). While
+   * every key comes after the last one, the list only fills its slots in order and keeps no
+   * links: a key is found by bisection, a position is its slot. The first other change builds
+   * the links at once (`link`). Opening 100,000 keys then wrote 1.7 MB less memory, which this
+   * machine had to fault in fresh at each opening (about 3 µs a 4 KB page).
    */
   loadSlot(key: K, value: V): number {
+    if (this.inOrder) {
+      if (this.length === 0 || this.slotKeys.compareTo(key, this.length) > 0) {
+        return this.appendInOrder(key, value);
+      }
+      this.link();
+    }
     if (!this.tailsKnown) {
       if (this.length > 0) return this.insertSlot(key, value);
       // An empty list's tails are the head on every level.
@@ -221,14 +244,60 @@ export class IndexableSkipList<K, V> {
       return this.insertSlot(key, value);
     }
     const position = this.length + 1;
-    const topLevel = Math.min(31 - Math.clz32(position & -position), maxHeight - 1);
+    const topLevel = positionalLevel(position);
+    const slot = this.newSlot(key, value, topLevel);
+    this.linkAtTail(slot, position, topLevel);
+    this.replaced = false;
+    this.replacedValue = undefined;
+    this.length++;
+    return slot;
+  }
+
+  private appendInOrder(key: K, value: V): number {
+    const slot = this.slotsUsed++;
+    if (slot === this.slotCapacity) this.growSlots();
+    this.slotValues[slot] = value;
+    this.slotKeys.set(slot, key);
+    this.replaced = false;
+    this.replacedValue = undefined;
+    this.length++;
+    return slot;
+  }
+
+  /**
+   * Links a list still in order: each key takes the level its position's trailing zero bits
+   * give, so the list is perfectly balanced (the widths on level l are 2^l). 100,000 keys take
+   * about 3 ms.
+   */
+  private link(): void {
+    if (!this.inOrder) return;
+    this.inOrder = false;
+    this.resizeLinks(this.slotCapacity);
+    const count = this.length;
+    // Keys linked in order own two entries per upper level, and on average one upper level.
+    if (this.upperUsed + 2 * count > this.upper.length) {
+      this.resizeUpper(this.upperUsed + 2 * count);
+    }
+    this.before.fill(headSlot);
+    this.positions.fill(0);
+    for (let slot = 1; slot <= count; slot++) {
+      const topLevel = positionalLevel(slot);
+      this.next0[slot] = none;
+      this.tops[slot] = topLevel;
+      this.upperAt[slot] = topLevel > 0 ? this.allocateRun(topLevel + 1) : 0;
+      this.linkAtTail(slot, slot, topLevel);
+    }
+    this.tailsKnown = true;
+  }
+
+  /** Links the unlinked node in `slot`, of `topLevel` + 1 levels, after the last key. */
+  private linkAtTail(slot: number, position: number, topLevel: number): void {
     const before = this.before;
     const positions = this.positions;
-    for (; this.height <= topLevel; this.height++) {
-      before[this.height] = headSlot;
-      positions[this.height] = 0;
+    for (; this.levelCount <= topLevel; this.levelCount++) {
+      before[this.levelCount] = headSlot;
+      positions[this.levelCount] = 0;
     }
-    const slot = this.newSlot(key, value, topLevel);
     this.next0[before[0]!] = slot;
     before[0] = slot;
     positions[0] = position;
@@ -239,11 +308,21 @@ export class IndexableSkipList<K, V> {
       before[level] = slot;
       positions[level] = position;
     }
-    this.replaced = false;
-    this.replacedValue = undefined;
     this.tailsKnown = true;
-    this.length++;
-    return slot;
+  }
+
+  /** In an in-order list: the slot of `key` by bisection over slots 1 to `length`, or −1. */
+  private findInOrder(key: K): number {
+    let low = 1;
+    let high = this.length;
+    while (low <= high) {
+      const middle = (low + high) >>> 1;
+      const order = this.slotKeys.compareTo(key, middle);
+      if (order === 0) return middle;
+      if (order > 0) low = middle + 1;
+      else high = middle - 1;
+    }
+    return none;
   }
 
   /** Removes `key`; returns its value, or `undefined` when it was absent. */
@@ -260,12 +339,13 @@ export class IndexableSkipList<K, V> {
    * until the caller calls `clearSlot`, which it must do before the next insert.
    */
   remove(key: K): number {
+    this.link();
     const slot = this.find(key);
     if (slot === none) return none;
     this.tailsKnown = false;
     const topLevel = this.tops[slot]!;
     let current = headSlot;
-    for (let level = this.height - 1; level >= 0; level--) {
+    for (let level = this.levelCount - 1; level >= 0; level--) {
       let next = this.nextSlot(current, level);
       while (next !== none && this.slotKeys.compareTo(key, next) > 0) {
         current = next;
@@ -280,11 +360,11 @@ export class IndexableSkipList<K, V> {
       if (successor !== none) this.addWidth(successor, level, this.width(slot, level) - 1);
     }
     if (
-      topLevel === this.height - 1 &&
-      this.height > 1 &&
+      topLevel === this.levelCount - 1 &&
+      this.levelCount > 1 &&
       this.nextSlot(headSlot, topLevel) === none
     ) {
-      this.height--;
+      this.levelCount--;
     }
     this.length--;
     this.freeSlots.push(slot);
@@ -300,7 +380,7 @@ export class IndexableSkipList<K, V> {
 
   /** Calls `visit` with each slot in ascending key order: a plain loop along level 0. */
   forEachSlot(visit: (slot: number) => void): void {
-    for (let slot = this.next0[headSlot]!; slot !== none; slot = this.next0[slot]!) visit(slot);
+    for (let slot = this.nextSlot(headSlot); slot !== none; slot = this.nextSlot(slot)) visit(slot);
   }
 
   /** Calls `visit` with each value in ascending key order. */
@@ -310,7 +390,7 @@ export class IndexableSkipList<K, V> {
 
   /** The values in ascending key order, walked along level 0 without copying. */
   *values(): IterableIterator<V> {
-    for (let slot = this.next0[headSlot]!; slot !== none; slot = this.next0[slot]!) {
+    for (let slot = this.nextSlot(headSlot); slot !== none; slot = this.nextSlot(slot)) {
       yield this.slotValues[slot]!;
     }
   }
@@ -318,7 +398,7 @@ export class IndexableSkipList<K, V> {
   private walkTo(key: K): number {
     let current = headSlot;
     let position = 0;
-    for (let level = this.height - 1; level >= 0; level--) {
+    for (let level = this.levelCount - 1; level >= 0; level--) {
       let next = this.nextSlot(current, level);
       while (next !== none && this.slotKeys.compareTo(key, next) > 0) {
         position += this.width(next, level);
@@ -349,7 +429,7 @@ export class IndexableSkipList<K, V> {
       slot = this.freeSlots.pop()!;
     } else {
       slot = this.slotsUsed++;
-      if (slot === this.next0.length) this.growSlots();
+      if (slot === this.slotCapacity) this.growSlots();
     }
     this.slotValues[slot] = value;
     this.slotKeys.set(slot, key);
@@ -378,10 +458,17 @@ export class IndexableSkipList<K, V> {
   }
 
   private growSlots(): void {
-    this.resizeSlots(2 * this.next0.length);
+    this.resizeSlots(2 * this.slotCapacity);
   }
 
   private resizeSlots(size: number): void {
+    this.slotCapacity = size;
+    this.slotKeys.grow(size);
+    if (!this.inOrder) this.resizeLinks(size);
+  }
+
+  private resizeLinks(size: number): void {
+    if (size <= this.next0.length) return;
     // Links of unused slots are never read: `newSlot` sets them.
     const next0 = new Int32Array(size);
     next0.set(this.next0);
@@ -392,7 +479,6 @@ export class IndexableSkipList<K, V> {
     const upperAt = new Int32Array(size);
     upperAt.set(this.upperAt);
     this.upperAt = upperAt;
-    this.slotKeys.grow(size);
   }
 
   private resizeUpper(size: number): void {
@@ -409,4 +495,9 @@ export class IndexableSkipList<K, V> {
     const bits = (this.random() * 2 ** 32) >>> 0;
     return Math.min(Math.clz32(bits), maxHeight - 1);
   }
+}
+
+/** The level of the key at `position` (from 1) in a balanced list: its trailing zero bits. */
+function positionalLevel(position: number): number {
+  return Math.min(31 - Math.clz32(position & -position), maxHeight - 1);
 }
