@@ -25,30 +25,43 @@ export class SharedTexts {
   private readonly hashes = new Int32Array(slots);
   private readonly starts = new Int32Array(slots);
   private readonly counts = new Int32Array(slots).fill(-1);
+  private readonly view: DataView;
 
-  constructor(private readonly bytes: Uint8Array) {}
+  constructor(private readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
 
   /** The text of `count` bytes of strict UTF-8 in the image from `start`. */
   text(start: number, count: number): string {
-    const bytes = this.bytes;
+    const { bytes, view } = this;
     if (count > shortTextBytes) return decodeUtf8(bytes, start, count);
-    const codes = charCodes[count]!;
-    // FNV-1a over the bytes, while checking for ASCII and taking the char codes.
-    let hash = 0x811c9dc5 | 0;
-    for (let i = 0; i < count; i++) {
+    // Hashed and checked for ASCII four bytes at a time: by bytes, the hash cost as much as
+    // building the string.
+    let hash = count;
+    let bits = 0;
+    let i = 0;
+    for (; i + 4 <= count; i += 4) {
+      const word = view.getUint32(start + i, true);
+      bits |= word;
+      hash = Math.imul(hash ^ word, 0x01000193);
+    }
+    for (; i < count; i++) {
       const byte = bytes[start + i]!;
-      if (byte >= 0x80) return decodeUtf8(bytes, start, count);
-      codes[i] = byte;
+      bits |= byte;
       hash = Math.imul(hash ^ byte, 0x01000193);
     }
-    const slot = (hash ^ (hash >>> 16)) & (slots - 1);
+    if ((bits & 0x80808080) !== 0) return decodeUtf8(bytes, start, count);
+    hash = mixed(hash);
+    const slot = hash & (slots - 1);
     if (
       this.hashes[slot] === hash &&
       this.counts[slot] === count &&
-      sameBytes(bytes, this.starts[slot]!, start, count)
+      sameBytes(view, this.starts[slot]!, start, count)
     ) {
       return this.texts[slot]!;
     }
+    const codes = charCodes[count]!;
+    for (let k = 0; k < count; k++) codes[k] = bytes[start + k]!;
     const text = String.fromCharCode.apply(null, codes);
     this.texts[slot] = text;
     this.hashes[slot] = hash;
@@ -58,7 +71,18 @@ export class SharedTexts {
   }
 }
 
-function sameBytes(bytes: Uint8Array, a: number, b: number, count: number): boolean {
-  for (let i = 0; i < count; i++) if (bytes[a + i] !== bytes[b + i]) return false;
+/** Spreads every input bit over the low bits that pick the slot (the finish of MurmurHash3). */
+function mixed(hash: number): number {
+  let h = hash ^ (hash >>> 16);
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  return h ^ (h >>> 16);
+}
+
+function sameBytes(view: DataView, a: number, b: number, count: number): boolean {
+  let i = 0;
+  for (; i + 4 <= count; i += 4) if (view.getUint32(a + i) !== view.getUint32(b + i)) return false;
+  for (; i < count; i++) if (view.getUint8(a + i) !== view.getUint8(b + i)) return false;
   return true;
 }
