@@ -112,19 +112,19 @@ export class ImageLoad {
 const sampledFrames = 16;
 
 /**
- * About how many frames the image holds, from the mean length of its first frames: exact for
- * a box of records of one size, and cheap (counting every frame took 1.6 ms for 100,000, as
- * each length must be read before the next frame is found). A wrong guess only means the
- * columns grow later, or hold some unused room.
+ * About how many frames the image holds, from the longest of its first frames: exact for a box
+ * of records of one size, and cheap (counting every frame took 1.6 ms for 100,000, as each
+ * length must be read before the next frame is found). Erring low, it never reserves much
+ * unused room; if more frames come, the columns grow as they would without an estimate.
  */
 function expectedFrames(view: DataView): number {
   let at = 0;
-  let count = 0;
-  for (; count < sampledFrames && view.byteLength - at >= 4; count++) {
+  let longest = 0;
+  for (let n = 0; n < sampledFrames && view.byteLength - at >= 4; n++) {
     const length = view.getUint32(at, true);
     if (length < smallestFrameLength) break;
+    longest = Math.max(longest, length);
     at += length;
   }
-  if (at <= 0 || at >= view.byteLength) return count;
-  return Math.ceil((view.byteLength / at) * count);
+  return longest === 0 ? 0 : Math.ceil(view.byteLength / longest);
 }
