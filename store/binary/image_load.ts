@@ -49,16 +49,29 @@ export class ImageLoad {
    * or whose value does not use its body exactly, fails the load with the error.
    */
   step(frames: number): void {
+    const stop = this.walk(frames);
+    if (stop < 0) {
+      this.recovery = ~stop;
+      this.done = true;
+    } else {
+      this.at = stop;
+      this.done = stop === this.bytes.length;
+    }
+  }
+
+  /**
+   * The frame loop of `step`: where it stopped, or the complement (−1 − position) of a frame
+   * that did not read. It sets no field: the end of a load, met once per load, threw away the
+   * loop's optimised code each time (10 of 10 loads done in one step), so that the next
+   * opening began unoptimised again.
+   */
+  private walk(frames: number): number {
     const { bytes, view, sink, structure } = this;
     const plain = this.cipher === undefined;
     const size = bytes.length;
     let at = this.at;
-    for (let n = 0; n < frames; n++) {
+    for (let n = 0; n < frames && at < size; n++) {
       const left = size - at;
-      if (left === 0) {
-        this.done = true;
-        break;
-      }
       const length = left < 4 ? 0 : view.getUint32(at, true);
       const end = at + length - 4;
       if (
@@ -66,9 +79,7 @@ export class ImageLoad {
         length > left ||
         Crc32.computeIn(view, at, length - 4) !== view.getUint32(end, true)
       ) {
-        this.recovery = at;
-        this.done = true;
-        break;
+        return ~at;
       }
       if (bytes[at + 4] !== KeyType.int || length < intKeyDeletionLength) {
         this.otherFrame(at, length);
@@ -81,7 +92,7 @@ export class ImageLoad {
       }
       at += length;
     }
-    this.at = at;
+    return at;
   }
 
   /** An intact frame off the common path, read through the reader: its key is read there. */
