@@ -13,6 +13,10 @@
  *
  * Levels are chosen with probability 1/2 per step, at most 12 levels. The random source only
  * picks levels, so it need not be cryptographic; tests pass a seeded one.
+ *
+ * A list filled through `loadSlot` with ascending keys (a box file loading) keeps no links at
+ * first: its slots 1 to n hold the keys in order, which is all that finding a key or a
+ * position needs. The first other change links it, each key taking a level from its position.
  */
 import { ArrayKeyColumn, type KeyColumn } from './key_column';
 
@@ -80,8 +84,8 @@ export class IndexableSkipList<K, V> {
   }
 
   /**
-   * Makes room for `count` more keys at once, for a caller that knows how many may come (a file
-   * load counts its frames first): the slot columns then grow once to their size instead of
+   * Makes room for `count` more keys at once, for a caller that knows about how many will come
+   * (a file load estimates its frames): the slot columns then grow once to their size instead of
    * doubling from 16, which for 100,000 keys allocated and copied twice the memory.
    */
   reserve(count: number): void {
