@@ -3,6 +3,7 @@
  * only when the button is first pressed or reached by the keyboard, and runs as the toolkit's
  * buttons run it: from the press point while pressed, a pulse while the keyboard focus is on it.
  * Spread `handlers` on the button and draw `ripple` inside it (the button must be positioned).
+ * Rows that are only scrolled past never make one.
  */
 import TouchRipple, {
   type TouchRippleActions,
@@ -54,20 +55,29 @@ export interface LazyRipple {
   ripple: ReactElement | null;
 }
 
-export function useLazyRipple(options: { center?: boolean } = {}): LazyRipple {
-  const [made, setMade] = useState(false);
+/**
+ * `owner` is what the button acts for (a row's record): a list that hands its row elements from
+ * record to record hands the button over too, and the button then drops its layer, and what was
+ * waiting for it, so that a ripple made for one record never shows on another.
+ */
+export function useLazyRipple(options: { center?: boolean; owner?: unknown } = {}): LazyRipple {
+  const { owner } = options;
+  const [madeFor, setMadeFor] = useState<{ owner: unknown } | undefined>(undefined);
+  const made = madeFor !== undefined && madeFor.owner === owner;
   const layer = useRef<TouchRippleActions | null>(null);
-  const waiting = useRef<RippleAction[]>([]);
+  const waiting = useRef<{ owner: unknown; actions: RippleAction[] }>({ owner, actions: [] });
   // Read by the key handlers only: a change needs no redraw.
   const keyboardFocus = useRef(false);
   const attach = (attached: TouchRippleActions | null) => {
     layer.current = attached;
-    if (attached !== null) for (const action of waiting.current.splice(0)) action(attached);
+    const { actions } = waiting.current;
+    if (attached !== null) for (const action of actions.splice(0)) action(attached);
   };
   const run = (action: RippleAction) => {
-    if (layer.current !== null) return action(layer.current);
-    waiting.current.push(action);
-    setMade(true);
+    if (made && layer.current !== null) return action(layer.current);
+    if (waiting.current.owner !== owner) waiting.current = { owner, actions: [] };
+    waiting.current.actions.push(action);
+    setMadeFor({ owner });
   };
   const start = (event: SyntheticEvent) => run((ripple) => ripple.start(event));
   const stop = (event: SyntheticEvent) => run((ripple) => ripple.stop(event));
