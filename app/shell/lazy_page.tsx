@@ -10,7 +10,7 @@
  * `preload` fetches the code ahead of the first opening (when the app is idle); once it has
  * arrived, the page draws at once, with no blank frame in between.
  */
-import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { usePlatform } from '../platform/platform';
 import { useClosePage } from '../utils/load_page';
 
@@ -21,31 +21,49 @@ export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): LazyPage<P> {
-  async function fetchCode(): Promise<ComponentType<P>> {
-    const Page = await load();
-    loader.arrived = Page;
-    return Page;
-  }
-  const fresh = () => lazy(async () => ({ default: await fetchCode() }));
-  const loader: { Page: ComponentType<P>; arrived: ComponentType<P> | null } = {
-    Page: fresh(),
+  const loader: { arrived: ComponentType<P> | null; fetching: Promise<ComponentType<P>> | null } = {
     arrived: null,
+    fetching: null,
   };
+  // One fetch at a time; a failed one is forgotten, so that the next opening tries anew.
+  function fetchCode(): Promise<ComponentType<P>> {
+    loader.fetching ??= load().then(
+      (Page) => (loader.arrived = Page),
+      (error: unknown) => {
+        loader.fetching = null;
+        throw error;
+      },
+    );
+    return loader.fetching;
+  }
 
   function OnDemandPage(props: P) {
     const close = useClosePage();
     const { appUpdate } = usePlatform();
-    const Page = loader.arrived ?? loader.Page;
+    const [Page, setPage] = useState(() => loader.arrived);
     const failed = (error: unknown) => {
       console.error(`The ${name} page could not be loaded:`, error);
-      loader.Page = fresh();
       if (!appUpdate.reloadForMissingCode()) close();
     };
+    // Waited for in an effect rather than by suspending: React holds back what a suspended
+    // drawing reveals by up to 300 ms, which made a tab tapped while its code was on the way
+    // show 350 ms after the tap whatever the network.
+    useEffect(() => {
+      if (Page !== null) return;
+      let live = true;
+      fetchCode().then(
+        (arrived) => live && setPage(() => arrived),
+        (error: unknown) => live && failed(error),
+      );
+      return () => {
+        live = false;
+      };
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- once per mounting
+    }, []);
+    if (Page === null) return null;
     return (
       <LoadFailureBoundary onFailure={failed}>
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
+        <Page {...props} />
       </LoadFailureBoundary>
     );
   }
