@@ -11,7 +11,10 @@ const recordPaints = `
   window.__paints = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      window.__paints.push({ at: entry.startTime, alt: entry.element?.getAttribute('alt') });
+      // The paint as the page drew it: the time it reached the screen can come frames later on
+      // a busy machine, after the app was rightly fetched.
+      const at = entry.paintTime ?? entry.startTime;
+      window.__paints.push({ at, alt: entry.element?.getAttribute('alt') });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 `;
