@@ -48,7 +48,8 @@ describe('IndexableSkipList', () => {
 
   it('never grows above 12 levels, even when every draw asks for more', () => {
     const list = new IndexableSkipList<Key, string>(defaultKeyComparator, () => 0);
-    for (let i = 0; i < 40; i++) list.insert(i, 'v');
+    // Descending: keys put after the last one keep the list unlinked and draw no level.
+    for (let i = 39; i >= 0; i--) list.insert(i, 'v');
     expect(list.height).toBe(maxHeight);
     expectExactWidths(list);
     for (let i = 0; i < 40; i++) list.delete(i);

@@ -172,6 +172,19 @@ export class IndexableSkipList<K, V> {
    * whether the key was present and what it held.
    */
   insertSlot(key: K, value: V): number {
+    if (this.inOrder) {
+      // Puts of new keys after the last one (auto-increment keys) keep the list in order too.
+      if (this.length === 0 || this.slotKeys.compareTo(key, this.length) > 0) {
+        return this.appendInOrder(key, value);
+      }
+      const found = this.findInOrder(key);
+      if (found !== none) {
+        this.replaced = true;
+        this.replacedValue = this.slotValues[found];
+        this.slotValues[found] = value;
+        return found;
+      }
+    }
     this.link();
     const before = this.before;
     const positions = this.positions;
