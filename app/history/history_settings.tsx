@@ -8,20 +8,13 @@ import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import StorageIcon from '@mui/icons-material/Storage';
 import TableChartIcon from '@mui/icons-material/TableChart';
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import type { Box } from '../../store/index';
 import { usePlatform, type Platform } from '../platform/platform';
 import { absorb } from '../utils/absorb';
 import type { QrCodeHolder } from '../utils/boxes';
 import { CardListItem } from '../widgets/card';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { historyCsv, historyFileName, historyJson, readHistoryFile } from './history_file';
 import { allScans, clearHistory, importScans } from './history_transfer';
 
@@ -83,22 +76,18 @@ function useStorageState(platform: Platform) {
 }
 
 function ClearDialog(props: { scans: number; onClose: () => void; onClear: () => void }) {
+  const scans = `${count(props.scans)} ${props.scans === 1 ? 'scan' : 'scans'}`;
   return (
-    <Dialog open onClose={props.onClose} aria-labelledby="clear-history-title">
-      <DialogTitle id="clear-history-title">Clear history?</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          This deletes all {count(props.scans)} {props.scans === 1 ? 'scan' : 'scans'}. It cannot be
-          undone.
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={props.onClose}>Cancel</Button>
-        <Button color="error" onClick={props.onClear}>
-          Delete all
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      open
+      titleId="clear-history-title"
+      title="Clear history?"
+      texts={[{ key: 'what', text: `This deletes all ${scans}. It cannot be undone.` }]}
+      confirmLabel="Delete all"
+      confirmColor="error"
+      onCancel={props.onClose}
+      onConfirm={props.onClear}
+    />
   );
 }
 

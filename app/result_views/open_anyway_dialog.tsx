@@ -1,12 +1,5 @@
 /** Asks before a link with warnings is opened; only "Open anyway" opens it. */
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { type LinkReport, warningText } from '../platform/links/link_safety';
 import { opensLine } from './link_destination';
 
@@ -17,23 +10,22 @@ export function OpenAnywayDialog(props: {
   onCancel: () => void;
 }) {
   const { report } = props;
+  const opens = report.host !== null ? [{ key: 'opens', text: opensLine(report) }] : [];
+  const warnings = report.warnings.map((warning) => ({
+    key: warning.kind,
+    text: warningText(warning),
+  }));
   return (
-    <Dialog open={props.open} onClose={props.onCancel} aria-labelledby="open-anyway-title">
-      <DialogTitle id="open-anyway-title">Open this link?</DialogTitle>
-      <DialogContent>
-        {report.host !== null && <DialogContentText>{opensLine(report)}</DialogContentText>}
-        {report.warnings.map((warning) => (
-          <DialogContentText key={warning.kind}>{warningText(warning)}</DialogContentText>
-        ))}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={props.onCancel} autoFocus>
-          Cancel
-        </Button>
-        <Button onClick={props.onOpen} color="warning">
-          Open anyway
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      open={props.open}
+      titleId="open-anyway-title"
+      title="Open this link?"
+      texts={[...opens, ...warnings]}
+      confirmLabel="Open anyway"
+      confirmColor="warning"
+      focusCancel
+      onCancel={props.onCancel}
+      onConfirm={props.onOpen}
+    />
   );
 }

@@ -3,16 +3,9 @@
  * "Start afresh", the second only after the user confirms it in a dialog. While one runs both
  * are disabled; a failure is told below them, and the screen stays.
  */
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import { Button, Typography } from '@mui/material';
 import { useState } from 'react';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import type { StartUpRecovery } from './start_up_recovery';
 import { themeColor } from './theme';
 
@@ -54,16 +47,15 @@ export function StartUpRecoveryActions(props: { recovery: StartUpRecovery }) {
         Start afresh
       </Button>
       {problem !== undefined && <Typography sx={{ maxWidth: 420 }}>{problem}</Typography>}
-      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="start-afresh-title">
-        <DialogTitle id="start-afresh-title">Start afresh?</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{confirmText}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setAsking(false)}>Cancel</Button>
-          <Button onClick={startAfresh}>Start afresh</Button>
-        </DialogActions>
-      </Dialog>
+      <ConfirmDialog
+        open={asking}
+        titleId="start-afresh-title"
+        title="Start afresh?"
+        texts={[{ key: 'what', text: confirmText }]}
+        confirmLabel="Start afresh"
+        onCancel={() => setAsking(false)}
+        onConfirm={startAfresh}
+      />
     </>
   );
 }
