@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Favourite } from './favorite_page';
 import { History } from './history_page';
+import { renderHistoryBesideFavourites } from './test_support/history_beside_favourites';
 import { renderApp } from './test_support/render_app';
 import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
 import { QrCodeHolder } from './utils/boxes';
@@ -134,18 +135,7 @@ describe('favourites page', () => {
 
   it('shows a record starred on the history page, in key order', async () => {
     await fill({ 1: ['a', 'd1', true], 2: ['b', 'd2'], 5: ['c', 'd5', true] });
-    renderApp(
-      <>
-        <div data-testid="history">
-          <History />
-        </div>
-        <div data-testid="favourites">
-          <Favourite />
-        </div>
-      </>,
-    );
-    const history = screen.getByTestId('history');
-    const favourites = screen.getByTestId('favourites');
+    const { history, favourites } = renderHistoryBesideFavourites();
     await userEvent.click(within(history).getAllByRole('button', { name: 'Favourite' })[1]!);
     await waitFor(() =>
       expect(rows(favourites)).toEqual(['Text | d5 | c', 'Text | d2 | b', 'Text | d1 | a']),

@@ -6,8 +6,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Favourite } from '../favorite_page';
 import { History } from '../history_page';
+import { renderHistoryBesideFavourites } from '../test_support/history_beside_favourites';
 import { renderApp } from '../test_support/render_app';
 import { openTestBoxes, type TestBoxes } from '../test_support/test_boxes';
 import { QrCodeHolder } from '../utils/boxes';
@@ -126,24 +126,13 @@ describe('the windowed history list', () => {
 
 describe('the windowed favourites list', () => {
   it('lists the starred tenth of the box and follows a star made on the history page', async () => {
-    renderApp(
-      <>
-        <div data-testid="history">
-          <History />
-        </div>
-        <div data-testid="favourites">
-          <Favourite />
-        </div>
-      </>,
-    );
-    const favourites = screen.getByTestId('favourites');
+    const { history, favourites } = renderHistoryBesideFavourites();
     // The newest at once; the rest of the box is read in idle time.
     expect(dates(favourites).slice(0, 2)).toEqual(['d9990', 'd9980']);
     await waitFor(() =>
       expect(items(favourites)[0]!.getAttribute('aria-setsize')).toBe(String(size / 10)),
     );
 
-    const history = screen.getByTestId('history');
     await userEvent.click(within(items(history)[0]!).getByRole('button', { name: 'Favourite' }));
     await waitFor(() => expect(dates(favourites).slice(0, 2)).toEqual(['d9999', 'd9990']));
     expect(items(favourites)[0]!.getAttribute('aria-setsize')).toBe(String(size / 10 + 1));

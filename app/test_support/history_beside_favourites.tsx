@@ -1,0 +1,19 @@
+import { screen } from '@testing-library/react';
+import { Favourite } from '../favorite_page';
+import { History } from '../history_page';
+import { renderApp } from './render_app';
+
+/** Both lists drawn at once, so that one follows what is done on the other. */
+export function renderHistoryBesideFavourites(): { history: HTMLElement; favourites: HTMLElement } {
+  renderApp(
+    <>
+      <div data-testid="history">
+        <History />
+      </div>
+      <div data-testid="favourites">
+        <Favourite />
+      </div>
+    </>,
+  );
+  return { history: screen.getByTestId('history'), favourites: screen.getByTestId('favourites') };
+}
