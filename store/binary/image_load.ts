@@ -1,4 +1,5 @@
 import { Crc32 } from '../crypto/crc32';
+import { IntactRunCrc } from '../crypto/intact_run_crc';
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { TypeRegistry } from '../registry/type_registry';
 import { BinaryReaderImpl } from './binary_reader_impl';
@@ -20,12 +21,18 @@ const intKeyDeletionLength = frameOverhead + 5;
  *
  * Frames of integer keys (nearly all of a box) are walked on the image directly, with one view
  * for every checksum; any other key goes through the reader, whose errors name what is wrong.
+ *
+ * Given the platform's native CRC-32 (`wholeCrc`), the load first checks every frame at once
+ * (see `IntactRunCrc`) and skips the frame checksums the walk would compute in JS; should that
+ * check fail, every frame is checked on its own as without it, which finds the one at fault.
  */
 export class ImageLoad {
   /** −1 once the whole image was read, else the first frame that did not read (when `done`). */
   recovery = -1;
   done = false;
   private at = 0;
+  /** The end of the frames the whole-image check showed intact. */
+  private readonly intactEnd: number;
   private readonly view: DataView;
   private readonly reader: BinaryReaderImpl;
   private readonly structure: ValueStructure;
@@ -35,8 +42,10 @@ export class ImageLoad {
     private readonly sink: FrameSink,
     registry: TypeRegistry,
     private readonly cipher?: VeskCipher,
+    wholeCrc?: (bytes: Uint8Array) => number,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.intactEnd = wholeCrc === undefined ? 0 : intactRunEnd(this.view, wholeCrc);
     this.reader = new BinaryReaderImpl(bytes, registry);
     this.structure = new ValueStructure(bytes, registry);
     sink.reserve(expectedFrames(this.view));
@@ -66,7 +75,7 @@ export class ImageLoad {
    * opening began unoptimised again.
    */
   private walk(frames: number): number {
-    const { bytes, view, sink, structure } = this;
+    const { bytes, view, sink, structure, intactEnd } = this;
     const plain = this.cipher === undefined;
     const size = bytes.length;
     let at = this.at;
@@ -77,7 +86,7 @@ export class ImageLoad {
       if (
         length < smallestFrameLength ||
         length > left ||
-        Crc32.computeIn(view, at, length - 4) !== view.getUint32(end, true)
+        (at >= intactEnd && Crc32.computeIn(view, at, length - 4) !== view.getUint32(end, true))
       ) {
         return ~at;
       }
@@ -117,6 +126,24 @@ export class ImageLoad {
       reader.resetLimit();
     }
   }
+}
+
+/**
+ * Where the run of frames from the start that `wholeCrc` shows intact ends: at the first length
+ * no frame can have, or 0 when the run's checksum does not match (some frame of it is damaged).
+ */
+function intactRunEnd(view: DataView, wholeCrc: (bytes: Uint8Array) => number): number {
+  const run = new IntactRunCrc();
+  const size = view.byteLength;
+  let at = 0;
+  while (size - at >= 4) {
+    const length = view.getUint32(at, true);
+    if (length < smallestFrameLength || length > size - at) break;
+    run.add(length);
+    at += length;
+  }
+  const image = new Uint8Array(view.buffer, view.byteOffset, at);
+  return at > 0 && wholeCrc(image) === run.value ? at : 0;
 }
 
 /** Frames whose lengths give the estimate of `expectedFrames`. */

@@ -58,4 +58,9 @@ export interface FileSystem {
   openWrite(path: string): Promise<FileHandle>;
   /** Created if missing; every write lands at the end. */
   openAppend(path: string): Promise<FileHandle>;
+  /**
+   * The CRC-32 of `bytes` in the platform's native code, where it has one: a box's load then
+   * checks its whole image in one pass. Without it every frame is checked in JS.
+   */
+  crc32?(bytes: Uint8Array): number;
 }

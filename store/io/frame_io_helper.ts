@@ -40,7 +40,8 @@ export class FrameIoHelper extends FrameHelper {
     registry: TypeRegistry,
     cipher?: VeskCipher,
   ): Promise<number> {
-    const load = new ImageLoad(await this.readFile(path), sink, registry, cipher);
+    const bytes = await this.readFile(path);
+    const load = new ImageLoad(bytes, sink, registry, cipher, this.fs.crc32?.bind(this.fs));
     for (;;) {
       const started = performance.now();
       while (!load.done && performance.now() - started < sliceMs) load.step(framesPerStep);

@@ -15,6 +15,8 @@ import { MemoryFileHandle, type MemoryOpenMode } from './memory_file_handle';
 export class MemoryFileSystem implements FileSystem {
   readonly faults = new MemoryFaults();
   private readonly handles = new Set<MemoryFileHandle>();
+  /** None by default; a test sets one to stand for a platform's native checksum. */
+  crc32: ((bytes: Uint8Array) => number) | undefined = undefined;
 
   constructor(readonly disk = new MemoryDisk()) {}
 

@@ -24,6 +24,7 @@
 import { closeSync, fstatSync, openSync, readSync, writeSync } from 'node:fs';
 import { access, mkdir, open, rename, rm, writeFile } from 'node:fs/promises';
 import type { FileHandle as NodeHandle } from 'node:fs/promises';
+import * as zlib from 'node:zlib';
 import type { FileHandle, FileSystem } from './file_system';
 import { lockExclusiveNow } from './node_os_lock';
 
@@ -95,6 +96,10 @@ class NodeFileHandle implements FileHandle {
 }
 
 export class NodeFileSystem implements FileSystem {
+  // Node has it from 20.15 on; without it, loads check frame by frame.
+  readonly crc32 =
+    typeof zlib.crc32 === 'function' ? (bytes: Uint8Array) => zlib.crc32(bytes) : undefined;
+
   async exists(path: string): Promise<boolean> {
     try {
       await access(path);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Frame } from '../../binary/frame';
+import { Crc32 } from '../../crypto/crc32';
 import { MemoryFileSystem } from '../../io/memory_file_system';
 import { VeskError } from '../../vesk_error';
 import {
@@ -23,8 +24,17 @@ const a = encode(put(1, 'one!')); // 22 bytes
 const b = encode(put('sound', true)); // 17 bytes
 const c = encode(del(1)); // 13 bytes
 
-async function boxWith(bytes: Uint8Array): Promise<MemoryFileSystem> {
+// A file system with a native checksum has the whole image checked at once, then frame by
+// frame only when that fails: each way must cut where the others do.
+const loadModes = [
+  { mode: 'whole file', lazy: false, wholeCrc: false },
+  { mode: 'key-only', lazy: true, wholeCrc: false },
+  { mode: 'whole file, one checksum first', lazy: false, wholeCrc: true },
+];
+
+async function boxWith(bytes: Uint8Array, wholeCrc = false): Promise<MemoryFileSystem> {
   const fs = new MemoryFileSystem();
+  if (wholeCrc) fs.crc32 = (image) => Crc32.compute(image);
   await fs.mkdirp('d');
   await writeFile(fs, 'd/history.vesk', bytes);
   return fs;
@@ -73,9 +83,9 @@ describe('loading a box file, with recovery of a damaged tail', () => {
     },
   ];
 
-  for (const lazy of [false, true]) {
-    it.each(cases)(`${lazy ? 'key-only' : 'whole file'}: $name`, async ({ file, keys, cut }) => {
-      const fs = await boxWith(file);
+  for (const { mode, lazy, wholeCrc } of loadModes) {
+    it.each(cases)(`${mode}: $name`, async ({ file, keys, cut }) => {
+      const fs = await boxWith(file, wholeCrc);
       const { backend, keystore, logged } = await openBackend(fs, 'd', 'history', lazy);
       expect([...keystore.frames()].map((f) => f.key)).toEqual(keys);
       expect(logged).toEqual(cut === undefined ? [] : ['Recovering corrupted box.']);
@@ -105,8 +115,8 @@ describe('loading a box file, with recovery of a damaged tail', () => {
     const model = newKeystore();
     for (const frame of image.frames.slice(0, image.starts.indexOf(end)))
       model.insert(frame, false);
-    for (const lazy of [false, true]) {
-      const fs = await boxWith(damaged);
+    for (const { lazy, wholeCrc } of loadModes) {
+      const fs = await boxWith(damaged, wholeCrc);
       const { backend, keystore, logged } = await openBackend(fs, 'd', 'history', lazy);
       const expected = contents(model).map(([key, value]) => [key, lazy ? undefined : value]);
       expect(contents(keystore)).toEqual(expected);

@@ -1,0 +1,92 @@
+/**
+ * The CRC-32 that a run of intact frames has as a whole, worked out from their lengths alone, so
+ * that one pass of a platform's native CRC-32 over a file image checks every frame in it at once
+ * (Node's took 2 ms over the 6.3 MB of 100,000 scan records, the JS tables 11 ms frame by frame).
+ *
+ * Two facts make it work. An intact frame (its bytes, then their CRC-32 little-endian) always
+ * has the CRC-32 `residue`, whatever it holds. And the CRC-32 of two runs joined follows from
+ * theirs and the second's length: crc(A‖B) = crc(A)·x^(8·|B|) ⊕ crc(B), the product taken in
+ * GF(2)[x] modulo the polynomial. A mismatch says only that some frame of the run is not intact,
+ * not which: the caller then checks frame by frame. A damaged run matches by chance with the
+ * odds of a damaged frame passing its own check, one in 2^32.
+ *
+ * The multiplication by x^(8·n) is linear in the CRC, so for each frame length met it is kept as
+ * four byte tables (4 KB), built from 32 products; frames of one box come in few lengths.
+ */
+
+/** The CRC-32 of any bytes followed by their own CRC-32, little-endian. */
+export const residue = 0x2144df1c;
+
+// The reflected polynomial: bit 31 is x^0, bit 0 is x^31.
+const polynomial = 0xedb88320;
+const one = 0x80000000;
+/** Lengths whose tables are kept; any further length multiplies bit by bit (~40 ns a frame). */
+const tabledLengths = 256;
+
+export class IntactRunCrc {
+  /** The CRC-32 of the frames added so far (0 for none). */
+  value = 0;
+  private readonly tables = new Map<number, Uint32Array>();
+  private readonly multipliers = new Map<number, number>();
+
+  /** Adds an intact frame of `length` bytes at the end of the run. */
+  add(length: number): void {
+    this.value = (this.shifted(this.value, length) ^ residue) >>> 0;
+  }
+
+  /** `crc` times x^(8·length): the CRC-32 of a run followed by `length` zero bytes, less theirs. */
+  private shifted(crc: number, length: number): number {
+    let table = this.tables.get(length);
+    if (table === undefined) {
+      let multiplier = this.multipliers.get(length);
+      if (multiplier === undefined) {
+        multiplier = xPowBytes(length);
+        this.multipliers.set(length, multiplier);
+      }
+      if (this.tables.size >= tabledLengths) return multiplyModP(multiplier, crc);
+      table = productTable(multiplier);
+      this.tables.set(length, table);
+    }
+    return (
+      table[crc & 0xff]! ^
+      table[256 + ((crc >>> 8) & 0xff)]! ^
+      table[512 + ((crc >>> 16) & 0xff)]! ^
+      table[768 + (crc >>> 24)]!
+    );
+  }
+}
+
+/** a·b modulo the polynomial, both in the reflected form. */
+export function multiplyModP(a: number, b: number): number {
+  let product = 0;
+  let rest = b;
+  for (let bit = one; bit !== 0; bit >>>= 1) {
+    if ((a & bit) !== 0) product ^= rest;
+    rest = rest & 1 ? (rest >>> 1) ^ polynomial : rest >>> 1;
+  }
+  return product >>> 0;
+}
+
+/** x^(8·n) modulo the polynomial, by squaring. */
+function xPowBytes(n: number): number {
+  let power = one;
+  let square = one >>> 8; // x^8
+  for (let rest = n; rest > 0; rest = Math.floor(rest / 2)) {
+    if (rest % 2 === 1) power = multiplyModP(square, power);
+    square = multiplyModP(square, square);
+  }
+  return power;
+}
+
+/** multiplier·c for every c, as four tables of 256 indexed by c's bytes, low byte first. */
+function productTable(multiplier: number): Uint32Array {
+  const table = new Uint32Array(1024);
+  for (let k = 0; k < 32; k++) {
+    const product = multiplyModP(multiplier, 1 << k);
+    // Entry b of table j is the sum of the products of b's bits; b's lowest bit is k % 8.
+    const base = (k >> 3) << 8;
+    const bit = 1 << (k & 7);
+    for (let b = bit; b < 2 * bit; b++) table[base + b] = table[base + b - bit]! ^ product;
+  }
+  return table;
+}
