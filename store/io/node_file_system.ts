@@ -1,6 +1,6 @@
 /**
- * The Node `FileSystem`, over `node:fs/promises`, for tests, benchmarks and tools. Errors are
- * Node's own (`code`, `path`), passed on unchanged.
+ * The Node `FileSystem`, for tests, benchmarks and tools. Errors are Node's own (`code`, `path`),
+ * passed on unchanged.
  *
  * Writes use `writeSync` on the handle's descriptor on purpose. An awaited `fs/promises` write
  * is a thread-pool round trip of about 100 µs here; a `writeSync` of a small frame into the page
@@ -12,18 +12,29 @@
  * `readSync` for the same reason: from the page cache a 64 KB read costs about 10 µs, an awaited
  * one about 150 µs, which made the round trips most of a compaction's copying time.
  *
- * The whole-file read of an opening is synchronous too: the load that follows holds the thread
- * for longer anyway, and on a busy machine the four thread-pool round trips of an awaited open,
- * stat, read and close took 1 to 10 ms against about 1.5 ms for the copy of a 7 MB box from the
- * page cache. It reads into one buffer of the file's size in a single call where the platform
- * allows (Node's own `readFile` reads in 512 KB pieces).
+ * So are the whole-file read of an opening and the calls before it (existence checks, opens,
+ * length, lock): the load that follows holds the thread for longer anyway, and on a busy machine
+ * the four thread-pool round trips of an awaited open, stat, read and close took 1 to 10 ms
+ * against about 1.5 ms for the copy of a 7 MB box from the page cache; the six awaited calls
+ * before it took 1.8 ms of a quiet opening. The whole file is read into one buffer of its size in
+ * a single call where the platform allows (Node's own `readFile` reads in 512 KB pieces).
+ * Handles are plain descriptors for the same reason. Renames, deletions and the empty files of
+ * compaction stay awaited: they are not on an opening's path.
  *
  * This module imports `node:` modules and must never reach a browser bundle; the engine loads it
  * with a dynamic import only under Node (see `default_file_system.ts`).
  */
-import { closeSync, fstatSync, openSync, readSync, writeSync } from 'node:fs';
-import { access, mkdir, open, rename, rm, writeFile } from 'node:fs/promises';
-import type { FileHandle as NodeHandle } from 'node:fs/promises';
+import {
+  accessSync,
+  closeSync,
+  fstatSync,
+  ftruncateSync,
+  mkdirSync,
+  openSync,
+  readSync,
+  writeSync,
+} from 'node:fs';
+import { rename, rm, writeFile } from 'node:fs/promises';
 import * as zlib from 'node:zlib';
 import type { FileHandle, FileSystem } from './file_system';
 import { lockExclusiveNow } from './node_os_lock';
@@ -32,32 +43,31 @@ class NodeFileHandle implements FileHandle {
   private position = 0;
 
   constructor(
-    private readonly handle: NodeHandle,
+    /** The descriptor; -1 after close, which makes every call fail with EBADF as it should. */
+    private fd: number,
     private readonly append: boolean,
   ) {}
 
-  async length(): Promise<number> {
-    return (await this.handle.stat()).size;
+  length(): Promise<number> {
+    return settled(() => fstatSync(this.fd).size);
   }
 
   readInto(target: Uint8Array, start: number, count: number): Promise<number> {
-    try {
-      const read = readSync(this.fd(), target, start, count, this.position);
+    return settled(() => {
+      const read = readSync(this.fd, target, start, count, this.position);
       this.position += read;
-      return Promise.resolve(read);
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
+      return read;
+    });
   }
 
   write(bytes: Uint8Array): Promise<void> {
-    try {
+    return settled(() => {
       // An O_APPEND descriptor ignores the position and writes at the end.
       const at = this.append ? null : this.position;
       let done = 0;
       while (done < bytes.length) {
         done += writeSync(
-          this.fd(),
+          this.fd,
           bytes,
           done,
           bytes.length - done,
@@ -65,10 +75,7 @@ class NodeFileHandle implements FileHandle {
         );
       }
       if (!this.append) this.position += done;
-      return Promise.resolve();
-    } catch (error) {
-      return Promise.reject(error as Error);
-    }
+    });
   }
 
   setPosition(position: number): Promise<void> {
@@ -77,21 +84,30 @@ class NodeFileHandle implements FileHandle {
   }
 
   truncate(length: number): Promise<void> {
-    return this.handle.truncate(length);
+    return settled(() => ftruncateSync(this.fd, length));
   }
 
-  async tryLock(): Promise<void> {
-    lockExclusiveNow(this.fd());
-    await Promise.resolve();
+  tryLock(): Promise<void> {
+    return settled(() => lockExclusiveNow(this.fd));
   }
 
   close(): Promise<void> {
-    return this.handle.close();
+    return settled(() => {
+      const fd = this.fd;
+      // Forgotten first: the number may be handed to the next file opened, which a stale
+      // handle must never reach.
+      this.fd = -1;
+      closeSync(fd);
+    });
   }
+}
 
-  /** The descriptor; -1 after close, which makes the sync calls fail with EBADF as they should. */
-  private fd(): number {
-    return this.handle.fd;
+/** The outcome of a synchronous call as a promise, its error as the rejection. */
+function settled<T>(call: () => T): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(error as Error);
   }
 }
 
@@ -100,19 +116,21 @@ export class NodeFileSystem implements FileSystem {
   readonly crc32 =
     typeof zlib.crc32 === 'function' ? (bytes: Uint8Array) => zlib.crc32(bytes) : undefined;
 
-  async exists(path: string): Promise<boolean> {
-    try {
-      await access(path);
-      return true;
-    } catch (error) {
-      const code = (error as NodeJS.ErrnoException).code;
-      if (code === 'ENOENT' || code === 'ENOTDIR') return false;
-      throw error;
-    }
+  exists(path: string): Promise<boolean> {
+    return settled(() => {
+      try {
+        accessSync(path);
+        return true;
+      } catch (error) {
+        const code = (error as NodeJS.ErrnoException).code;
+        if (code === 'ENOENT' || code === 'ENOTDIR') return false;
+        throw error;
+      }
+    });
   }
 
-  async mkdirp(path: string): Promise<void> {
-    await mkdir(path, { recursive: true });
+  mkdirp(path: string): Promise<void> {
+    return settled(() => void mkdirSync(path, { recursive: true }));
   }
 
   createEmpty(path: string): Promise<void> {
@@ -144,15 +162,15 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
-  async openRead(path: string): Promise<FileHandle> {
-    return new NodeFileHandle(await open(path, 'r'), false);
+  openRead(path: string): Promise<FileHandle> {
+    return settled(() => new NodeFileHandle(openSync(path, 'r'), false));
   }
 
-  async openWrite(path: string): Promise<FileHandle> {
-    return new NodeFileHandle(await open(path, 'w+'), false);
+  openWrite(path: string): Promise<FileHandle> {
+    return settled(() => new NodeFileHandle(openSync(path, 'w+'), false));
   }
 
-  async openAppend(path: string): Promise<FileHandle> {
-    return new NodeFileHandle(await open(path, 'a'), true);
+  openAppend(path: string): Promise<FileHandle> {
+    return settled(() => new NodeFileHandle(openSync(path, 'a'), true));
   }
 }
