@@ -22,11 +22,14 @@ const polynomial = 0xedb88320;
 const one = 0x80000000;
 /** Lengths whose tables are kept; any further length multiplies bit by bit (~40 ns a frame). */
 const tabledLengths = 256;
+/** Frames up to this length find their table by index (a map lookup was most of the cost). */
+const indexedLength = 1 << 16;
 
 export class IntactRunCrc {
   /** The CRC-32 of the frames added so far (0 for none). */
   value = 0;
-  private readonly tables = new Map<number, Uint32Array>();
+  private readonly tables: (Uint32Array | undefined)[] = [];
+  private tableCount = 0;
   private readonly multipliers = new Map<number, number>();
 
   /** Adds an intact frame of `length` bytes at the end of the run. */
@@ -36,16 +39,19 @@ export class IntactRunCrc {
 
   /** `crc` times x^(8·length): the CRC-32 of a run followed by `length` zero bytes, less theirs. */
   private shifted(crc: number, length: number): number {
-    let table = this.tables.get(length);
+    let table = length < indexedLength ? this.tables[length] : undefined;
     if (table === undefined) {
       let multiplier = this.multipliers.get(length);
       if (multiplier === undefined) {
         multiplier = xPowBytes(length);
         this.multipliers.set(length, multiplier);
       }
-      if (this.tables.size >= tabledLengths) return multiplyModP(multiplier, crc);
+      if (length >= indexedLength || this.tableCount >= tabledLengths) {
+        return multiplyModP(multiplier, crc);
+      }
       table = productTable(multiplier);
-      this.tables.set(length, table);
+      this.tables[length] = table;
+      this.tableCount++;
     }
     return (
       table[crc & 0xff]! ^
