@@ -318,10 +318,14 @@ export class Keystore implements FrameSink, FramesInFile {
     const value = this.store.slotValues[slot];
     if (value !== notDecoded) return value;
     // Without a kept image (a key-only load) the value is not in memory.
-    if (this.stored === undefined) return undefined;
-    const decoded = this.stored.valueAt(this.columns.imagePosition(slot));
+    const stored = this.stored;
+    if (stored === undefined) return undefined;
+    const decoded = stored.valueAt(this.columns.imagePosition(slot));
     this.store.slotValues[slot] = decoded;
-    this.forget(notDecoded);
+    // Set on every decode, not only when the last lets the image go: a store met once, at the
+    // end of a load, threw away the optimised code of the loop around it, and the next load
+    // began unoptimised (120-140 against 80-90 ms for 100,000 records).
+    this.stored = --this.undecoded === 0 ? undefined : stored;
     return decoded;
   }
 
