@@ -1,7 +1,8 @@
 /**
  * The CRC-32 that a run of intact frames has as a whole, worked out from their lengths alone, so
  * that one pass of a platform's native CRC-32 over a file image checks every frame in it at once
- * (Node's took 2 ms over the 6.3 MB of 100,000 scan records, the JS tables 11 ms frame by frame).
+ * (Node's took 2 ms over the 7.2 MB of 100,000 scan records, the JS tables 10-11 ms frame by
+ * frame).
  *
  * Two facts make it work. An intact frame (its bytes, then their CRC-32 little-endian) always
  * has the CRC-32 `residue`, whatever it holds. And the CRC-32 of two runs joined follows from
