@@ -134,6 +134,17 @@ export class ImageLoad {
  */
 function intactRunEnd(view: DataView, wholeCrc: (bytes: Uint8Array) => number): number {
   const run = new IntactRunCrc();
+  const end = plausibleRunEnd(view, run);
+  const image = new Uint8Array(view.buffer, view.byteOffset, end);
+  return end > 0 && wholeCrc(image) === run.value ? end : 0;
+}
+
+/**
+ * Adds to `run` the frames from the start up to the first length no frame can have; returns
+ * where they end. Apart from its caller: the loop is optimised while it runs, and code after it
+ * that had never run threw that away at the end of each of the first loads.
+ */
+function plausibleRunEnd(view: DataView, run: IntactRunCrc): number {
   const size = view.byteLength;
   let at = 0;
   while (size - at >= 4) {
@@ -142,8 +153,7 @@ function intactRunEnd(view: DataView, wholeCrc: (bytes: Uint8Array) => number): 
     run.add(length);
     at += length;
   }
-  const image = new Uint8Array(view.buffer, view.byteOffset, at);
-  return at > 0 && wholeCrc(image) === run.value ? at : 0;
+  return at;
 }
 
 /** Frames whose lengths give the estimate of `expectedFrames`. */

@@ -13,14 +13,21 @@ import { lastBuiltInTypeId, TypeId } from './type_ids';
 
 export class ValueStructure {
   private readonly view: DataView;
-  // The last application type id found registered (a box mostly holds one record type).
-  private knownTypeId = -1;
+  /**
+   * 1 per type byte with a registered adapter, read once here: looked up in the registry on the
+   * first record of each load, the lookup had never run when the check was optimised, and threw
+   * that code away on the next load.
+   */
+  private readonly registered = new Uint8Array(256);
 
   constructor(
     private readonly bytes: Uint8Array,
-    private readonly registry: TypeRegistry,
+    registry: TypeRegistry,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    for (let typeId = lastBuiltInTypeId + 1; typeId < 256; typeId++) {
+      if (registry.findAdapterForTypeId(typeId) !== undefined) this.registered[typeId] = 1;
+    }
   }
 
   /** Whether the value in `bytes[start, end)` is shown well formed (see above). */
@@ -28,7 +35,7 @@ export class ValueStructure {
     const { bytes, view } = this;
     const typeId = bytes[start]!;
     if (typeId <= lastBuiltInTypeId) return valueEnd(bytes, view, start, end) === end;
-    if (!this.isRegistered(typeId)) return false;
+    if (this.registered[typeId] !== 1) return false;
     let at = start + 1;
     while (at < end) {
       // A record's fields are mostly texts and truth values: those two without a call.
@@ -39,13 +46,6 @@ export class ValueStructure {
       if (at === -1) return false;
     }
     return at === end;
-  }
-
-  private isRegistered(typeId: number): boolean {
-    if (typeId === this.knownTypeId) return true;
-    if (this.registry.findAdapterForTypeId(typeId) === undefined) return false;
-    this.knownTypeId = typeId;
-    return true;
   }
 }
 

@@ -27,15 +27,21 @@ const tabledLengths = 256;
 const indexedLength = 1 << 16;
 
 export class IntactRunCrc {
-  /** The CRC-32 of the frames added so far (0 for none). */
-  value = 0;
+  // As a signed 32-bit integer: kept unsigned, the field changed its representation on the
+  // first CRC of 2^31 or more, which threw away the optimised code of every later load's loop.
+  private crc = 0;
   private readonly tables: (Uint32Array | undefined)[] = [];
   private tableCount = 0;
   private readonly multipliers = new Map<number, number>();
 
+  /** The CRC-32 of the frames added so far (0 for none), unsigned. */
+  get value(): number {
+    return this.crc >>> 0;
+  }
+
   /** Adds an intact frame of `length` bytes at the end of the run. */
   add(length: number): void {
-    this.value = (this.shifted(this.value, length) ^ residue) >>> 0;
+    this.crc = this.shifted(this.crc, length) ^ residue;
   }
 
   /** `crc` times x^(8·length): the CRC-32 of a run followed by `length` zero bytes, less theirs. */
@@ -64,7 +70,7 @@ export class IntactRunCrc {
 }
 
 /** a·b modulo the polynomial, both in the reflected form. */
-export function multiplyModP(a: number, b: number): number {
+function multiplyModP(a: number, b: number): number {
   let product = 0;
   let rest = b;
   for (let bit = one; bit !== 0; bit >>>= 1) {
