@@ -21,18 +21,23 @@ export const residue = 0x2144df1c;
 // The reflected polynomial: bit 31 is x^0, bit 0 is x^31.
 const polynomial = 0xedb88320;
 const one = 0x80000000;
-/** Lengths whose tables are kept; any further length multiplies bit by bit (~40 ns a frame). */
-const tabledLengths = 256;
+/** Lengths whose tables are kept (256 KB); any further length multiplies bit by bit (~40 ns). */
+const tabledLengths = 64;
 /** Frames up to this length find their table by index (a map lookup was most of the cost). */
 const indexedLength = 1 << 16;
+/** Multipliers kept for lengths without a table; beyond, each is worked out again (~0.5 µs). */
+const keptMultipliers = 4096;
+
+// Kept for the life of the process, shared by every load: made per load, the first frame of
+// each load took paths that the loop's optimised code had never seen, and threw it away.
+const tables: (Uint32Array | undefined)[] = [];
+let tableCount = 0;
+const multipliers = new Map<number, number>();
 
 export class IntactRunCrc {
   // As a signed 32-bit integer: kept unsigned, the field changed its representation on the
   // first CRC of 2^31 or more, which threw away the optimised code of every later load's loop.
   private crc = 0;
-  private readonly tables: (Uint32Array | undefined)[] = [];
-  private tableCount = 0;
-  private readonly multipliers = new Map<number, number>();
 
   /** The CRC-32 of the frames added so far (0 for none), unsigned. */
   get value(): number {
@@ -41,32 +46,33 @@ export class IntactRunCrc {
 
   /** Adds an intact frame of `length` bytes at the end of the run. */
   add(length: number): void {
-    this.crc = this.shifted(this.crc, length) ^ residue;
+    const table = length < indexedLength ? tables[length] : undefined;
+    const shifted = table === undefined ? untabledShift(this.crc, length) : tabled(table, this.crc);
+    this.crc = shifted ^ residue;
   }
+}
 
-  /** `crc` times x^(8·length): the CRC-32 of a run followed by `length` zero bytes, less theirs. */
-  private shifted(crc: number, length: number): number {
-    let table = length < indexedLength ? this.tables[length] : undefined;
-    if (table === undefined) {
-      let multiplier = this.multipliers.get(length);
-      if (multiplier === undefined) {
-        multiplier = xPowBytes(length);
-        this.multipliers.set(length, multiplier);
-      }
-      if (length >= indexedLength || this.tableCount >= tabledLengths) {
-        return multiplyModP(multiplier, crc);
-      }
-      table = productTable(multiplier);
-      this.tables[length] = table;
-      this.tableCount++;
-    }
-    return (
-      table[crc & 0xff]! ^
-      table[256 + ((crc >>> 8) & 0xff)]! ^
-      table[512 + ((crc >>> 16) & 0xff)]! ^
-      table[768 + (crc >>> 24)]!
-    );
+/** `crc` times x^(8·length) by the length's table. */
+function tabled(table: Uint32Array, crc: number): number {
+  return (
+    table[crc & 0xff]! ^
+    table[256 + ((crc >>> 8) & 0xff)]! ^
+    table[512 + ((crc >>> 16) & 0xff)]! ^
+    table[768 + (crc >>> 24)]!
+  );
+}
+
+/** As `tabled` for a length without a table yet: makes one while fewer than the bound exist. */
+function untabledShift(crc: number, length: number): number {
+  const multiplier = multipliers.get(length) ?? xPowBytes(length);
+  if (length < indexedLength && tableCount < tabledLengths) {
+    const table = productTable(multiplier);
+    tables[length] = table;
+    tableCount++;
+    return tabled(table, crc);
   }
+  if (multipliers.size < keptMultipliers) multipliers.set(length, multiplier);
+  return multiplyModP(multiplier, crc);
 }
 
 /** a·b modulo the polynomial, both in the reflected form. */
