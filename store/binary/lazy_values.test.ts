@@ -121,7 +121,7 @@ describe('values decoded on first read', () => {
     expect(keystore.valueOf(1)).toBe(first);
     const list = keystore.valueOf(2);
     const seen: unknown[] = [];
-    keystore.forEachEntry((_, v) => seen.push(v));
+    keystore.forEachEntry(seen, (into, _, v) => into.push(v));
     expect(seen).toEqual([first, list]);
     expect(seen[1]).toBe(list);
     expect(keystore.get(2)?.value).toBe(list);

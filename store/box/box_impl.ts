@@ -5,6 +5,12 @@ import type { Box } from './box';
 import { BoxBaseImpl } from './box_base_impl';
 import { BoxListenable } from './box_listenable';
 
+/** A walk over a box's entries: the box, whose check each value passes, and what it fills. */
+interface Walk<T, Into> {
+  readonly box: BoxImpl<T>;
+  readonly into: Into;
+}
+
 /** The box that keeps every value in memory; the only kind this store opens. */
 export class BoxImpl<T> extends BoxBaseImpl<T> implements Box<T> {
   readonly lazy = false;
@@ -23,28 +29,41 @@ export class BoxImpl<T> extends BoxBaseImpl<T> implements Box<T> {
   }
 
   getAt(index: number): T | undefined {
-    let found: T | undefined;
-    this.keystore.forEachEntry(
-      (key, value) => (found = this.checked(key, value)),
-      index,
-      index + 1,
-    );
-    return found;
+    const found: Walk<T, { value: T | undefined }> = { box: this, into: { value: undefined } };
+    this.keystore.forEachEntry(found, BoxImpl.found, index, index + 1);
+    return found.into.value;
   }
 
   entriesBetween(start: number, end: number): [Key, T][] {
-    const entries: [Key, T][] = [];
+    const entries: Walk<T, [Key, T][]> = { box: this, into: [] };
     const from = Math.max(0, Math.trunc(start));
     const to = Math.min(this.length, Math.trunc(end));
-    const visit = (key: Key, value: unknown) => entries.push([key, this.checked(key, value)]);
-    if (from < to) this.keystore.forEachEntry(visit, from, to);
-    return entries;
+    if (from < to) this.keystore.forEachEntry(entries, BoxImpl.listed, from, to);
+    return entries.into;
   }
 
   toMap(): Map<Key, T> {
-    const map = new Map<Key, T>();
-    this.keystore.forEachEntry((key, value) => map.set(key, this.checked(key, value)));
-    return map;
+    const map: Walk<T, Map<Key, T>> = { box: this, into: new Map<Key, T>() };
+    this.keystore.forEachEntry(map, BoxImpl.mapped);
+    return map.into;
+  }
+
+  // The visits of the walks above, one function each for every box (see `forEachEntry`).
+  private static found<T>(
+    this: void,
+    walk: Walk<T, { value: T | undefined }>,
+    key: Key,
+    value: unknown,
+  ): void {
+    walk.into.value = walk.box.checked(key, value);
+  }
+
+  private static listed<T>(this: void, walk: Walk<T, [Key, T][]>, key: Key, value: unknown): void {
+    walk.into.push([key, walk.box.checked(key, value)]);
+  }
+
+  private static mapped<T>(this: void, walk: Walk<T, Map<Key, T>>, key: Key, value: unknown): void {
+    walk.into.set(key, walk.box.checked(key, value));
   }
 
   listenable(): BoxListenable<T> {

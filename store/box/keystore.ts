@@ -89,12 +89,22 @@ export class Keystore implements FrameSink, FramesInFile {
     return slot === -1 ? undefined : this.valueOfSlot(slot);
   }
 
-  /** Calls `visit` with every key and its value, in key order, from position `start` on. */
-  forEachEntry(visit: (key: Key, value: unknown) => void, start = 0, end = this.length): void {
+  /**
+   * Calls `visit` with `target` and every key and its value, in key order, from position `start`
+   * on. What differs from one walk to the next goes in `target`, and `visit` is one function for
+   * all of them: a closure made per walk was a new call target each time, and the first walk
+   * after another threw away this loop's optimised code.
+   */
+  forEachEntry<C>(
+    target: C,
+    visit: (target: C, key: Key, value: unknown) => void,
+    start = 0,
+    end = this.length,
+  ): void {
     const keys = this.store.slotKeys;
     let slot = this.store.slotAt(start);
     for (let i = start; i < end && slot !== -1; i++, slot = this.store.nextSlot(slot)) {
-      visit(keys.keyAt(slot), this.valueOfSlot(slot));
+      visit(target, keys.keyAt(slot), this.valueOfSlot(slot));
     }
   }
 
