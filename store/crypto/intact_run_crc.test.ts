@@ -12,15 +12,7 @@ function sealed(body: Uint8Array): Uint8Array {
   return frame;
 }
 
-function joined(parts: Uint8Array[]): Uint8Array {
-  const all = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    all.set(part, at);
-    at += part.length;
-  }
-  return all;
-}
+const joined = (parts: Uint8Array[]): Uint8Array => new Uint8Array(Buffer.concat(parts));
 
 describe('IntactRunCrc', () => {
   it('gives the CRC-32 of intact frames joined, from their lengths alone', () => {
