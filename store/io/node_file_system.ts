@@ -43,7 +43,7 @@ class NodeFileHandle implements FileHandle {
   private position = 0;
 
   constructor(
-    /** The descriptor; -1 after close, which makes every call fail with EBADF as it should. */
+    /** The descriptor; -1 after close, which every call refuses (Node: out of range). */
     private fd: number,
     private readonly append: boolean,
   ) {}
@@ -91,9 +91,11 @@ class NodeFileHandle implements FileHandle {
     return settled(() => lockExclusiveNow(this.fd));
   }
 
+  /** Closing a closed handle does nothing, as with Node's own handles. */
   close(): Promise<void> {
     return settled(() => {
       const fd = this.fd;
+      if (fd === -1) return;
       // Forgotten first: the number may be handed to the next file opened, which a stale
       // handle must never reach.
       this.fd = -1;
