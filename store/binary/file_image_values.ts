@@ -15,12 +15,14 @@ export class FileImageValues implements StoredValues {
   private readonly reader: BinaryReaderImpl;
   private readonly view: DataView;
 
+  /** `byteTexts`: the platform's native maker of ASCII texts, if it has one. */
   constructor(
     private readonly bytes: Uint8Array,
     registry: TypeRegistry,
+    byteTexts?: (start: number, end: number) => string,
   ) {
     this.reader = new BinaryReaderImpl(bytes, registry);
-    this.reader.sharedTexts = new SharedTexts(bytes);
+    this.reader.sharedTexts = new SharedTexts(bytes, byteTexts);
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 

@@ -5,6 +5,7 @@ import type { TypeRegistry } from '../registry/type_registry';
 import { BinaryReaderImpl } from './binary_reader_impl';
 import { FileImageValues } from './file_image_values';
 import { notDecoded, type FrameSink } from './frame_sink';
+import type { NativeCodecs } from './native_codecs';
 import { frameOverhead, KeyType, smallestFrameLength } from './type_ids';
 import { ValueStructure } from './value_structure';
 
@@ -22,9 +23,10 @@ const intKeyDeletionLength = frameOverhead + 5;
  * Frames of integer keys (nearly all of a box) are walked on the image directly, with one view
  * for every checksum; any other key goes through the reader, whose errors name what is wrong.
  *
- * Given the platform's native CRC-32 (`wholeCrc`), the load first checks every frame at once
+ * Given the platform's native CRC-32 (`native.crc32`), the load first checks every frame at once
  * (see `IntactRunCrc`) and skips the frame checksums the walk would compute in JS; should that
  * check fail, every frame is checked on its own as without it, which finds the one at fault.
+ * The values kept in the image build their texts natively with `native.byteTexts`, if given.
  */
 export class ImageLoad {
   /** −1 once the whole image was read, else the first frame that did not read (when `done`). */
@@ -42,14 +44,16 @@ export class ImageLoad {
     private readonly sink: FrameSink,
     registry: TypeRegistry,
     private readonly cipher?: VeskCipher,
-    wholeCrc?: (bytes: Uint8Array) => number,
+    native: NativeCodecs = {},
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    this.intactEnd = wholeCrc === undefined ? 0 : intactRunEnd(this.view, wholeCrc);
+    this.intactEnd = native.crc32 === undefined ? 0 : intactRunEnd(this.view, native);
     this.reader = new BinaryReaderImpl(bytes, registry);
     this.structure = new ValueStructure(bytes, registry);
     sink.reserve(expectedFrames(this.view));
-    if (cipher === undefined) sink.keepValues(new FileImageValues(bytes, registry));
+    if (cipher === undefined) {
+      sink.keepValues(new FileImageValues(bytes, registry, native.byteTexts?.(bytes)));
+    }
   }
 
   /**
@@ -129,14 +133,15 @@ export class ImageLoad {
 }
 
 /**
- * Where the run of frames from the start that `wholeCrc` shows intact ends: at the first length
- * no frame can have, or 0 when the run's checksum does not match (some frame of it is damaged).
+ * Where the run of frames from the start that the native CRC-32 shows intact ends: at the first
+ * length no frame can have, or 0 when the run's checksum does not match (some frame of it is
+ * damaged).
  */
-function intactRunEnd(view: DataView, wholeCrc: (bytes: Uint8Array) => number): number {
+function intactRunEnd(view: DataView, native: NativeCodecs): number {
   const run = new IntactRunCrc();
   const end = plausibleRunEnd(view, run);
   const image = new Uint8Array(view.buffer, view.byteOffset, end);
-  return end > 0 && wholeCrc(image) === run.value ? end : 0;
+  return end > 0 && native.crc32?.(image) === run.value ? end : 0;
 }
 
 /**

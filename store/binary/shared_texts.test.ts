@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { NodeFileSystem } from '../io/node_file_system';
 import { SharedTexts } from './shared_texts';
 import { shortTextBytes } from './utf8';
 
@@ -18,7 +19,16 @@ function image(texts: readonly string[]): { bytes: Uint8Array; places: [number, 
   return { bytes, places };
 }
 
-describe('SharedTexts', () => {
+// Node's native texts must only ever see ASCII: one character per byte is right for nothing else.
+const makers: [
+  string,
+  ((bytes: Uint8Array) => (start: number, end: number) => string) | undefined,
+][] = [
+  ['in script', undefined],
+  ["with Node's native texts", (bytes) => new NodeFileSystem().byteTexts(bytes)],
+];
+
+describe.each(makers)('SharedTexts, %s', (_, byteTexts) => {
   it.each<[string, string[]]>([
     ['a text met again', ['09:05 01-02-2021', 'tel:123', '09:05 01-02-2021']],
     ['texts that differ only in their last byte', ['code-a', 'code-b', 'code-a']],
@@ -27,7 +37,7 @@ describe('SharedTexts', () => {
     ['a text past the short bound', ['y'.repeat(shortTextBytes + 1), 'y'.repeat(shortTextBytes)]],
   ])('decodes %s as it is', (_, texts) => {
     const { bytes, places } = image(texts);
-    const shared = new SharedTexts(bytes);
+    const shared = new SharedTexts(bytes, byteTexts?.(bytes));
     expect(places.map(([start, count]) => shared.text(start, count))).toEqual(texts);
   });
 
@@ -37,7 +47,7 @@ describe('SharedTexts', () => {
     fc.assert(
       fc.property(fc.array(text, { minLength: 5000, maxLength: 6000 }), (texts) => {
         const { bytes, places } = image(texts);
-        const shared = new SharedTexts(bytes);
+        const shared = new SharedTexts(bytes, byteTexts?.(bytes));
         places.forEach(([start, count], i) => expect(shared.text(start, count)).toBe(texts[i]));
       }),
       { numRuns: 5 },

@@ -1,13 +1,7 @@
-import { decodeUtf8, shortTextBytes } from './utf8';
+import { decodeByteUnits, decodeUtf8, shortTextBytes } from './utf8';
 
 /** Slots of the table, a power of two: a text finds its slot by a hash of its bytes. */
 const slots = 4096;
-
-// Per length, a reused array of char codes: `String.fromCharCode.apply` over it builds a flat
-// string in one step (see utf8.ts).
-const charCodes = Array.from({ length: shortTextBytes + 1 }, (_, n) =>
-  new Array<number>(n).fill(0),
-);
 
 /**
  * The short ASCII texts decoded from one file image, kept in a small table so that a text met
@@ -27,7 +21,11 @@ export class SharedTexts {
   private readonly counts = new Int32Array(slots).fill(-1);
   private readonly view: DataView;
 
-  constructor(private readonly bytes: Uint8Array) {
+  /** `byteTexts`: the platform's native maker of ASCII texts of `bytes`, if it has one. */
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly byteTexts?: (start: number, end: number) => string,
+  ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
 
@@ -60,9 +58,10 @@ export class SharedTexts {
     ) {
       return this.texts[slot]!;
     }
-    const codes = charCodes[count]!;
-    for (let k = 0; k < count; k++) codes[k] = bytes[start + k]!;
-    const text = String.fromCharCode.apply(null, codes);
+    const text =
+      this.byteTexts === undefined
+        ? decodeByteUnits(bytes, start, count)
+        : this.byteTexts(start, start + count);
     this.texts[slot] = text;
     this.hashes[slot] = hash;
     this.starts[slot] = start;

@@ -20,6 +20,8 @@
  *   instance) holds one. The lock lasts until the handle is closed or its process ends.
  * - After `close` every operation on the handle rejects.
  */
+import type { NativeCodecs } from '../binary/native_codecs';
+
 export interface FileHandle {
   /** The file's current length in bytes. */
   length(): Promise<number>;
@@ -37,7 +39,8 @@ export interface FileHandle {
   close(): Promise<void>;
 }
 
-export interface FileSystem {
+/** With `NativeCodecs`: native code a load may use, where the platform has it. */
+export interface FileSystem extends NativeCodecs {
   /** Whether a file or a directory exists at `path`. */
   exists(path: string): Promise<boolean>;
   /** Creates the directory with its missing parents; an existing one is fine. */
@@ -58,9 +61,4 @@ export interface FileSystem {
   openWrite(path: string): Promise<FileHandle>;
   /** Created if missing; every write lands at the end. */
   openAppend(path: string): Promise<FileHandle>;
-  /**
-   * The CRC-32 of `bytes` in the platform's native code, where it has one: a box's load then
-   * checks its whole image in one pass. Without it every frame is checked in JS.
-   */
-  crc32?(bytes: Uint8Array): number;
 }

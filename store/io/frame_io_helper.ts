@@ -41,7 +41,7 @@ export class FrameIoHelper extends FrameHelper {
     cipher?: VeskCipher,
   ): Promise<number> {
     const bytes = await this.readFile(path);
-    const load = new ImageLoad(bytes, sink, registry, cipher, this.fs.crc32?.bind(this.fs));
+    const load = new ImageLoad(bytes, sink, registry, cipher, this.fs);
     for (;;) {
       const started = performance.now();
       while (!load.done && performance.now() - started < sliceMs) load.step(framesPerStep);

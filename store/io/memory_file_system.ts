@@ -7,6 +7,7 @@
  * next process opening the same files.
  */
 import type { FileHandle, FileSystem } from './file_system';
+import type { NativeCodecs } from '../binary/native_codecs';
 import { MemoryDisk, MemoryFile, normalizePath, parentOf } from './memory_disk';
 import { MemoryFaults } from './memory_faults';
 import { MemoryFileSystemError } from './memory_file_system_error';
@@ -16,7 +17,7 @@ export class MemoryFileSystem implements FileSystem {
   readonly faults = new MemoryFaults();
   private readonly handles = new Set<MemoryFileHandle>();
   /** None by default; a test sets one to stand for a platform's native checksum. */
-  crc32: ((bytes: Uint8Array) => number) | undefined = undefined;
+  crc32: NativeCodecs['crc32'] = undefined;
 
   constructor(readonly disk = new MemoryDisk()) {}
 

@@ -118,6 +118,17 @@ export class NodeFileSystem implements FileSystem {
   readonly crc32 =
     typeof zlib.crc32 === 'function' ? (bytes: Uint8Array) => zlib.crc32(bytes) : undefined;
 
+  /**
+   * Through a Buffer over the image, sharing its bytes: Node builds a text of 30 characters in
+   * about 70 % of the script loop's time (16 against 23 ms for 100,000), and a load of scans
+   * builds one per record. The image itself stays a plain array: a Buffer's `slice` shares its
+   * bytes, and byte lists decoded from it would too.
+   */
+  byteTexts(image: Uint8Array): (start: number, end: number) => string {
+    const buffer = Buffer.from(image.buffer, image.byteOffset, image.byteLength);
+    return (start, end) => buffer.toString('latin1', start, end);
+  }
+
   exists(path: string): Promise<boolean> {
     return settled(() => {
       try {
