@@ -10,6 +10,9 @@
 export { Vesk } from './vesk';
 export { VeskImpl } from './vesk_impl';
 export { VeskError } from './vesk_error';
+export type { VeskLogger } from './vesk_logger';
+export type { Durability } from './backend/durability';
+export type { InitOptions } from './vesk_impl';
 export type { Box } from './box/box';
 export type { BoxBase } from './box/box_base';
 export { BoxEvent } from './box/box_event';

@@ -3,6 +3,7 @@ import { DateTimeAdapter } from './adapters/date_time_adapter';
 import { DateTimeWithTimezoneAdapter } from './adapters/date_time_with_timezone_adapter';
 import { DateTimeWithoutTZ } from './adapters/date_time_without_tz';
 import { BackendManager, noPathMessage, type BoxFile } from './backend/backend_manager';
+import type { Durability } from './backend/durability';
 import type { Box } from './box/box';
 import { BoxImpl } from './box/box_impl';
 import { assertValidBoxName } from './box/box_name';
@@ -15,13 +16,21 @@ import { VeskListImpl } from './object/vesk_list_impl';
 import { TypeRegistryImpl } from './registry/type_registry_impl';
 import { typeName, type AnyValueType, type TypeToken, type ValueType } from './registry/value_type';
 import { VeskError } from './vesk_error';
+import type { VeskLogger } from './vesk_logger';
 
 export const alreadyInitializedWarning =
   'Vesk instance has already been initialized. Please call Vesk.init only once if possible.';
 
-interface InitOptions {
+export interface InitOptions {
   /** The file system to keep boxes in; by default Node's under Node, OPFS in a browser. */
   fileSystem?: FileSystem;
+  /**
+   * When a write resolves: `'flush'` (the default) once it is on the device, `'none'` once the
+   * operating system has it (see `Durability`). For boxes opened after this call.
+   */
+  durability?: Durability;
+  /** Where the store's messages go; the console by default. For boxes opened after this call. */
+  logger?: VeskLogger;
 }
 
 interface OpenOptions {
@@ -56,11 +65,25 @@ export class VeskImpl extends TypeRegistryImpl {
     this.registerAdapter(new BigIntAdapter(), BigInt, { internal: true });
   }
 
-  /** Sets the directory of the box files (and, for tests and tools, the file system). */
+  /**
+   * Sets the directory of the box files (and, for tests and tools, the file system, the
+   * durability and the logger; each one not given stays as it was).
+   */
   init(path: string, options: InitOptions = {}): void {
     if (path === this.homePath) console.warn(alreadyInitializedWarning);
     this.homePath = path;
-    if (options.fileSystem !== undefined) this.manager.fileSystem = options.fileSystem;
+    const { fileSystem, durability, logger } = options;
+    if (fileSystem !== undefined) this.manager.fileSystem = fileSystem;
+    const settings = this.manager.settings;
+    this.manager.settings = {
+      durability: durability ?? settings.durability,
+      logger: logger ?? settings.logger,
+    };
+  }
+
+  /** Where the store's messages go (see `init`). */
+  get logger(): VeskLogger {
+    return this.manager.settings.logger;
   }
 
   /**
@@ -112,6 +135,7 @@ export class VeskImpl extends TypeRegistryImpl {
       defaultKeyComparator,
       defaultCompactionStrategy,
       backend,
+      this.logger,
     );
     await box.initialize();
     this.boxes.set(name, box);

@@ -5,13 +5,18 @@
  * `fileSystem` when `init` is given one (tests and tools pass a `MemoryFileSystem` that way).
  * Without a file system (the normal case) the manager takes `defaultFileSystem()` on the first
  * `open`: Node's under Node, the OPFS one in a browser. The separator is '\\' on Windows and '/'
- * elsewhere; OPFS paths use '/'.
+ * elsewhere; OPFS paths use '/'. `settings` (durability, logger) go to every backend it opens;
+ * the engine sets them from `init`.
  */
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import { defaultFileSystem } from '../io/default_file_system';
 import type { FileSystem } from '../io/file_system';
 import { VeskError } from '../vesk_error';
-import { StorageBackendVm } from './vm/storage_backend_vm';
+import {
+  defaultBackendSettings,
+  StorageBackendVm,
+  type BackendSettings,
+} from './vm/storage_backend_vm';
 
 export const noPathMessage = 'You need to initialize Vesk or provide a path to store the box.';
 
@@ -33,6 +38,7 @@ export class BackendManager implements BackendManagerInterface {
   constructor(
     readonly separator: string,
     public fileSystem?: FileSystem,
+    public settings: BackendSettings = defaultBackendSettings,
   ) {}
 
   /**
@@ -51,7 +57,8 @@ export class BackendManager implements BackendManagerInterface {
     const fs = await this.files();
     if (!(await fs.exists(path))) await fs.mkdirp(path);
     const file = this.join(path, name, '.vesk');
-    const backend = new StorageBackendVm(fs, file, this.join(path, name, '.lock'), cipher);
+    const lockFile = this.join(path, name, '.lock');
+    const backend = new StorageBackendVm(fs, file, lockFile, cipher, this.settings);
     // The lock comes before any other file of the box is touched: a process that cannot take
     // it must not delete or rename the holder's compaction file.
     await backend.lock();
@@ -68,7 +75,8 @@ export class BackendManager implements BackendManagerInterface {
   /**
    * The box file, existing on disk. A leftover compaction file is thrown away when the box file
    * survived (the compaction did not finish) and promoted when only it survived (it was
-   * complete and the old file already gone).
+   * complete and the old file already gone). A box file created or promoted here is put on the
+   * device by name at once, or a power cut could take it, with every write synced into it.
    */
   async findVeskFileAndCleanUp(name: string, path: string): Promise<string> {
     const fs = await this.files();
@@ -77,10 +85,12 @@ export class BackendManager implements BackendManagerInterface {
     if (await fs.exists(file)) {
       if (await fs.exists(compactionFile)) await fs.delete(compactionFile);
     } else if (await fs.exists(compactionFile)) {
-      console.log('Restoring compacted file.');
+      this.settings.logger.info('Restoring compacted file.');
       await fs.rename(compactionFile, file);
+      await fs.syncDirectory(path);
     } else {
       await fs.createEmpty(file);
+      await fs.syncDirectory(path);
     }
     return file;
   }
@@ -119,6 +129,7 @@ export class BackendManager implements BackendManagerInterface {
         const from = this.join(path, name, extension);
         if (await fs.exists(from)) await fs.rename(from, this.join(path, newName, extension));
       }
+      await fs.syncDirectory(path);
     } finally {
       await holder.release();
     }

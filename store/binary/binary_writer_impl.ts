@@ -257,6 +257,8 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   private writeTypedList(list: TypedList): void {
+    // Read back, an integer list's elements are integers: a fraction would change on reopening.
+    if (list.elementType === 'int') assertIntegers(list.items as readonly (number | null)[]);
     if (list.items.includes(null)) {
       this.writeByte(TypeId.list);
       this.writeList(list);
@@ -371,6 +373,17 @@ export class BinaryWriterImpl implements BinaryWriter {
 
   toBytes(): Uint8Array {
     return this.buffer.subarray(0, this.offset);
+  }
+}
+
+function assertIntegers(items: readonly (number | null)[]): void {
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (item !== null && !Number.isInteger(item)) {
+      throw new VeskError(
+        `An integer list holds ${String(item)} at index ${i}, which is not an integer.`,
+      );
+    }
   }
 }
 

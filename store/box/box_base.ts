@@ -5,8 +5,9 @@ import type { EventStream } from './event_stream';
 
 /**
  * A named, persistent key-value table. Writes apply in memory at once (reads and watchers see
- * them before the call returns) and complete when their frames are in the file; a failed write
- * is rolled back in memory and rejects with the platform's error.
+ * them before the call returns) and complete when their frames are in the file, on the device
+ * unless the engine was set to durability `'none'`; a failed write is rolled back in memory and
+ * rejects with the platform's error.
  */
 export interface BoxBase<T> {
   /** The lower-cased name the box was opened under. */
@@ -24,6 +25,12 @@ export interface BoxBase<T> {
   deleteAll(keys: Iterable<Key>): Promise<void>;
   /** Change events, delivered after the change, in order. */
   watch(): EventStream<BoxEvent<T>>;
-  /** Rewrites the file without stale frames (nothing happens when none are stale). */
+  /**
+   * Rewrites the file without stale frames (nothing happens when none are stale); rejects when
+   * that fails, and the box goes on with its old file. The box also compacts on its own after
+   * writes, apart from them: a write never fails because of it.
+   */
   compact(): Promise<void>;
+  /** Why the last compaction failed, until one succeeds; `undefined` otherwise. */
+  readonly compactionError: unknown;
 }

@@ -4,6 +4,7 @@ import type { StorageBackend } from '../backend/storage_backend';
 import type { TypeRegistry } from '../registry/type_registry';
 import type { AnyValueType, TypeToken } from '../registry/value_type';
 import type { Comparator } from '../util/indexable_skip_list';
+import { consoleLogger, type VeskLogger } from '../vesk_logger';
 import type { BoxBase } from './box_base';
 import type { BoxEvent } from './box_event';
 import { ChangeNotifier } from './change_notifier';
@@ -11,13 +12,23 @@ import type { CompactionStrategy } from './default_compaction_strategy';
 import type { EventStream } from './event_stream';
 import { Keystore } from './keystore';
 
+/** Stale frames an automatic compaction waits for after its first failure; doubles each time. */
+const retryStep = 60;
+const maxRetryDoublings = 10;
+
 /**
  * The common part of every box: the keystore, the batch write with rollback, and compaction.
  *
  * Order of a write: the frames go into the keystore as a transaction (watchers hear of it),
  * then to the backend; success commits, failure cancels the oldest pending transaction, which
- * is this one because the backend completes batches in call order. Only a successful write that
- * changed something may lead to compaction.
+ * is this one because the backend completes batches in call order. A write resolves once its
+ * frames are in the file (on the device, under the engine's default durability).
+ *
+ * Only a successful write that changed something may lead to compaction, which then runs on its
+ * own: the write does not wait for it, and its failure is never the write's. A failed compaction
+ * removes its copy and keeps the stale count; it is reported on `compactionError` and through
+ * the engine's logger, and tried again once the count has grown by a back-off (60 stale frames
+ * after the first failure, doubling with each further one). `compact()` always tries.
  */
 export abstract class BoxBaseImpl<T> implements BoxBase<T> {
   readonly name: string;
@@ -27,6 +38,15 @@ export abstract class BoxBaseImpl<T> implements BoxBase<T> {
   readonly compactionStrategy: CompactionStrategy;
   readonly backend: StorageBackend;
   readonly keystore: Keystore;
+  readonly logger: VeskLogger;
+  /** Why the last compaction failed; `undefined` when it succeeded or none ran. */
+  compactionError: unknown = undefined;
+  /** The compaction under way, if one is: it settles when the file has been rewritten. */
+  compacting: Promise<void> | undefined;
+  /** Compactions that failed in a row. */
+  private compactionFailures = 0;
+  /** After a failure, the stale count an automatic compaction waits for. */
+  private retryAtStale = 0;
 
   constructor(
     name: string,
@@ -35,7 +55,9 @@ export abstract class BoxBaseImpl<T> implements BoxBase<T> {
     keyComparator: Comparator<Key>,
     compactionStrategy: CompactionStrategy,
     backend: StorageBackend,
+    logger: VeskLogger = consoleLogger,
   ) {
+    this.logger = logger;
     this.name = name;
     this.valueType = valueType;
     this.engine = engine;
@@ -92,17 +114,59 @@ export abstract class BoxBaseImpl<T> implements BoxBase<T> {
     return this.keystore.watch() as EventStream<BoxEvent<T>>;
   }
 
-  async compact(): Promise<void> {
-    if (!this.backend.supportsCompaction || this.keystore.deletedEntries === 0) return;
-    await this.backend.compact(this.keystore);
-    this.keystore.resetDeletedEntries();
-  }
-
-  performCompactionIfNeeded(): Promise<void> {
-    if (!this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) {
+  /**
+   * Rewrites the file without its stale frames; joins the compaction under way if there is one.
+   * Rejects with the compaction's error (the box keeps working on its old file).
+   */
+  compact(): Promise<void> {
+    if (this.compacting !== undefined) return this.compacting;
+    if (!this.backend.supportsCompaction || this.keystore.deletedEntries === 0) {
       return Promise.resolve();
     }
-    return this.compact();
+    // Frames that go stale while it runs may stay in the file: only these are known gone.
+    const stale = this.keystore.deletedEntries;
+    const run = this.backend
+      .compact(this.keystore)
+      .then(
+        () => this.compacted(stale),
+        (error: unknown) => this.compactionFailed(error),
+      )
+      .finally(() => {
+        if (this.compacting === run) this.compacting = undefined;
+      });
+    this.compacting = run;
+    return run;
+  }
+
+  /**
+   * Starts a compaction when the strategy asks for one (and a back-off after failures allows
+   * it). Never rejects: a failure is logged and kept on `compactionError`.
+   */
+  performCompactionIfNeeded(): Promise<void> {
+    const { length, deletedEntries } = this.keystore;
+    if (this.compacting !== undefined || !this.compactionStrategy(length, deletedEntries)) {
+      return Promise.resolve();
+    }
+    if (this.compactionFailures > 0 && deletedEntries < this.retryAtStale) {
+      return Promise.resolve();
+    }
+    return this.compact().catch((error: unknown) => {
+      this.logger.warn(`Compacting box "${this.name}" failed; it is tried again later.`, error);
+    });
+  }
+
+  private compacted(stale: number): void {
+    this.keystore.forgetDeletedEntries(stale);
+    this.compactionError = undefined;
+    this.compactionFailures = 0;
+  }
+
+  private compactionFailed(error: unknown): never {
+    this.compactionError = error;
+    this.compactionFailures += 1;
+    const doublings = Math.min(this.compactionFailures - 1, maxRetryDoublings);
+    this.retryAtStale = this.keystore.deletedEntries + retryStep * 2 ** doublings;
+    throw error;
   }
 
   private async writeFrames(frames: Frame[]): Promise<void> {
@@ -114,7 +178,7 @@ export abstract class BoxBaseImpl<T> implements BoxBase<T> {
       this.keystore.cancelTransaction();
       throw error;
     }
-    await this.performCompactionIfNeeded();
+    void this.performCompactionIfNeeded();
   }
 }
 

@@ -281,6 +281,8 @@ describe('Box compaction', () => {
     expect(compact).not.toHaveBeenCalled();
     await makeStale(trigger - 1);
     expect(compact).toHaveBeenCalledTimes(1);
+    // The write does not wait for the compaction it started.
+    await (box as BoxImpl<unknown>).compacting;
     const keystore = (box as BoxImpl<unknown>).keystore;
     expect(keystore.deletedEntries).toBe(0);
     const file = fs.disk.file('d/history.vesk').bytes();

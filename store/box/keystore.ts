@@ -185,6 +185,11 @@ export class Keystore implements FrameSink, FramesInFile {
     this.deletedEntries = 0;
   }
 
+  /** Takes `count` off the stale count (a compaction removed that many), never below 0. */
+  forgetDeletedEntries(count: number): void {
+    this.deletedEntries = Math.max(0, this.deletedEntries - count);
+  }
+
   /**
    * Whether a batch still waiting for its write has a frame for `key`: its failure could bring
    * the key back (or take it away), so a deletion of the key is not a no-op even while absent.

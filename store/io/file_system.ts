@@ -19,6 +19,9 @@
  *   platform's error if any other handle (of this or another process, tab or file system
  *   instance) holds one. The lock lasts until the handle is closed or its process ends.
  * - After `close` every operation on the handle rejects.
+ * - Bytes written count as on the device (surviving a power cut, not only a killed process)
+ *   once `sync` has resolved after them. A rename, creation or deletion counts so once
+ *   `syncDirectory` of its directory has resolved after it.
  */
 import type { NativeCodecs } from '../binary/native_codecs';
 
@@ -36,6 +39,8 @@ export interface FileHandle {
   /** Cuts (or extends with zeros) the file to `length`; the position is left where it was. */
   truncate(length: number): Promise<void>;
   tryLock(): Promise<void>;
+  /** Resolves when the file's bytes (and its length) written so far are on the device. */
+  sync(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -51,6 +56,11 @@ export interface FileSystem extends NativeCodecs {
   delete(path: string): Promise<void>;
   /** Renames a file onto `to`, replacing what is there. */
   rename(from: string, to: string): Promise<void>;
+  /**
+   * Resolves when the entries of the directory (files created, renamed or deleted in it) are on
+   * the device; where the platform keeps them there by itself, at once.
+   */
+  syncDirectory(path: string): Promise<void>;
   /**
    * The whole file, in bytes of its own (a box keeps them after loading, so never a view of a
    * buffer that is reused).

@@ -1,6 +1,6 @@
 /**
  * Faults that a test arms on a `MemoryFileSystem`: each fires once, at the operation it names,
- * and then disarms. Writes are counted across all handles of the file system, starting from the
+ * and then disarms; and the syncs counted so far. Writes are counted across all handles of the file system, starting from the
  * moment the fault is armed ("the 2nd write from now").
  */
 import { normalizePath } from './memory_disk';
@@ -15,6 +15,10 @@ export class MemoryFaults {
   private readonly writeFaults = new Map<number, WriteFault>();
   private renameFailures = 0;
   private readonly openFailures = new Set<string>();
+  private syncFailures = 0;
+  /** Syncs of files and of directories, counted across all handles (a test reads them). */
+  fileSyncs = 0;
+  directorySyncs = 0;
 
   /** The n-th write from now fails and writes nothing. */
   failWrite(n = 1): void {
@@ -29,6 +33,11 @@ export class MemoryFaults {
   /** The next `count` renames fail and change nothing. */
   failRename(count = 1): void {
     this.renameFailures += count;
+  }
+
+  /** The next `count` file syncs fail and put nothing on the device. */
+  failSync(count = 1): void {
+    this.syncFailures += count;
   }
 
   /** The next open of `path` (any mode) fails. */
@@ -47,6 +56,14 @@ export class MemoryFaults {
   takeRenameFault(): boolean {
     if (this.renameFailures === 0) return false;
     this.renameFailures -= 1;
+    return true;
+  }
+
+  /** Called by each file sync: counts it, and whether it fails. */
+  takeSyncFault(): boolean {
+    this.fileSyncs += 1;
+    if (this.syncFailures === 0) return false;
+    this.syncFailures -= 1;
     return true;
   }
 

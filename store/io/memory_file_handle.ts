@@ -67,6 +67,13 @@ export class MemoryFileHandle implements FileHandle {
     });
   }
 
+  sync(): Promise<void> {
+    return this.run(() => {
+      if (this.faults.takeSyncFault()) throw this.error('EIO', 'injected sync fault');
+      this.file.sync();
+    });
+  }
+
   close(): Promise<void> {
     return this.run(() => this.release());
   }

@@ -3,8 +3,9 @@
  * through `faults` (a failing or torn write, a failing rename or open).
  *
  * `crash()` plays a killed process: all of this instance's handles die and its locks are freed,
- * while the disk keeps every byte that was written. A new `MemoryFileSystem(disk)` is then the
- * next process opening the same files.
+ * while the disk keeps every byte that was written. `powerCut()` plays the machine losing power:
+ * the same, and the disk keeps only what was synced (see `MemoryDisk`). A new
+ * `MemoryFileSystem(disk)` is then the next process opening the same files.
  */
 import type { FileHandle, FileSystem } from './file_system';
 import type { NativeCodecs } from '../binary/native_codecs';
@@ -56,6 +57,16 @@ export class MemoryFileSystem implements FileSystem {
     });
   }
 
+  syncDirectory(path: string): Promise<void> {
+    return this.run(path, (p) => {
+      if (!this.disk.directories.has(p)) {
+        throw new MemoryFileSystemError('ENOENT', 'no such directory', p);
+      }
+      this.faults.directorySyncs += 1;
+      this.disk.syncDirectory(p);
+    });
+  }
+
   readFile(path: string): Promise<Uint8Array> {
     return this.run(path, (p) => this.disk.file(p).bytes().slice());
   }
@@ -76,6 +87,12 @@ export class MemoryFileSystem implements FileSystem {
   crash(): void {
     for (const handle of this.handles) handle.release();
     this.handles.clear();
+  }
+
+  /** Cuts the power: this "process" dies and the disk keeps only what was synced. */
+  powerCut(): void {
+    this.crash();
+    this.disk.powerCut();
   }
 
   private open(path: string, mode: MemoryOpenMode): MemoryFileHandle {

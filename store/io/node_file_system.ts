@@ -5,8 +5,8 @@
  * Writes use `writeSync` on the handle's descriptor on purpose. An awaited `fs/promises` write
  * is a thread-pool round trip of about 100 µs here; a `writeSync` of a small frame into the page
  * cache takes about 2 µs, which is what lets one awaited `put` after another reach tens of
- * thousands per second. Nothing is flushed to the device (a batch counts as written once the
- * write call returns), so the synchronous call never waits for the disk itself.
+ * thousands per second. The write only hands the bytes to the operating system; `sync` is what
+ * waits for the device, and the backend calls it once for every group of batches.
  *
  * Chunk reads (compaction streams a file in 1 MiB pieces, the key-only load in 64 KB ones) use
  * `readSync` for the same reason: from the page cache a 64 KB read costs about 10 µs, an awaited
@@ -27,6 +27,7 @@
 import {
   accessSync,
   closeSync,
+  fdatasync,
   fstatSync,
   ftruncateSync,
   mkdirSync,
@@ -34,7 +35,7 @@ import {
   readSync,
   writeSync,
 } from 'node:fs';
-import { rename, rm, writeFile } from 'node:fs/promises';
+import { open, rename, rm, writeFile } from 'node:fs/promises';
 import * as zlib from 'node:zlib';
 import type { FileHandle, FileSystem } from './file_system';
 import { lockExclusiveNow } from './node_os_lock';
@@ -89,6 +90,15 @@ class NodeFileHandle implements FileHandle {
 
   tryLock(): Promise<void> {
     return settled(() => lockExclusiveNow(this.fd));
+  }
+
+  /**
+   * Awaited in the thread pool, unlike the writes: it waits for the device (milliseconds), and
+   * while it does, the next batches are written and gather for the sync after it.
+   */
+  sync(): Promise<void> {
+    const fd = this.fd;
+    return new Promise((done, fail) => fdatasync(fd, (error) => (error ? fail(error) : done())));
   }
 
   /** Closing a closed handle does nothing, as with Node's own handles. */
@@ -156,6 +166,17 @@ export class NodeFileSystem implements FileSystem {
 
   rename(from: string, to: string): Promise<void> {
     return rename(from, to);
+  }
+
+  /** Windows cannot open a directory to flush it; its file system keeps renames by itself. */
+  async syncDirectory(path: string): Promise<void> {
+    if (process.platform === 'win32') return;
+    const directory = await open(path, 'r');
+    try {
+      await directory.sync();
+    } finally {
+      await directory.close();
+    }
   }
 
   async readFile(path: string): Promise<Uint8Array> {

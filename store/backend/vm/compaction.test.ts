@@ -113,7 +113,7 @@ describe('compaction', () => {
     expect(backend.writeOffset).toBe(0);
   });
 
-  it('a frame running past the end fails, and the old file keeps working', async () => {
+  it('a frame running past the end fails, removes its copy, and the next one runs', async () => {
     const { fs, backend } = await opened();
     const frames = currentFrames();
     frames[1]!.length = 30; // the frame at 90 would end at 120 in a 110-byte file
@@ -122,18 +122,19 @@ describe('compaction', () => {
     );
     expect(await fs.readFile('d/history.vesk')).toEqual(file);
     expect(frames.map((f) => f.offset)).toEqual([0, 90, 30]);
-    expect(await fs.exists('d/history.veskc')).toBe(true);
-
-    await backend.compact(inFile(currentFrames())); // never again in this process
-    expect(await fs.readFile('d/history.vesk')).toEqual(file);
+    expect(await fs.exists('d/history.veskc')).toBe(false);
+    expect(backend.compactionScheduled).toBe(false);
     const next = put(7, 'still');
     await backend.writeFrames([next]);
     expect(next.offset).toBe(110);
 
+    const kept = [...currentFrames(), next];
+    await backend.compact(inFile(kept));
+    expect(await fs.readFile('d/history.vesk')).toEqual(concat(first, second, third, encode(next)));
+
     fs.crash();
     const reopened = await openBackend(new MemoryFileSystem(fs.disk));
     expect(reopened.logged).toEqual([]);
-    expect(await fs.exists('d/history.veskc')).toBe(false);
     expect(contents(reopened.keystore)).toEqual([
       [4, 'ab'],
       [7, 'still'],

@@ -12,5 +12,6 @@ export const notOpenHandle: FileHandle = {
   setPosition: notOpen,
   truncate: notOpen,
   tryLock: notOpen,
+  sync: notOpen,
   close: () => Promise.resolve(),
 };

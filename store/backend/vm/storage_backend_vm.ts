@@ -10,6 +10,11 @@
  * Invariants between operations: `writeOffset` is the end of the last good frame and equals the
  * file's length; every frame the box's index holds with an offset other than −1 lies at that
  * offset with its `length`. All writes and compactions run one at a time through `sync`.
+ *
+ * Group commit: batches that arrive while a group is being written (and, under `'flush'`,
+ * synced) gather into the next group: an append per batch, then one sync for all of them. Every
+ * batch of a group is settled after the group, in call order, so that the box settles its
+ * transactions oldest first.
  */
 import { BinaryWriterImpl } from '../../binary/binary_writer_impl';
 import type { Frame } from '../../binary/frame';
@@ -21,9 +26,11 @@ import type { FileHandle, FileSystem } from '../../io/file_system';
 import { FrameIoHelper } from '../../io/frame_io_helper';
 import type { TypeRegistry } from '../../registry/type_registry';
 import { VeskError } from '../../vesk_error';
+import { consoleLogger, type VeskLogger } from '../../vesk_logger';
+import { defaultDurability, type Durability } from '../durability';
 import { placeOrder, type FramesInFile } from '../frames_in_file';
 import type { StorageBackend } from '../storage_backend';
-import { copyFrames, planCopy } from './copy_frames';
+import { copyFrames, planCopy, type CopyPlan } from './copy_frames';
 import { encodeBatch } from './encode_batch';
 import { notOpenHandle } from './not_open_handle';
 import { ReadWriteSync } from './read_write_sync';
@@ -45,6 +52,28 @@ const compactionBufferSize = 2 ** 20;
 /** A batch writer whose buffer grew beyond this is let go after its batch. */
 const maxKeptWriterBytes = 64 * 1024;
 
+/** How a backend writes and whom it tells what it repaired. */
+export interface BackendSettings {
+  durability: Durability;
+  logger: VeskLogger;
+}
+
+export const defaultBackendSettings: BackendSettings = {
+  durability: defaultDurability,
+  logger: consoleLogger,
+};
+
+/** A batch waiting for its group, and how it ended once the group is through. */
+interface WaitingBatch {
+  readonly frames: readonly Frame[];
+  readonly done: () => void;
+  readonly fail: (error: unknown) => void;
+  /** Why it failed; `undefined` while it has not. */
+  error: unknown;
+}
+
+const ignore = (): void => undefined;
+
 export class StorageBackendVm implements StorageBackend {
   readonly frameHelper: FrameIoHelper;
   readonly sync = new ReadWriteSync();
@@ -58,12 +87,17 @@ export class StorageBackendVm implements StorageBackend {
   private keptWriter: BinaryWriterImpl | undefined;
   /** A failed append may have left bytes past `writeOffset` that could not be cut off yet. */
   private tailDirty = false;
+  /** The group that later batches join: queued, not started yet. */
+  private gathering: WaitingBatch[] | undefined;
+  /** A compaction's rename whose directory sync failed: the next group's sync retries it. */
+  private renameUnsynced = false;
 
   constructor(
     readonly fs: FileSystem,
     readonly file: string,
     readonly lockFile: string,
     readonly cipher?: VeskCipher,
+    readonly settings: BackendSettings = defaultBackendSettings,
   ) {
     this.frameHelper = new FrameIoHelper(fs);
   }
@@ -75,6 +109,11 @@ export class StorageBackendVm implements StorageBackend {
   /** The compaction file: the box file's path with ".vesk" replaced by ".veskc". */
   get compactionFile(): string {
     return `${this.file.slice(0, -5)}.veskc`;
+  }
+
+  /** The directory of the box file ('/' or '\\' separated, as the manager joined it). */
+  get directory(): string {
+    return this.file.slice(0, Math.max(this.file.lastIndexOf('/'), this.file.lastIndexOf('\\')));
   }
 
   async open(): Promise<void> {
@@ -94,7 +133,7 @@ export class StorageBackendVm implements StorageBackend {
         ? await this.frameHelper.keysFromFile(this.file, index, this.cipher)
         : await this.frameHelper.framesFromFile(this.file, index, registry, this.cipher);
       if (recovery === -1) return;
-      console.log('Recovering corrupted box.');
+      this.settings.logger.info('Recovering corrupted box.');
       await this.writeRaf.truncate(recovery);
       this.writeOffset = recovery;
     } catch (error) {
@@ -119,13 +158,70 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   writeFrames(frames: readonly Frame[]): Promise<void> {
-    return this.sync.syncWrite(() => this.appendBatch(frames));
+    return new Promise((done, fail) => {
+      const batch: WaitingBatch = { frames, done, fail, error: undefined };
+      if (this.gathering !== undefined) {
+        this.gathering.push(batch);
+        return;
+      }
+      const group = [batch];
+      this.gathering = group;
+      void this.sync.syncWrite(() => this.writeGroup(group));
+    });
   }
 
+  /**
+   * A compaction requested while another is queued or running does nothing: the one queued
+   * takes the frames as they are when it starts. After a failed one the next request runs.
+   */
   compact(frames: FramesInFile): Promise<void> {
     if (this.compactionScheduled) return Promise.resolve();
     this.compactionScheduled = true;
+    // Batches from now on land after the compaction, in a group of their own.
+    this.gathering = undefined;
     return this.sync.syncReadWrite(() => this.rewrite(frames));
+  }
+
+  /**
+   * Writes a group: each batch in its own append (a batch fails only by its own append), then
+   * one sync for all that landed; then settles the batches in call order.
+   */
+  private async writeGroup(group: WaitingBatch[]): Promise<void> {
+    if (this.gathering === group) this.gathering = undefined;
+    const groupStart = this.writeOffset;
+    const landed: WaitingBatch[] = [];
+    for (const batch of group) {
+      try {
+        await this.appendBatch(batch.frames);
+        landed.push(batch);
+      } catch (error) {
+        batch.error = error;
+      }
+    }
+    if (landed.length > 0 && this.settings.durability === 'flush') {
+      await this.syncGroup(landed, groupStart);
+    }
+    for (const batch of group) {
+      if (batch.error === undefined) batch.done();
+      else batch.fail(batch.error);
+    }
+  }
+
+  /**
+   * Puts the group's appends on the device. If that fails, none of them counts as written: they
+   * are cut off again and fail with the sync's error.
+   */
+  private async syncGroup(landed: WaitingBatch[], groupStart: number): Promise<void> {
+    try {
+      await this.syncAppended();
+    } catch (error) {
+      for (const batch of landed) {
+        batch.error = error;
+        for (const frame of batch.frames) frame.offset = -1;
+      }
+      this.writeOffset = groupStart;
+      await this.cutFailedAppend();
+    }
   }
 
   private async appendBatch(frames: readonly Frame[]): Promise<void> {
@@ -160,6 +256,15 @@ export class StorageBackendVm implements StorageBackend {
     this.writeOffset += bytes.length;
   }
 
+  /** The appended bytes onto the device, and a compaction's rename if its sync failed. */
+  private async syncAppended(): Promise<void> {
+    await this.writeRaf.sync();
+    if (this.renameUnsynced) {
+      await this.fs.syncDirectory(this.directory);
+      this.renameUnsynced = false;
+    }
+  }
+
   /**
    * The writer for the next batch: the one kept from the last batch (kept only while its buffer
    * is small, so one put after another allocates nothing and a large batch leaves no large
@@ -190,39 +295,66 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   /**
-   * The compaction task: copy the frames to keep to the compaction file, then swap it in.
+   * The compaction task: copy the frames to keep to the compaction file, put the copy on the
+   * device, swap it in, and put the rename on the device. A failure before the rename removes
+   * the copy and leaves the box working on its old file; whatever happened, the next request
+   * runs again.
    *
    * Each step that waits for the platform is a round trip (under Node to its thread pool, in a
    * browser to the file worker), so the closes and opens that do not depend on each other are
    * issued together, and the new file's length is the count of bytes copied rather than asked
-   * for: five waits in a row where there were nine.
+   * for.
    */
   private async rewrite(frames: FramesInFile): Promise<void> {
-    const places = frames.collectPlaces();
-    const plan = planCopy(places, placeOrder(places));
+    try {
+      const places = frames.collectPlaces();
+      const plan = planCopy(places, placeOrder(places));
+      await this.writeCopy(plan);
+      await Promise.all([this.readRaf.close(), this.writeRaf.close()]);
+      try {
+        await this.fs.rename(this.compactionFile, this.file);
+      } catch (error) {
+        // The old file is still whole and in place: keep working on it.
+        await this.fs.delete(this.compactionFile).catch(ignore);
+        await this.open();
+        throw error;
+      }
+      const renamed = this.fs.syncDirectory(this.directory).then(
+        () => undefined,
+        (error: unknown) => error ?? new Error('The directory sync failed.'),
+      );
+      await this.openCompacted(plan.length);
+      frames.relocate(plan.moved);
+      const unsynced = await renamed;
+      if (unsynced !== undefined) {
+        this.renameUnsynced = true;
+        throw unsynced;
+      }
+    } finally {
+      this.compactionScheduled = false;
+    }
+  }
+
+  /** The compaction file, written and on the device; removed again if that fails. */
+  private async writeCopy(plan: CopyPlan): Promise<void> {
     const [target] = await Promise.all([
       this.fs.openWrite(this.compactionFile),
       this.readRaf.setPosition(0),
     ]);
-    const reader = new BufferedFileReader(this.readRaf, compactionBufferSize);
     try {
-      const writer = new BufferedFileWriter(target, compactionBufferSize);
-      await copyFrames(reader, writer, plan);
-      await writer.flush();
-    } finally {
-      await target.close();
-    }
-    await Promise.all([this.readRaf.close(), this.writeRaf.close()]);
-    try {
-      await this.fs.rename(this.compactionFile, this.file);
+      try {
+        const reader = new BufferedFileReader(this.readRaf, compactionBufferSize);
+        const writer = new BufferedFileWriter(target, compactionBufferSize);
+        await copyFrames(reader, writer, plan);
+        await writer.flush();
+        await target.sync();
+      } finally {
+        await target.close();
+      }
     } catch (error) {
-      // The old file is still whole and in place: keep working on it.
-      await this.open();
+      await this.fs.delete(this.compactionFile).catch(ignore);
       throw error;
     }
-    await this.openCompacted(plan.length);
-    frames.relocate(plan.moved);
-    this.compactionScheduled = false;
   }
 
   /** Opens the box file just swapped in, which is `length` bytes long. */

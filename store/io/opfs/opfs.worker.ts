@@ -182,6 +182,9 @@ function onHandle(request: Extract<OpfsRequest, { handle: number }>): Reply {
       writable(handle);
       access.truncate(request.value ?? 0);
       return {};
+    case 'sync':
+      access.flush();
+      return {};
     case 'tryLock': {
       const { file } = handle;
       if (file.locker !== undefined && file.locker !== request.handle) {

@@ -61,6 +61,10 @@ class OpfsFileHandle implements FileHandle {
     await this.fs.call({ op: 'tryLock', handle: this.id });
   }
 
+  async sync(): Promise<void> {
+    await this.fs.call({ op: 'sync', handle: this.id });
+  }
+
   async close(): Promise<void> {
     await this.fs.call({ op: 'close', handle: this.id });
   }
@@ -88,6 +92,11 @@ export class OpfsFileSystem implements FileSystem {
 
   async rename(from: string, to: string): Promise<void> {
     await this.call({ op: 'rename', path: from, to });
+  }
+
+  /** The origin's file system has no directory flush: its entries are kept by the browser. */
+  syncDirectory(): Promise<void> {
+    return Promise.resolve();
   }
 
   async readFile(path: string): Promise<Uint8Array> {

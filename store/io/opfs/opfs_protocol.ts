@@ -5,7 +5,8 @@
  */
 export type OpfsPathOp = 'exists' | 'mkdirp' | 'createEmpty' | 'delete' | 'readFile';
 export type OpfsOpenOp = 'openRead' | 'openWrite' | 'openAppend';
-export type OpfsHandleOp = 'length' | 'read' | 'write' | 'setPosition' | 'truncate' | 'tryLock';
+export type OpfsHandleOp =
+  'length' | 'read' | 'write' | 'setPosition' | 'truncate' | 'tryLock' | 'sync';
 
 export type OpfsRequest =
   | { id: number; op: OpfsPathOp | OpfsOpenOp; path: string }
