@@ -321,7 +321,7 @@ export class StorageBackendVm implements StorageBackend {
       }
       const renamed = this.fs.syncDirectory(this.directory).then(
         () => undefined,
-        (error: unknown) => error ?? new Error('The directory sync failed.'),
+        (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
       );
       await this.openCompacted(plan.length);
       frames.relocate(plan.moved);
