@@ -66,3 +66,56 @@ describe('in-memory faults', () => {
     await expect(lock.length()).rejects.toMatchObject({ code: 'EBADF' });
   });
 });
+
+describe('in-memory power cut', () => {
+  it('keeps the bytes of the last sync and loses those after it', async () => {
+    const fs = new MemoryFileSystem();
+    await fs.createEmpty('f');
+    await fs.syncDirectory('');
+    const handle = await fs.openAppend('f');
+    await handle.write(Uint8Array.of(1, 2, 3));
+    await handle.sync();
+    await handle.truncate(1);
+    await handle.write(Uint8Array.of(9, 9));
+    fs.powerCut();
+    const after = new MemoryFileSystem(fs.disk);
+    expect(Array.from(await after.readFile('f'))).toEqual([1, 2, 3]);
+    await expect(handle.length()).rejects.toMatchObject({ code: 'EBADF' });
+    expect(fs.faults.fileSyncs).toBe(1);
+  });
+
+  it.each([
+    { name: 'without a directory sync, a rename is undone', synced: false, left: ['a'] },
+    { name: 'after a directory sync, a rename stays', synced: true, left: ['b'] },
+  ])('$name', async ({ synced, left }) => {
+    const fs = new MemoryFileSystem();
+    await fs.mkdirp('d');
+    const handle = await fs.openWrite('d/a');
+    await handle.write(Uint8Array.of(5));
+    await handle.sync();
+    await fs.syncDirectory('d');
+    await fs.rename('d/a', 'd/b');
+    if (synced) await fs.syncDirectory('d');
+    fs.powerCut();
+    const after = new MemoryFileSystem(fs.disk);
+    const names = ['a', 'b'].filter((name) => after.disk.files.has(`d/${name}`));
+    expect(names).toEqual(left);
+    expect(Array.from(await after.readFile(`d/${left[0]}`))).toEqual([5]);
+  });
+
+  it('a file never named on the device is gone, and a failed sync keeps nothing', async () => {
+    const fs = new MemoryFileSystem();
+    await fs.createEmpty('kept');
+    await fs.syncDirectory('');
+    const handle = await fs.openAppend('new');
+    await handle.write(Uint8Array.of(1));
+    await handle.sync();
+    const kept = await fs.openAppend('kept');
+    await kept.write(Uint8Array.of(7));
+    fs.faults.failSync();
+    await expect(kept.sync()).rejects.toThrow(/sync fault/);
+    fs.powerCut();
+    expect([...fs.disk.files.keys()]).toEqual(['kept']);
+    expect(fs.disk.file('kept').size).toBe(0);
+  });
+});

@@ -176,10 +176,29 @@ export const fileSystemCases: ConformanceCase[] = [
     },
   },
   {
+    name: 'sync keeps the contents and the position, and a directory syncs',
+    async run(fs, dir) {
+      const handle = await fs.openAppend(`${dir}/f`);
+      await handle.write(bytes(1, 2));
+      await handle.sync();
+      await handle.write(bytes(3));
+      await handle.sync();
+      checkEqual(await fs.readFile(`${dir}/f`), bytes(1, 2, 3), 'synced file');
+      await handle.close();
+      await fs.rename(`${dir}/f`, `${dir}/g`);
+      await fs.syncDirectory(dir);
+      checkEqual(await fs.exists(`${dir}/g`), true, 'renamed file after the directory sync');
+      const reader = await fs.openRead(`${dir}/g`);
+      await reader.sync(); // a read handle may sync too: there is nothing to put on the device
+      await reader.close();
+    },
+  },
+  {
     name: 'a closed handle rejects every operation',
     async run(fs, dir) {
       const handle = await fs.openWrite(`${dir}/f`);
       await handle.close();
+      await checkRejects(() => handle.sync(), 'sync after close');
       await checkRejects(() => handle.write(bytes(1)), 'write after close');
       await checkRejects(() => handle.readInto(new Uint8Array(1), 0, 1), 'read after close');
       await checkRejects(() => handle.length(), 'length after close');
