@@ -92,6 +92,30 @@ describe('openBox', () => {
     },
   );
 
+  it('refuses a name too long for its files, touching no file', async () => {
+    const fs = new MemoryFileSystem();
+    await expect(engineOn(fs).openBox('a'.repeat(250))).rejects.toThrow(
+      new VeskError('Box names may have at most 249 characters, got one of 250.'),
+    );
+    expect(fs.disk.files.size).toBe(0);
+    await engineOn(fs).openBox('a'.repeat(249));
+  });
+
+  it('tells its logger, not the console, what it repaired when opening', async () => {
+    const fs = new MemoryFileSystem();
+    await fs.mkdirp('d');
+    const handle = await fs.openWrite('d/torn.veskc');
+    await handle.write(Uint8Array.of(1, 2));
+    await handle.close();
+    const console = vi.spyOn(globalThis.console, 'log');
+    const lines: string[] = [];
+    const engine = new VeskImpl();
+    engine.init('d', { fileSystem: fs, logger: { info: (m) => lines.push(m), warn: () => {} } });
+    await engine.openBox('torn');
+    expect(lines).toEqual(['Restoring compacted file.', 'Recovering corrupted box.']);
+    expect(console).not.toHaveBeenCalled();
+  });
+
   it.each(['history', 'settings', 'My-Box_2.v1', 'x.', '9'])(
     'accepts the box name %j',
     async (name) => {

@@ -102,6 +102,14 @@ describe('value encoding', () => {
     expect((withoutTz as Date).getTime()).toBe(5);
   });
 
+  it.each([
+    [TypedList.ints([1.5])],
+    [TypedList.ints([1, null, NaN])],
+    [TypedList.ints([Infinity])],
+  ])('refuses a declared integer list holding a non-integer: %o', (list) => {
+    expect(() => encode(list)).toThrow(VeskError);
+  });
+
   it('refuses a big integer whose decimal text does not fit its length byte', () => {
     expect(() => encode(10n ** 255n)).toThrow(VeskError);
     expect(decode(encode(-(10n ** 253n)))).toBe(-(10n ** 253n));

@@ -2,7 +2,6 @@
  * Helpers for the backend's tests: box files built from frames, byte-level damage, and a
  * backend opened and loaded the way a box opens it.
  */
-import { vi } from 'vitest';
 import { BinaryWriterImpl } from '../../binary/binary_writer_impl';
 import { Frame } from '../../binary/frame';
 import type { Key } from '../../binary/key';
@@ -70,22 +69,22 @@ export interface OpenedBackend {
   logged: string[];
 }
 
-/** Opens box `name` in `dir` and loads it, capturing the console log of the opening. */
+/** Opens box `name` in `dir` and loads it, capturing what the opening logged. */
 export async function openBackend(
   fs: FileSystem,
   dir = 'd',
   name = 'history',
   lazy = false,
 ): Promise<OpenedBackend> {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  try {
-    const backend = await new BackendManager('/', fs).open(name, dir);
-    const keystore = newKeystore();
-    await backend.initialize(registry, keystore, lazy);
-    return { backend, keystore, logged: log.mock.calls.map((call) => call.join(' ')) };
-  } finally {
-    log.mockRestore();
-  }
+  const logged: string[] = [];
+  const logger = { info: (line: string) => void logged.push(line), warn: () => undefined };
+  const backend = await new BackendManager('/', fs, { durability: 'flush', logger }).open(
+    name,
+    dir,
+  );
+  const keystore = newKeystore();
+  await backend.initialize(registry, keystore, lazy);
+  return { backend, keystore, logged };
 }
 
 /** The keystore's content as [key, value] pairs in key order (values undefined when lazy). */
