@@ -6,6 +6,8 @@
  * prefix of the frames in the order they were written: nothing reordered, nothing damaged. The
  * batch in flight at the kill may end up cut at a frame: a killed write can stop at a page
  * boundary, and frames carry no batch marker, so recovery keeps the whole frames before the tear.
+ * Such a torn batch is never one whose write had resolved, and it keeps its first frames, in
+ * order, up to the tear.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,7 +16,7 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { crashBatch, type CrashBatch } from './testing/crash_ops';
+import { matchingPrefix } from './testing/frame_prefix';
 
 const rounds = 30;
 const dir = mkdtempSync(join(tmpdir(), 'vesk-crash-'));
@@ -63,7 +65,6 @@ async function runChild(mode: 'write' | 'check', first = 0): Promise<Run> {
   let opened = (): void => undefined;
   const firstLine = new Promise<void>((done) => (opened = done));
   createInterface({ input: child.stdout }).on('line', (line) => {
-    // Lines the store logs while opening ("Recovering corrupted box.") are not JSON or numbers.
     if (line.startsWith('[')) {
       run.found = new Map(JSON.parse(line) as [number, string][]);
       sawState = true;
@@ -82,48 +83,6 @@ async function runChild(mode: 'write' | 'check', first = 0): Promise<Run> {
   return run;
 }
 
-function same(a: Map<number, string>, b: Map<number, string>): boolean {
-  return a.size === b.size && [...a].every(([key, value]) => b.get(key) === value);
-}
-
-/**
- * The frames a batch writes, as the box writes them: a `putAll` once per key at its first place
- * with its last value, a `deleteAll` once per key that is present (absent keys write nothing).
- */
-function batchFrames(state: Map<number, string>, batch: CrashBatch): [number, string | null][] {
-  if (batch.kind === 'put') return [...new Map(batch.entries)];
-  return [...new Set(batch.keys)].filter((key) => state.has(key)).map((key) => [key, null]);
-}
-
-/**
- * The last whole batch of the first frame prefix whose replayed state equals `found` and that
- * holds every acked batch that wrote something. (A `deleteAll` of absent keys writes nothing and
- * resolves at once, ahead of earlier batches still being written.)
- */
-function matchingPrefix(
-  base: Map<number, string>,
-  from: number,
-  acked: Set<number>,
-  found: Map<number, string>,
-): number | undefined {
-  const replay = new Map(base);
-  let required = from - 1;
-  const matches: number[] = same(replay, found) ? [from - 1] : [];
-  const end = Math.max(from, ...acked) + 64;
-  for (let batch = from; batch <= end; batch++) {
-    const frames = batchFrames(replay, crashBatch(batch));
-    if (frames.length > 0 && acked.has(batch)) required = batch;
-    frames.forEach(([key, value], index) => {
-      if (value === null) replay.delete(key);
-      else replay.set(key, value);
-      // A cut inside the batch leaves only the batches before it whole.
-      if (same(replay, found)) matches.push(index === frames.length - 1 ? batch : batch - 1);
-    });
-    if (frames.length === 0 && same(replay, found)) matches.push(batch);
-  }
-  return matches.find((last) => last >= required);
-}
-
 describe('a writer killed with SIGKILL', () => {
   it(`loses no resolved write and damages nothing, over ${rounds} rounds`, async () => {
     let state = new Map<number, string>();
@@ -134,9 +93,15 @@ describe('a writer killed with SIGKILL', () => {
       const first = round * 1_000_000;
       const run = round < rounds ? await runChild('write', first) : await runChild('check');
       if (previous) {
-        const last = matchingPrefix(state, previous.first, previous.acked, run.found);
-        expect(last, `round ${round - 1}: no batch boundary explains the box`).toBeDefined();
-        written += (last ?? 0) - previous.first + 1;
+        const prefix = matchingPrefix(state, previous.first, previous.acked, run.found);
+        expect(prefix, `round ${round - 1}: no frame prefix explains the box`).toBeDefined();
+        const torn = prefix?.torn;
+        if (torn !== undefined) {
+          expect(previous.acked.has(torn.batch), `round ${round - 1}: acked batch torn`).toBe(
+            false,
+          );
+        }
+        written += (prefix?.last ?? 0) - previous.first + 1;
       }
       state = run.found;
       previous = { first, acked: run.acked };

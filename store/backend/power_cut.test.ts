@@ -8,7 +8,10 @@ import type { Box } from '../box/box';
 import type { BoxImpl } from '../box/box_impl';
 import { MemoryFileSystem } from '../io/memory_file_system';
 import { VeskImpl } from '../vesk_impl';
+import { seededRandom } from '../testing/seeded_random';
 import type { Durability } from './durability';
+import { crashBatch } from './testing/crash_ops';
+import { matchingPrefix } from './testing/frame_prefix';
 
 async function openBox(fs: MemoryFileSystem, durability?: Durability): Promise<Box<unknown>> {
   const engine = new VeskImpl();
@@ -98,5 +101,60 @@ describe('a power cut', () => {
       ]),
     );
     expect((reopened as BoxImpl<unknown>).keystore.deletedEntries).toBe(0);
+  });
+});
+
+describe('a power cut at a random moment of a busy writer', () => {
+  /**
+   * Runs the crash workload (eight batches in flight, compactions on the way) and cuts the power
+   * after `ticks` turns of the event loop's microtasks; resolves with the batches acknowledged.
+   */
+  async function writeUntilCut(fs: MemoryFileSystem, first: number, ticks: number) {
+    const box = await openBox(fs);
+    const acked = new Set<number>();
+    let cut = false;
+    const inFlight = new Set<Promise<void>>();
+    const writer = (async () => {
+      for (let i = first; !cut; i++) {
+        const batch = crashBatch(i);
+        const write = batch.kind === 'put' ? box.putAll(batch.entries) : box.deleteAll(batch.keys);
+        const done = write.then(
+          () => void acked.add(i),
+          () => undefined,
+        );
+        const tracked = done.finally(() => inFlight.delete(tracked));
+        inFlight.add(tracked);
+        if (inFlight.size >= 8) await Promise.race(inFlight);
+      }
+    })();
+    for (let t = 0; t < ticks; t++) await Promise.resolve();
+    cut = true;
+    fs.powerCut();
+    await writer;
+    await Promise.all(inFlight);
+    return acked;
+  }
+
+  it('leaves a prefix of the frames holding every acknowledged batch, 200 times', async () => {
+    const next = seededRandom(7);
+    let fs = new MemoryFileSystem();
+    let state = new Map<number, string>();
+    let torn = 0;
+    for (let round = 0; round < 200; round++) {
+      const first = round * 1_000_000;
+      const acked = await writeUntilCut(fs, first, Math.floor(next() * 3000));
+      fs = new MemoryFileSystem(fs.disk);
+      const found = new Map((await openBox(fs)).toMap()) as Map<number, string>;
+      fs.crash();
+      fs = new MemoryFileSystem(fs.disk);
+      const prefix = matchingPrefix(state, first, acked, found);
+      expect(prefix, `round ${round}: no frame prefix explains the box`).toBeDefined();
+      if (prefix?.torn !== undefined) torn++;
+      state = found;
+    }
+    expect(state.size).toBeGreaterThan(0);
+    // This disk loses every unsynced byte, and a batch is synced whole: none is torn here (a
+    // real disk may keep part of an unsynced append, which the kill test covers).
+    expect(torn).toBe(0);
   });
 });

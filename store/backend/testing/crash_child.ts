@@ -15,8 +15,14 @@ import { crashBatch } from './crash_ops';
 const [mode, dir, first] = process.argv.slice(2);
 if (dir === undefined) throw new Error('usage: crash_child write|check <dir> [first batch]');
 
+// Standard output is the test's protocol: the store's own lines go to standard error.
+const logger = {
+  info: (message: string) => void process.stderr.write(`${message}\n`),
+  warn: (message: string, error?: unknown) =>
+    void process.stderr.write(`${message} ${String(error)}\n`),
+};
 const engine = new VeskImpl();
-engine.init(dir, { fileSystem: new NodeFileSystem() });
+engine.init(dir, { fileSystem: new NodeFileSystem(), logger });
 const box = await engine.openBox('crash');
 
 function run(i: number): Promise<void> {
