@@ -8,8 +8,10 @@
  *   intact frame of the file to the box's index in file order (without events; keys only when
  *   `lazy`), cutting off a damaged tail.
  * - `writeFrames` writes a whole batch in one append or fails as a whole; batches reach the file
- *   in call order. On success every frame has its `length` and `offset`; on failure no frame
- *   gets an offset and the platform's error reaches the caller.
+ *   in call order and settle in call order. It resolves once the batch is written as the
+ *   backend's durability asks (on the device, or handed to the system). On success every frame
+ *   has its `length` and `offset`; on failure no frame gets an offset, the batch's bytes are cut
+ *   off again, and the platform's error reaches the caller.
  * - `compact` rewrites the file to exactly the frames that `frames` collects, after every earlier
  *   batch and before every later one, and then tells it where they went. Frames not yet written
  *   are left to their own pending write; for their keys the frame the file already holds is
