@@ -1,5 +1,10 @@
 /**
- * Store speed on files, in Node: 100,000 scan records (a ~30-character code, a
+ * Store speed on files, in Node. First the cold figures (`store_cold.ts`: every load in a fresh
+ * process, at 10,000, 100,000 and 1,000,000 records, and writes with matched durability), which
+ * are the headline, since an app opens its box once per process. Then the warm figures below,
+ * all in this one process. `--cold` or `--warm` runs only one of the two.
+ *
+ * Warm figures: 100,000 scan records (a ~30-character code, a
  * 'kk:mm dd-MM-yyyy' date, a favourite flag) under integer keys, in Vesk and, side by side in
  * the same run, in LevelDB (classic-level) and SQLite (better-sqlite3, WAL, one table):
  *
@@ -16,6 +21,9 @@
  *
  * Runs of (a) to (d) go in rounds, one run per store in turn (see `inRounds`).
  *
+ * None of the stores here syncs per write (Vesk with durability 'none', LevelDB's default,
+ * SQLite synchronous=NORMAL); the cold figures compare synced writes.
+ *
  * Run with `npm run bench`. Figures are printed with Vesk's ratio to the better peer, and with
  * the goals set for Vesk on this kind of machine. Nothing here is a test.
  */
@@ -28,6 +36,7 @@ import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
 import { BinaryWriterImpl } from '../store/binary/binary_writer_impl';
 import { Frame } from '../store/binary/frame';
 import { TypeRegistryImpl } from '../store/registry/type_registry_impl';
+import { runCold } from './store_cold';
 import { makePeers, type Peer } from './store_peers';
 import { median } from './timing';
 
@@ -321,7 +330,8 @@ if (memoryFlag >= 0) {
   await measureMemory(process.argv[memoryFlag + 1] ?? '', process.argv[memoryFlag + 2] ?? '');
 } else {
   try {
-    await main();
+    if (!process.argv.includes('--warm')) await runCold(root);
+    if (!process.argv.includes('--cold')) await main();
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

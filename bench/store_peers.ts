@@ -3,16 +3,19 @@
  * records through the app's adapter), LevelDB (classic-level, JSON values) and SQLite
  * (better-sqlite3, WAL, one table). Each keeps the same records under the same integer keys.
  *
- * Durability is matched, not maximised: none of them flushes to the device per write (Vesk
- * never does, LevelDB's puts are unsynced by default, SQLite runs WAL with synchronous=NORMAL).
+ * Durability is a setting of each, matched between them: `durable` peers put every awaited
+ * write on the device (Vesk 'flush', LevelDB `sync: true`, SQLite WAL with synchronous=FULL),
+ * the others leave it to the system (Vesk 'none', LevelDB's default, SQLite synchronous=NORMAL,
+ * or OFF where a figure says so).
  */
 import Database from 'better-sqlite3';
 import { ClassicLevel } from 'classic-level';
+import { closeSync, fsyncSync, openSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
 import { StorageBackendVm } from '../store/backend/vm/storage_backend_vm';
 import { BoxImpl } from '../store/box/box_impl';
-import type { Box } from '../store/index';
+import type { Box, Durability } from '../store/index';
 import { VeskImpl } from '../store/vesk_impl';
 
 export interface Peer {
@@ -32,13 +35,17 @@ export interface Peer {
 }
 
 export class VeskPeer implements Peer {
-  readonly name = 'Vesk';
   private box: Box<QrCodeHolder> | undefined;
+
+  constructor(
+    readonly durability: Durability = 'none',
+    readonly name = 'Vesk',
+  ) {}
 
   async open(dir: string): Promise<void> {
     // One engine per opening, since a box cannot be closed.
     const engine = new VeskImpl();
-    engine.init(dir);
+    engine.init(dir, { durability: this.durability });
     engine.registerAdapter(new QrCodeHolderAdapter(), QrCodeHolder);
     this.box = await engine.openBox('history', QrCodeHolder);
   }
@@ -72,6 +79,8 @@ export class VeskPeer implements Peer {
     const box = this.box;
     this.box = undefined;
     if (box instanceof BoxImpl && box.backend instanceof StorageBackendVm) {
+      // A compaction a write started runs on its own: let it finish before the files go.
+      await box.compacting?.catch(() => undefined);
       await box.backend.release();
     }
   }
@@ -92,17 +101,22 @@ interface StoredRecord {
 const levelKey = (key: number): string => String(key).padStart(10, '0');
 
 export class LevelPeer implements Peer {
-  readonly name = 'LevelDB';
   private db: ClassicLevel<string, StoredRecord> | undefined;
+
+  constructor(
+    readonly sync = false,
+    readonly name = 'LevelDB',
+  ) {}
 
   async open(dir: string): Promise<void> {
     this.db = new ClassicLevel<string, StoredRecord>(join(dir, 'level'), { valueEncoding: 'json' });
     await this.db.open();
   }
 
+  /** In one call (`iterator().all()`), the peer's fastest way to read everything. */
   async loadAll(): Promise<Map<number, QrCodeHolder>> {
     const map = new Map<number, QrCodeHolder>();
-    for await (const [key, value] of this.opened().iterator()) {
+    for (const [key, value] of await this.opened().iterator().all()) {
       map.set(Number(key), new QrCodeHolder(value.code, value.date, value.favorite));
     }
     return map;
@@ -114,7 +128,7 @@ export class LevelPeer implements Peer {
   }
 
   put(key: number, record: QrCodeHolder): Promise<void> {
-    return this.opened().put(levelKey(key), { ...record });
+    return this.opened().put(levelKey(key), { ...record }, { sync: this.sync });
   }
 
   putAll(entries: [number, QrCodeHolder][]): Promise<void> {
@@ -123,7 +137,7 @@ export class LevelPeer implements Peer {
       key: levelKey(key),
       value: { ...record },
     }));
-    return this.opened().batch(ops);
+    return this.opened().batch(ops, { sync: this.sync });
   }
 
   compact(): Promise<void> {
@@ -148,15 +162,21 @@ interface Row {
   favorite: number;
 }
 
+export type SqliteSynchronous = 'FULL' | 'NORMAL' | 'OFF';
+
 export class SqlitePeer implements Peer {
-  readonly name = 'SQLite';
   private db: Database.Database | undefined;
   private insert: Database.Statement<[number, string, string, number]> | undefined;
+
+  constructor(
+    readonly synchronous: SqliteSynchronous = 'NORMAL',
+    readonly name = 'SQLite',
+  ) {}
 
   open(dir: string): Promise<void> {
     const db = new Database(join(dir, 'history.sqlite'));
     db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
+    db.pragma(`synchronous = ${this.synchronous}`);
     db.exec(
       'CREATE TABLE IF NOT EXISTS history ' +
         '(key INTEGER PRIMARY KEY, code TEXT NOT NULL, date TEXT NOT NULL, favorite INTEGER NOT NULL)',
@@ -198,6 +218,23 @@ export class SqlitePeer implements Peer {
     return Promise.resolve();
   }
 
+  /**
+   * The copy-and-swap form of compaction, as Vesk's: `VACUUM INTO` a new file (synced when the
+   * peer is durable), closed, then renamed over the database; the peer is left closed.
+   */
+  vacuumIntoAndSwap(dir: string): Promise<void> {
+    const target = join(dir, 'history.sqlite.new');
+    this.opened().exec(`VACUUM INTO '${target}'`);
+    this.db?.close();
+    this.db = undefined;
+    if (this.synchronous !== 'OFF') syncFile(target);
+    renameSync(target, join(dir, 'history.sqlite'));
+    rmSync(join(dir, 'history.sqlite-wal'), { force: true });
+    rmSync(join(dir, 'history.sqlite-shm'), { force: true });
+    if (this.synchronous !== 'OFF') syncFile(dir);
+    return Promise.resolve();
+  }
+
   close(): Promise<void> {
     this.db?.close();
     this.db = undefined;
@@ -215,4 +252,30 @@ export class SqlitePeer implements Peer {
   }
 }
 
+function syncFile(path: string): void {
+  const fd = openSync(path, 'r');
+  try {
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** The peers of the warm figures, none of them syncing per write. */
 export const makePeers = (): Peer[] => [new VeskPeer(), new LevelPeer(), new SqlitePeer()];
+
+/** A peer by the name the cold benchmark's child is given. */
+export function peerNamed(name: string): Peer {
+  const peers: Peer[] = [
+    new VeskPeer('flush', 'Vesk'),
+    new VeskPeer('none', 'Vesk none'),
+    new LevelPeer(false, 'LevelDB'),
+    new LevelPeer(true, 'LevelDB sync'),
+    new SqlitePeer('FULL', 'SQLite FULL'),
+    new SqlitePeer('NORMAL', 'SQLite NORMAL'),
+    new SqlitePeer('OFF', 'SQLite OFF'),
+  ];
+  const peer = peers.find((p) => p.name === name);
+  if (peer === undefined) throw new Error(`no peer named ${name}`);
+  return peer;
+}
