@@ -57,8 +57,11 @@ interface Run {
  */
 async function runChild(mode: 'write' | 'check', first = 0): Promise<Run> {
   const child = spawn(process.execPath, [bundle, mode, dir, String(first)], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // The store's own lines ("Recovering corrupted box.") and any error: shown only on failure.
+  let logged = '';
+  child.stderr.on('data', (chunk: Buffer) => (logged += chunk.toString()));
   const exited = new Promise<number | null>((done) => child.on('exit', done));
   const run: Run = { found: new Map(), acked: new Set() };
   let sawState = false;
@@ -69,12 +72,12 @@ async function runChild(mode: 'write' | 'check', first = 0): Promise<Run> {
       run.found = new Map(JSON.parse(line) as [number, string][]);
       sawState = true;
       opened();
-    } else if (/^\d+$/.test(line)) {
+    } else {
       run.acked.add(Number(line));
     }
   });
   await Promise.race([firstLine, exited]);
-  expect(sawState, 'the box opens after the kill').toBe(true);
+  expect(sawState, `the box opens after the kill; the child said: ${logged}`).toBe(true);
   if (mode === 'write') {
     await new Promise((done) => setTimeout(done, 20 + Math.random() * 120));
     child.kill('SIGKILL');

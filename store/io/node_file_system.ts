@@ -27,7 +27,7 @@
 import {
   accessSync,
   closeSync,
-  fdatasync,
+  fdatasyncSync,
   fstatSync,
   ftruncateSync,
   mkdirSync,
@@ -93,12 +93,13 @@ class NodeFileHandle implements FileHandle {
   }
 
   /**
-   * Awaited in the thread pool, unlike the writes: it waits for the device (milliseconds), and
-   * while it does, the next batches are written and gather for the sync after it.
+   * `fdatasync`, synchronous like the writes: it holds the thread while the device takes the
+   * bytes (about a millisecond here), but one awaited put after another reached twice the rate
+   * of a thread-pool sync (1,500 against 700 a second), whose round trip and wake-up cost as much
+   * as the sync itself. Batches made while a group is written still share the next sync.
    */
   sync(): Promise<void> {
-    const fd = this.fd;
-    return new Promise((done, fail) => fdatasync(fd, (error) => (error ? fail(error) : done())));
+    return settled(() => fdatasyncSync(this.fd));
   }
 
   /** Closing a closed handle does nothing, as with Node's own handles. */
