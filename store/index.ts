@@ -29,8 +29,6 @@ export type { VeskCipher } from './crypto/vesk_cipher';
 export { VeskAesCipher } from './crypto/vesk_aes_cipher';
 export type { VeskList } from './object/vesk_list';
 export { appTypeIdOffset } from './binary/type_ids';
-export { Crc32 } from './crypto/crc32';
-export { WorkerRequests } from './util/worker_requests';
 
 // For tests of code that uses the store: adapters run through the codec, and an in-memory disk
 // (with fault injection) in place of the real file system.
