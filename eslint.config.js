@@ -125,15 +125,6 @@ function boundaries() {
     '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
   });
   const appTests = 'app/**/*.test.{ts,tsx}';
-  const notYetOnData = [
-    'app/history/*.{ts,tsx}',
-    'app/main.tsx',
-    'app/scanning/*.ts',
-    'app/settings_page.tsx',
-    'app/shell/start_up*.{ts,tsx}',
-    'app/test_support/test_boxes.ts',
-    'app/utils/*.ts',
-  ];
   const storeTests = ['store/**/*.test.ts', 'store/**/testing/**', 'store/io/conformance/**'];
   return [
     { files: ['e2e/**/*.ts', 'testing/**/*.ts'], rules: rule(storeInternals) },
@@ -160,7 +151,6 @@ function boundaries() {
       rules: rule(storeOutsideData, lazyPages, webServices, platformValues),
     },
     { files: ['app/qr/**/*.ts'], rules: rule(storeOutsideData, pureQr) },
-    { files: notYetOnData, rules: rule(storeInternals) },
     { files: ['lib/**/*.ts'], rules: rule(libOutside) },
     { files: ['store/**/*.ts'], rules: rule(storeOutside) },
     ...storeFolders(storeOutside, storeTests),
@@ -198,7 +188,7 @@ function storeFolders(storeOutside, storeTests) {
     box: ['backend', 'binary', 'registry', 'util', 'vesk_error'],
     util: [],
     object: ['binary', 'io', 'vesk_error', 'engine'],
-    testing: [],
+    testing: ['binary', 'io', 'registry', 'engine'],
   };
   const parts = [...Object.keys(mayImport), 'vesk_error', 'engine'];
   const patternsOf = (part) =>

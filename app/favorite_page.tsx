@@ -6,9 +6,9 @@
  */
 import { favouritesOf } from './history/favourite_index';
 import { ScanList } from './history/scan_list';
-import { historyOf } from './scanning/scan_boxes';
+import { usePlatform } from './platform/platform';
 
 export function Favourite() {
-  const box = historyOf();
+  const box = usePlatform().scanHistory;
   return <ScanList box={box} rows={favouritesOf(box)} label="Favourites" deletable={false} />;
 }

@@ -9,11 +9,11 @@ import { Box, TextField } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { HistorySearch } from './history/history_search';
 import { ScanList } from './history/scan_list';
-import { historyOf } from './scanning/scan_boxes';
+import { usePlatform } from './platform/platform';
 
-/** The page's own state: the search query; everything else is in the box. */
+/** The page's own state: the search query; everything else is in the history. */
 export function useHistoryState() {
-  const box = historyOf();
+  const box = usePlatform().scanHistory;
   const search = useMemo(() => new HistorySearch(box), [box]);
   useEffect(() => () => search.dispose(), [search]);
   const [query, setQuery] = useState('');

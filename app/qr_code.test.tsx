@@ -9,13 +9,13 @@ import { FakeSound } from './platform/sound/sound_fake';
 import { FakeVibration } from './platform/vibration/vibration_fake';
 import { decoderUnavailableMessage, QrCode } from './qr_code';
 import { renderApp } from './test_support/render_app';
-import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
+import { testData, type TestData } from './test_support/test_data';
 import { pageStack } from './navigation/page_stack';
 import { onTaps } from './utils/tap_tracker';
 
-let store: TestBoxes;
-beforeEach(async () => {
-  store = await openTestBoxes();
+let store: TestData;
+beforeEach(() => {
+  store = testData();
 });
 
 function dashboard(ads = new FakeAds()) {
@@ -26,7 +26,7 @@ function dashboard(ads = new FakeAds()) {
     vibration: new FakeVibration(),
     sound: new FakeSound(),
   };
-  renderApp(<QrCode />, { platform: createFakePlatform(services) });
+  renderApp(<QrCode />, { platform: createFakePlatform(services), data: store });
   return services;
 }
 

@@ -22,8 +22,6 @@ import { DetectionHandler } from './scanning/detection_handler';
 import { LensPicker } from './scanning/lens_picker';
 import { usePinchZoom } from './scanning/pinch_zoom';
 import { recordScan } from './scanning/record_scan';
-import { settingsOf } from './scanning/scan_boxes';
-import { rememberedLens } from './scanning/scanner_settings';
 import { scannerOverlay } from './scanning/scanner_overlay';
 import { ScannedCounter, TakenCard } from './scanning/taken_card';
 import { ZoomControl } from './scanning/zoom_control';
@@ -37,7 +35,7 @@ import { absorb } from './utils/absorb';
 export function useQrCodeScannerState() {
   const platform = usePlatform();
   const controller = useRef<CameraController | null>(null);
-  const controls = useCameraControls(controller);
+  const controls = useCameraControls(controller, platform.settings);
   const [bannerLoaded, setBannerLoaded] = useState(false);
   const continuous = useContinuousScan(platform);
 
@@ -130,7 +128,7 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
       <CameraScannerView
         overlay={scannerOverlay}
         onViewCreated={state.setController}
-        lens={rememberedLens(settingsOf())}
+        lens={platform.settings.lens()}
         onGalleryScan={galleryScan}
         gestures={pinch}
       >

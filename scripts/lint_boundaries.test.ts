@@ -130,7 +130,7 @@ const crossings: { rule: string; path: string; source: string }[] = [
   { rule: 'store layers', path: 'store/util/probe.ts', source: crossing('../binary/key', '') },
   { rule: 'store layers', path: 'store/util/probe.ts', source: crossing('../vesk_error', '') },
   { rule: 'store layers', path: 'store/object/probe.ts', source: crossing('../box/keystore', '') },
-  { rule: 'store layers', path: 'store/testing/probe.ts', source: crossing('../vesk_impl', '') },
+  { rule: 'store layers', path: 'store/testing/probe.ts', source: crossing('../box/keystore', '') },
   {
     rule: 'store globals',
     path: 'store/vesk_probe.ts',

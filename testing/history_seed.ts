@@ -10,7 +10,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
+import { QrCodeHolder, QrCodeHolderAdapter } from '../app/data/scan_record';
 import { VeskImpl } from '../store/index';
 
 const kinds = [

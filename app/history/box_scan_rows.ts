@@ -2,18 +2,19 @@
  * Every scan of the history box as rows, newest first, read straight from the box by position:
  * nothing is copied, so a box of any size costs the same to show.
  */
-import type { Box, Key, Subscription } from '../../store/index';
-import type { QrCodeHolder } from '../utils/boxes';
+import type { ScanReads } from '../data/scan_history';
+import type { ScanKey as Key } from '../data/scan_key';
+import type { Subscription } from '../data/table';
 import { ChangeSignal } from './change_signal';
 import type { ScanRows } from './scan_rows';
 
 export class BoxScanRows implements ScanRows {
-  readonly box: Box<QrCodeHolder>;
+  readonly box: ScanReads;
   readonly signal = new ChangeSignal();
   private subscription: Subscription | undefined;
   private followers = 0;
 
-  constructor(box: Box<QrCodeHolder>) {
+  constructor(box: ScanReads) {
     this.box = box;
   }
 

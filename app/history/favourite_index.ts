@@ -7,8 +7,7 @@
  * only until the first screen is filled (or a few thousand scans are read), and shows those rows
  * at once; the rest of the box is walked in idle slices, the list growing at its bottom.
  */
-import type { Box } from '../../store/index';
-import type { QrCodeHolder } from '../utils/boxes';
+import type { ScanReads } from '../data/scan_history';
 import { inIdleSlices } from './idle_slices';
 import { KeyIndex } from './key_index';
 
@@ -19,9 +18,9 @@ const firstReadLimit = 4000;
 /** Scans read per step; an idle slice takes as many steps as fit. */
 const step = 500;
 
-const indexes = new WeakMap<Box<QrCodeHolder>, KeyIndex>();
+const indexes = new WeakMap<ScanReads, KeyIndex>();
 
-export function favouritesOf(box: Box<QrCodeHolder>): KeyIndex {
+export function favouritesOf(box: ScanReads): KeyIndex {
   let index = indexes.get(box);
   if (index === undefined) {
     const made = new KeyIndex(box, (record) => record.favorite, 'box in steps');

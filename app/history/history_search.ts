@@ -4,20 +4,19 @@
  * that contains the previous one looks only among the previous matches, so typing on narrows
  * ever faster. The index follows the box's events while it is the current one.
  */
-import type { Box } from '../../store/index';
-import type { QrCodeHolder } from '../utils/boxes';
+import type { ScanReads } from '../data/scan_history';
 import { BoxScanRows } from './box_scan_rows';
 import { KeyIndex } from './key_index';
 import type { ScanRows } from './scan_rows';
 
 export class HistorySearch {
-  readonly box: Box<QrCodeHolder>;
+  readonly box: ScanReads;
   readonly all: BoxScanRows;
   /** The lower-cased query the current rows answer. */
   needle = '';
   private found: KeyIndex | undefined;
 
-  constructor(box: Box<QrCodeHolder>) {
+  constructor(box: ScanReads) {
     this.box = box;
     this.all = new BoxScanRows(box);
   }

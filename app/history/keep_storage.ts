@@ -4,12 +4,11 @@
  * asked again. Not waited for; a refusal only means the browser may clear the data under
  * pressure, as before.
  */
-import type { Box } from '../../store/index';
+import type { ScanReads } from '../data/scan_history';
 import type { StorageKeeper } from '../platform/storage/storage';
 import { absorb } from '../utils/absorb';
-import type { QrCodeHolder } from '../utils/boxes';
 
-export function keepStorageAfterFirstScan(box: Box<QrCodeHolder>, keeper: StorageKeeper): void {
+export function keepStorageAfterFirstScan(box: ScanReads, keeper: StorageKeeper): void {
   const ask = () =>
     void keeper
       .persisted()

@@ -10,10 +10,12 @@
  * wider one's records as they are, without looking each key up in the box again (two searches of
  * the box per key took half of a keystroke's time at 100,000 scans).
  */
-import type { Box, BoxEvent, Key, Subscription } from '../../store/index';
-import type { QrCodeHolder } from '../utils/boxes';
+import type { ScanReads } from '../data/scan_history';
+import { compareKeys, type ScanKey as Key } from '../data/scan_key';
+import type { Subscription, TableChange } from '../data/table';
+import type { QrCodeHolder } from '../data/scan_record';
 import { ChangeSignal } from './change_signal';
-import { compareKeys, type ScanRows } from './scan_rows';
+import type { ScanRows } from './scan_rows';
 
 export type RecordTest = (record: QrCodeHolder) => boolean;
 
@@ -21,7 +23,7 @@ export type RecordTest = (record: QrCodeHolder) => boolean;
 export type KeySource = 'box' | 'box in steps' | KeyIndex;
 
 export class KeyIndex implements ScanRows {
-  readonly box: Box<QrCodeHolder>;
+  readonly box: ScanReads;
   readonly test: RecordTest;
   readonly signal = new ChangeSignal();
   /** Whether every record of the box has been looked at. */
@@ -33,7 +35,7 @@ export class KeyIndex implements ScanRows {
   private walkedDownTo: Key | undefined;
   private subscription: Subscription | undefined;
 
-  constructor(box: Box<QrCodeHolder>, test: RecordTest, source: KeySource = 'box') {
+  constructor(box: ScanReads, test: RecordTest, source: KeySource = 'box') {
     this.box = box;
     this.test = test;
     // Subscribed before the walk: an event of a change made before it only re-reads the box.
@@ -103,7 +105,7 @@ export class KeyIndex implements ScanRows {
   }
 
   /** Takes the record now under the event's key (never the event's value, which may be older). */
-  private apply(event: BoxEvent<unknown>): void {
+  private apply(event: TableChange): void {
     if (!this.walked && !this.isWalked(event.key)) return;
     const record = this.box.get(event.key);
     const matches = record !== undefined && this.test(record);

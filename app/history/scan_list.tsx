@@ -15,9 +15,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Box } from '../../store/index';
+import type { ScanHistory } from '../data/scan_history';
 import { usePlatform } from '../platform/platform';
-import type { QrCodeHolder } from '../utils/boxes';
 import { TopCard } from '../widgets/card';
 import { classificationOf } from './classification';
 import { HistoryRow, rowActions } from './history_rows';
@@ -28,7 +27,7 @@ import { RowSlots } from './row_slots';
 import { useScanWindow } from './use_scan_window';
 
 export interface ScanListProps {
-  box: Box<QrCodeHolder>;
+  box: ScanHistory;
   rows: ScanRows;
   /** The list's accessible name. */
   label: string;
