@@ -48,14 +48,6 @@ export default defineConfig([
  * message starts with the boundary's name, so a failure says which rule it broke.
  */
 function boundaries() {
-  const lazyPageNames = [
-    'qrcode_generator_page',
-    'qrcode_scanner_page',
-    'qrcode_result',
-    'history_page',
-    'favorite_page',
-    'settings_page',
-  ];
   const storeOutsideData = {
     group: ['**/store/*', '**/store/**'],
     message:
@@ -69,8 +61,9 @@ function boundaries() {
     group: ['**/store/*', '!**/store/index', '!**/store/testing'],
     message: 'store surface: tests import the store through store/index.ts and store/testing/.',
   };
+  // Every lazily loaded page lives in app/pages/; lazy_pages.tsx alone imports them.
   const lazyPages = {
-    group: lazyPageNames.map((name) => `**/${name}`),
+    group: ['**/pages/*'],
     message:
       'lazy pages: open these pages through shell/lazy_pages (Lazy…), which keeps them out of the start bundle.',
   };
@@ -99,16 +92,11 @@ function boundaries() {
       '**/history/**',
       '**/scanning/**',
       '**/home/**',
+      '**/pages/**',
       '**/*_page',
-      ...[
-        'qr_code',
-        'qrcode_result',
-        'qr_code_viewer',
-        'formdata',
-        'form_fields',
-        'main',
-        'boot',
-      ].map((name) => `**/${name}`),
+      ...['qr_code', 'qr_code_viewer', 'formdata', 'form_fields', 'main', 'boot'].map(
+        (name) => `**/${name}`,
+      ),
     ],
     message:
       'pure qr: app/qr/ is pure code for Node and browsers alike: no UI, no pages, no platform.',

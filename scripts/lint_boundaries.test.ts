@@ -66,7 +66,7 @@ const crossings: { rule: string; path: string; source: string }[] = [
   ...lazyPages.map((page) => ({
     rule: 'lazy pages',
     path: 'app/home/probe.tsx',
-    source: crossing(`../${page}`, ''),
+    source: crossing(`../pages/${page}`, ''),
   })),
   {
     rule: 'web services',
@@ -80,7 +80,8 @@ const crossings: { rule: string; path: string; source: string }[] = [
   },
   { rule: 'pure qr', path: 'app/qr/probe.ts', source: crossing('../utils/absorb', '') },
   { rule: 'pure qr', path: 'app/qr/probe.ts', source: crossing('../qr_code', '') },
-  { rule: 'pure qr', path: 'app/qr/probe.ts', source: crossing('../history_page', '') },
+  { rule: 'pure qr', path: 'app/qr/probe.ts', source: crossing('../pages/history_page', '') },
+  { rule: 'pure qr', path: 'app/qr/probe.ts', source: crossing('../home_page', '') },
   { rule: 'pure qr', path: 'app/qr/probe.ts', source: crossing('../platform/platform', '') },
   {
     rule: 'store isolation',

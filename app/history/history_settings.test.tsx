@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeFiles } from '../platform/files/files_fake';
 import { FakeStorageKeeper } from '../platform/storage/storage_fake';
-import { Settings } from '../settings_page';
+import { Settings } from '../pages/settings_page';
 import { renderApp } from '../test_support/render_app';
 import { testData } from '../test_support/test_data';
 import { QrCodeHolder } from '../data/scan_record';

@@ -6,7 +6,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { History } from '../history_page';
+import { History } from '../pages/history_page';
 import { renderHistoryBesideFavourites } from '../test_support/history_beside_favourites';
 import { renderApp } from '../test_support/render_app';
 import { testData, type TestData } from '../test_support/test_data';

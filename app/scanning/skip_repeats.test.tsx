@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake_platform';
 import { qrScanResult } from '../qr/scan_result';
-import { Settings } from '../settings_page';
+import { Settings } from '../pages/settings_page';
 import { renderApp } from '../test_support/render_app';
 import { testData } from '../test_support/test_data';
 import { recordScan } from './record_scan';

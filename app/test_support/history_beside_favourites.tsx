@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { Favourite } from '../favorite_page';
-import { History } from '../history_page';
+import { Favourite } from '../pages/favorite_page';
+import { History } from '../pages/history_page';
 import { renderApp } from './render_app';
 import type { TestData } from './test_data';
 

@@ -10,24 +10,27 @@ import FlashOnIcon from '@mui/icons-material/FlashOn';
 import FlipCameraIosIcon from '@mui/icons-material/FlipCameraIos';
 import { Box, IconButton } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CameraController } from './platform/camera/camera';
-import { usePlatform } from './platform/platform';
-import type { ScanResult } from './qr/scan_result';
-import { CameraScannerView } from './scanning/camera_scanner_view';
-import { useCameraControls } from './scanning/camera_controls';
-import { useContinuousScan } from './scanning/continuous_scan';
-import { DetectionHandler } from './scanning/detection_handler';
-import { LensPicker } from './scanning/lens_picker';
-import { usePinchZoom } from './scanning/pinch_zoom';
-import { extractQrCodeDataFromImage, showResult as showScanResult } from './scanning/scan_workflow';
-import { scannerOverlay } from './scanning/scanner_overlay';
-import { ScannedCounter, TakenCard } from './scanning/taken_card';
-import { ZoomControl } from './scanning/zoom_control';
-import { useClosePage } from './utils/load_page';
-import { registerTap } from './utils/tap_tracker';
-import { BottomBanner } from './widgets/ad_banner';
-import { useMessageBar } from './widgets/message_bar';
-import { PageBar } from './widgets/page_bar';
+import type { CameraController } from '../platform/camera/camera';
+import { usePlatform } from '../platform/platform';
+import type { ScanResult } from '../qr/scan_result';
+import { CameraScannerView } from '../scanning/camera_scanner_view';
+import { useCameraControls } from '../scanning/camera_controls';
+import { useContinuousScan } from '../scanning/continuous_scan';
+import { DetectionHandler } from '../scanning/detection_handler';
+import { LensPicker } from '../scanning/lens_picker';
+import { usePinchZoom } from '../scanning/pinch_zoom';
+import {
+  extractQrCodeDataFromImage,
+  showResult as showScanResult,
+} from '../scanning/scan_workflow';
+import { scannerOverlay } from '../scanning/scanner_overlay';
+import { ScannedCounter, TakenCard } from '../scanning/taken_card';
+import { ZoomControl } from '../scanning/zoom_control';
+import { useClosePage } from '../utils/load_page';
+import { registerTap } from '../utils/tap_tracker';
+import { BottomBanner } from '../widgets/ad_banner';
+import { useMessageBar } from '../widgets/message_bar';
+import { PageBar } from '../widgets/page_bar';
 
 export function useQrCodeScannerState() {
   const platform = usePlatform();

@@ -4,9 +4,9 @@
  * keys are kept in step with the box's events, so the page opens again without a walk over the
  * box; the first time, it reads only the newest scans before it shows (see `favouritesOf`).
  */
-import { favouritesOf } from './history/favourite_index';
-import { ScanList } from './history/scan_list';
-import { usePlatform } from './platform/platform';
+import { favouritesOf } from '../history/favourite_index';
+import { ScanList } from '../history/scan_list';
+import { usePlatform } from '../platform/platform';
 
 export function Favourite() {
   const box = usePlatform().scanHistory;

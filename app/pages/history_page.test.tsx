@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Favourite } from './favorite_page';
 import { History } from './history_page';
-import { renderHistoryBesideFavourites } from './test_support/history_beside_favourites';
-import { renderApp } from './test_support/render_app';
-import { testData, type TestData } from './test_support/test_data';
-import { QrCodeHolder } from './data/scan_record';
-import { pageStack } from './navigation/page_stack';
-import { onTaps } from './utils/tap_tracker';
+import { renderHistoryBesideFavourites } from '../test_support/history_beside_favourites';
+import { renderApp } from '../test_support/render_app';
+import { testData, type TestData } from '../test_support/test_data';
+import { QrCodeHolder } from '../data/scan_record';
+import { pageStack } from '../navigation/page_stack';
+import { onTaps } from '../utils/tap_tracker';
 
 let store: TestData;
 beforeEach(() => {

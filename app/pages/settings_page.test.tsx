@@ -1,15 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeAds } from './platform/ads/ads_fake';
-import { createFakePlatform } from './platform/fake_platform';
-import { FakeInstall } from './platform/install/install_fake';
-import { FakeLinks } from './platform/links/links_fake';
-import { installTitle, shareMenuHint } from './settings/install_row';
+import { FakeAds } from '../platform/ads/ads_fake';
+import { createFakePlatform } from '../platform/fake_platform';
+import { FakeInstall } from '../platform/install/install_fake';
+import { FakeLinks } from '../platform/links/links_fake';
+import { installTitle, shareMenuHint } from '../settings/install_row';
 import { Settings, storeListingUrl } from './settings_page';
-import { renderApp } from './test_support/render_app';
-import { testData } from './test_support/test_data';
-import { bannerId2 } from './utils/admob_ids';
+import { renderApp } from '../test_support/render_app';
+import { testData } from '../test_support/test_data';
+import { bannerId2 } from '../utils/admob_ids';
 
 function showSettings(ads = new FakeAds()) {
   const data = testData();

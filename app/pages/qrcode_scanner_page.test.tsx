@@ -1,19 +1,19 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds } from './platform/ads/ads_fake';
-import { FakeCamera } from './platform/camera/camera_fake';
-import { createFakePlatform } from './platform/fake_platform';
-import { FakeSound } from './platform/sound/sound_fake';
-import { FakeVibration } from './platform/vibration/vibration_fake';
-import { FakeWakeLock } from './platform/wake_lock/wake_lock_fake';
-import { FakeImagePicker } from './platform/image_picker/image_picker_fake';
+import { FakeAds } from '../platform/ads/ads_fake';
+import { FakeCamera } from '../platform/camera/camera_fake';
+import { createFakePlatform } from '../platform/fake_platform';
+import { FakeSound } from '../platform/sound/sound_fake';
+import { FakeVibration } from '../platform/vibration/vibration_fake';
+import { FakeWakeLock } from '../platform/wake_lock/wake_lock_fake';
+import { FakeImagePicker } from '../platform/image_picker/image_picker_fake';
 import { QrCodeScanner } from './qrcode_scanner_page';
-import { renderApp } from './test_support/render_app';
-import { testData, type TestData } from './test_support/test_data';
-import { bannerId } from './utils/admob_ids';
-import { loadPage } from './utils/load_page';
-import { QrCodeHolder } from './data/scan_record';
+import { renderApp } from '../test_support/render_app';
+import { testData, type TestData } from '../test_support/test_data';
+import { bannerId } from '../utils/admob_ids';
+import { loadPage } from '../utils/load_page';
+import { QrCodeHolder } from '../data/scan_record';
 
 let store: TestData;
 beforeEach(() => {

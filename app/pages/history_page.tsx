@@ -7,9 +7,9 @@
  */
 import { Box, TextField } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { HistorySearch } from './history/history_search';
-import { ScanList } from './history/scan_list';
-import { usePlatform } from './platform/platform';
+import { HistorySearch } from '../history/history_search';
+import { ScanList } from '../history/scan_list';
+import { usePlatform } from '../platform/platform';
 
 /** The page's own state: the search query; everything else is in the history. */
 export function useHistoryState() {
