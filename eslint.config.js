@@ -115,7 +115,7 @@ function boundaries() {
   const appTests = 'app/**/*.test.{ts,tsx}';
   const storeTests = ['store/**/*.test.ts', 'store/**/testing/**', 'store/io/conformance/**'];
   return [
-    { files: ['e2e/**/*.ts', 'testing/**/*.ts'], rules: rule(storeInternals) },
+    { files: ['e2e/**/*.ts', 'testing/**/*.ts'], rules: rule(storeOutsideData) },
     {
       files: ['app/**/*.{ts,tsx}'],
       ignores: ['app/data/**', 'app/test_support/**', appTests],

@@ -62,7 +62,7 @@ const crossings: { rule: string; path: string; source: string }[] = [
     path: 'app/data/probe.test.ts',
     source: crossing('../../store/io/memory_disk', ''),
   },
-  { rule: 'store surface', path: 'e2e/probe.ts', source: crossing('../store/box/keystore', '') },
+  { rule: 'data boundary', path: 'e2e/probe.ts', source: crossing('../store/index', '') },
   ...lazyPages.map((page) => ({
     rule: 'lazy pages',
     path: 'app/home/probe.tsx',

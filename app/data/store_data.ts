@@ -4,7 +4,7 @@
  * pages the services over those boxes; a start-up that failed finds its ways out here too.
  * A failure in any step rejects, so no page is drawn with a box missing.
  */
-import { appTypeIdOffset, Vesk, type VeskImpl } from '../../store/index';
+import { appTypeIdOffset, Vesk, VeskImpl } from '../../store/index';
 import type { AppData, DataOpener } from './app_data';
 import { historyBox, settingsBox } from './box_names';
 import { StoreScanHistory } from './scan_history_store';
@@ -18,6 +18,11 @@ export class StoreData implements DataOpener {
 
   constructor(vesk: VeskImpl = Vesk) {
     this.vesk = vesk;
+  }
+
+  /** Data on an engine of its own, for tools that write box files in a directory of theirs. */
+  static withOwnEngine(): StoreData {
+    return new StoreData(new VeskImpl());
   }
 
   /** Opens both boxes in `directory` (the platform's documents directory, if it has one). */

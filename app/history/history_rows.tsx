@@ -27,7 +27,7 @@ export interface RowActions {
   remove(key: Key): void;
 }
 
-export function rowActions(box: ScanHistory, ads: AdsService): RowActions {
+export function rowActions(history: ScanHistory, ads: AdsService): RowActions {
   return {
     open: (code) =>
       void registerTap(
@@ -35,12 +35,12 @@ export function rowActions(box: ScanHistory, ads: AdsService): RowActions {
         () => void loadPage(<LazyQrCodeResult scanResult={qrScanResult(code)} />),
       ),
     star: (key) => {
-      const record = box.get(key);
+      const record = history.get(key);
       if (record === undefined) return;
-      box.star(key, !record.favorite).catch(absorb('starring a scan'));
+      history.star(key, !record.favorite).catch(absorb('starring a scan'));
     },
     remove: (key) => {
-      box.delete(key).catch(absorb('deleting a scan'));
+      history.delete(key).catch(absorb('deleting a scan'));
     },
   };
 }

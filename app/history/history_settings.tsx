@@ -32,16 +32,16 @@ function megabytes(bytes: number): string {
   return `${(bytes / 1_000_000).toFixed(1)} MB`;
 }
 
-function exportHistory(box: ScanHistory, platform: Platform, as: 'json' | 'csv') {
+function exportHistory(history: ScanHistory, platform: Platform, as: 'json' | 'csv') {
   const now = new Date();
-  const scans = box.allScans();
+  const scans = history.allScans();
   const text = as === 'json' ? historyJson(scans, now) : historyCsv(scans);
   const type = as === 'json' ? 'application/json' : 'text/csv';
   platform.files.saveFile(new File([text], historyFileName(now, as), { type }));
 }
 
 async function importHistory(
-  box: ScanHistory,
+  history: ScanHistory,
   platform: Platform,
   show: (message: string) => void,
 ): Promise<void> {
@@ -52,7 +52,7 @@ async function importHistory(
     show(notAHistory);
     return;
   }
-  const { imported, alreadyThere } = await box.importScans(scans);
+  const { imported, alreadyThere } = await history.importScans(scans);
   show(importedMessage(imported, alreadyThere));
 }
 
@@ -91,7 +91,7 @@ function ClearDialog(props: { scans: number; onClose: () => void; onClear: () =>
 
 /** The rows for a `CardList`, and the dialog to draw beside it. */
 export function useHistorySettings(
-  box: ScanHistory,
+  history: ScanHistory,
   show: (message: string) => void,
 ): { rows: ReactElement[]; dialog: ReactElement | null } {
   const platform = usePlatform();
@@ -104,19 +104,19 @@ export function useHistorySettings(
       key="export"
       icon={<FileDownloadIcon />}
       title="Export history"
-      onTap={() => exportHistory(box, platform, 'json')}
+      onTap={() => exportHistory(history, platform, 'json')}
     />,
     <CardListItem
       key="export-csv"
       icon={<TableChartIcon />}
       title="Export history as CSV"
-      onTap={() => exportHistory(box, platform, 'csv')}
+      onTap={() => exportHistory(history, platform, 'csv')}
     />,
     <CardListItem
       key="import"
       icon={<FileUploadIcon />}
       title="Import history"
-      onTap={() => after(importHistory(box, platform, show), 'importing history')}
+      onTap={() => after(importHistory(history, platform, show), 'importing history')}
     />,
     <CardListItem key="storage" icon={<StorageIcon />} title={storage.title} />,
     <CardListItem
@@ -128,11 +128,11 @@ export function useHistorySettings(
   ];
   const dialog = confirming ? (
     <ClearDialog
-      scans={box.length}
+      scans={history.length}
       onClose={() => setConfirming(false)}
       onClear={() => {
         setConfirming(false);
-        after(box.clear(), 'clearing history');
+        after(history.clear(), 'clearing history');
       }}
     />
   ) : null;

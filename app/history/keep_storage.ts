@@ -8,18 +8,18 @@ import type { ScanReads } from '../data/scan_history';
 import type { StorageKeeper } from '../platform/storage/storage';
 import { absorb } from '../utils/absorb';
 
-export function keepStorageAfterFirstScan(box: ScanReads, keeper: StorageKeeper): void {
+export function keepStorageAfterFirstScan(history: ScanReads, keeper: StorageKeeper): void {
   const ask = () =>
     void keeper
       .persisted()
       .then((kept) => kept || keeper.persist())
       .catch(absorb('asking to keep the storage'));
-  if (!box.isEmpty) {
+  if (!history.isEmpty) {
     ask();
     return;
   }
-  const subscription = box.watch().listen(() => {
-    if (box.isEmpty) return;
+  const subscription = history.watch().listen(() => {
+    if (history.isEmpty) return;
     subscription.cancel();
     ask();
   });

@@ -41,7 +41,7 @@ describe('KeyIndex', () => {
     const { history } = testData();
     const holder = (favorite: boolean) => new QrCodeHolder('c', 'd', favorite);
     await history.putAll(Array.from({ length: 20 }, (_, key) => [key, holder(key % 3 === 0)]));
-    const index = new KeyIndex(history, (record) => record.favorite, 'box in steps');
+    const index = new KeyIndex(history, (record) => record.favorite, 'history in steps');
     expect(rows(index)).toEqual([]);
     index.walk(5);
     expect(rows(index)).toEqual([18, 15]);

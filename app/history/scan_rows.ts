@@ -8,10 +8,10 @@ import type { ChangeSignal } from './change_signal';
 
 export interface ScanRows {
   readonly length: number;
-  /** The box key shown in `row`, or `undefined` outside 0 .. length − 1. */
+  /** The key shown in `row`, or `undefined` outside 0 .. length − 1. */
   keyAt(row: number): Key | undefined;
   readonly signal: ChangeSignal;
-  /** Starts following the box while a view shows the rows; returns what stops it. */
+  /** Starts following the history while a view shows the rows; returns what stops it. */
   follow(): () => void;
 }
 

@@ -34,7 +34,7 @@ export function useContinuousScan(platform: Platform) {
       try {
         recordScan(platform, scan);
       } catch (error) {
-        // The box could not take it: the run goes on with the next code.
+        // The history could not take it: the run goes on with the next code.
         absorb('recording a continuous scan')(error);
       }
       setCount(current.count);
