@@ -101,6 +101,21 @@ function boundaries() {
     message:
       'pure qr: app/qr/ is pure code for Node and browsers alike: no UI, no pages, no platform.',
   };
+  const dataBelowUi = {
+    group: [
+      'react',
+      'react-dom',
+      '@mui/*',
+      '**/platform/**',
+      '**/shell/**',
+      '**/widgets/**',
+      '**/pages/**',
+      '**/history/**',
+      '**/scanning/**',
+      '**/home/**',
+    ],
+    message: 'data layer: app/data/ knows no UI, page or platform service; they use it.',
+  };
   const storeOutside = {
     group: ['**/app/**', '**/e2e/**', '**/bench/**', 'react', 'react-dom', '@mui/*'],
     message: 'store isolation: the store knows no app, journey or benchmark.',
@@ -125,9 +140,12 @@ function boundaries() {
     {
       files: ['app/data/**/*.{ts,tsx}'],
       ignores: [appTests],
-      rules: rule(storeInternals, lazyPages),
+      rules: rule(storeInternals, dataBelowUi),
     },
-    { files: ['app/data/**/*.test.{ts,tsx}'], rules: rule(storeInternalsForTests) },
+    {
+      files: ['app/data/**/*.test.{ts,tsx}'],
+      rules: rule(storeInternalsForTests, dataBelowUi),
+    },
     {
       files: ['app/**/*.{ts,tsx}'],
       ignores: ['app/platform/**', 'app/main.tsx', 'app/test_support/**', appTests, 'app/data/**'],

@@ -68,6 +68,9 @@ const crossings: { rule: string; path: string; source: string }[] = [
     path: 'app/home/probe.tsx',
     source: crossing(`../pages/${page}`, ''),
   })),
+  { rule: 'data layer', path: 'app/data/probe.ts', source: crossing('../platform/platform', '') },
+  { rule: 'data layer', path: 'app/data/probe.ts', source: crossing('../pages/history_page', '') },
+  { rule: 'data layer', path: 'app/data/probe.test.ts', source: crossing('react', '') },
   {
     rule: 'web services',
     path: 'app/home/probe.ts',
