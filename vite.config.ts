@@ -1,11 +1,18 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { bundleRecordPlugin } from './scripts/bundle_record.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { pwaPlugin } from './scripts/pwa.ts';
 import { themeVariablesPlugin } from './scripts/theme_variables.ts';
 
 export default defineConfig({
-  plugins: [react(), themeVariablesPlugin(), contentSecurityPolicyPlugin(), pwaPlugin()],
+  plugins: [
+    react(),
+    themeVariablesPlugin(),
+    contentSecurityPolicyPlugin(),
+    pwaPlugin(),
+    bundleRecordPlugin(),
+  ],
   worker: {
     format: 'es',
   },
@@ -23,7 +30,12 @@ export default defineConfig({
           environment: 'node',
           // Store tests write real files, many at once: a deadline for a stuck test, not a pace.
           testTimeout: 30_000,
-          include: ['store/**/*.test.ts', 'app/**/*.test.ts'],
+          include: [
+            'lib/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'store/**/*.test.ts',
+            'app/**/*.test.ts',
+          ],
         },
       },
       {

@@ -1,18 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HomePage } from './home_page';
 import { FakeAds, type FakeAdsOptions } from './platform/ads/ads_fake';
 import { createFakePlatform } from './platform/fake_platform';
 import { FakeTracking } from './platform/tracking/tracking_fake';
 import { renderApp } from './test_support/render_app';
-import { openTestBoxes } from './test_support/test_boxes';
 import { bannerId, interstitialId } from './utils/admob_ids';
-
-// The tabs' pages read the boxes, which start-up has opened by the time the home page shows.
-beforeEach(async () => {
-  await openTestBoxes();
-});
 
 function startHome(options: FakeAdsOptions = { interstitials: 'manual' }) {
   const ads = new FakeAds(options);

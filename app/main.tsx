@@ -9,8 +9,8 @@
  */
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Vesk } from '../store/index';
-import type { Platform } from './platform/platform';
+import { StoreData } from './data/store_data';
+import type { DeviceServices } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
 import { App } from './shell/app';
 import { startUp } from './shell/start_up';
@@ -19,12 +19,12 @@ import { appTheme } from './shell/theme';
 import { Splash } from './widgets/splash';
 
 /** Runs start-up and draws its outcome; "Start afresh" on the failure screen runs it again. */
-function start(root: Root, platform: Platform): Promise<void> {
-  const started = startUp(platform);
+function start(root: Root, device: DeviceServices, store: StoreData): Promise<void> {
+  const started = startUp(device, store);
   void nextTask().then(appTheme);
   return started.then(
     // In slices (a transition): the app's first drawing is its largest piece of work.
-    () =>
+    (platform) =>
       startTransition(() =>
         root.render(
           <StrictMode>
@@ -34,13 +34,13 @@ function start(root: Root, platform: Platform): Promise<void> {
       ),
     async (error: unknown) => {
       console.error('Velmora could not start:', error);
-      const [{ isStoreInUse, StartUpFailure }, { createStartUpRecovery }] = await Promise.all([
-        import('./shell/start_up_failure'),
-        import('./shell/start_up_recovery'),
-      ]);
+      const { isStoreInUse, StartUpFailure } = await import('./shell/start_up_failure');
       // A share or shortcut into a second window goes to the window that holds the data.
-      const handedOver = isStoreInUse(error) && (await platform.launch.handOver());
-      const recovery = createStartUpRecovery(platform, Vesk, () => start(root, platform));
+      const handedOver = isStoreInUse(error) && (await device.launch.handOver());
+      const recovery = await store.recovery(
+        (file) => device.files.saveFile(file),
+        () => start(root, device, store),
+      );
       root.render(
         <StartUpFailure
           error={error}
@@ -57,11 +57,11 @@ async function launch(container: HTMLElement): Promise<void> {
   const root = createRoot(container);
   root.render(<Splash />);
   await nextTask();
-  const platform = createWebPlatform();
+  const device = createWebPlatform();
   // Also for a tab that cannot start: a new version may be what it needs.
-  platform.appUpdate.start();
+  device.appUpdate.start();
   await nextTask();
-  await start(root, platform);
+  await start(root, device, new StoreData());
 }
 
 const container = document.getElementById('root');

@@ -7,15 +7,16 @@ import { createFakePlatform } from './platform/fake_platform';
 import { FakeImagePicker } from './platform/image_picker/image_picker_fake';
 import { FakeSound } from './platform/sound/sound_fake';
 import { FakeVibration } from './platform/vibration/vibration_fake';
-import { decoderUnavailableMessage, QrCode } from './qr_code';
+import { QrCode } from './qr_code';
+import { decoderUnavailableMessage } from './scanning/scan_workflow';
 import { renderApp } from './test_support/render_app';
-import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
+import { testData, type TestData } from './test_support/test_data';
 import { pageStack } from './navigation/page_stack';
 import { onTaps } from './utils/tap_tracker';
 
-let store: TestBoxes;
-beforeEach(async () => {
-  store = await openTestBoxes();
+let store: TestData;
+beforeEach(() => {
+  store = testData();
 });
 
 function dashboard(ads = new FakeAds()) {
@@ -26,7 +27,7 @@ function dashboard(ads = new FakeAds()) {
     vibration: new FakeVibration(),
     sound: new FakeSound(),
   };
-  renderApp(<QrCode />, { platform: createFakePlatform(services) });
+  renderApp(<QrCode />, { platform: createFakePlatform(services), data: store });
   return services;
 }
 

@@ -32,7 +32,7 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
+import { QrCodeHolder, QrCodeHolderAdapter } from '../app/data/scan_record';
 import { BinaryWriterImpl } from '../store/binary/binary_writer_impl';
 import { Frame } from '../store/binary/frame';
 import { TypeRegistryImpl } from '../store/registry/type_registry_impl';

@@ -12,7 +12,7 @@ import Database from 'better-sqlite3';
 import { ClassicLevel } from 'classic-level';
 import { closeSync, fsyncSync, openSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
+import { QrCodeHolder, QrCodeHolderAdapter } from '../app/data/scan_record';
 import { StorageBackendVm } from '../store/backend/vm/storage_backend_vm';
 import { BoxImpl } from '../store/box/box_impl';
 import type { Box, Durability } from '../store/index';

@@ -5,7 +5,8 @@
  * Start-up: `await Vesk.initForApp(documentsDirectory)` (or `Vesk.init(dir)`), `Vesk.registerAdapter(adapter,
  * RecordClass)`, then `await Vesk.openBox(name, RecordClass)` or `await Vesk.openBox(name)` for
  * any values; afterwards `Vesk.box(name, RecordClass)` hands out the open box, and
- * `box.listenable()` lets a view redraw on every change.
+ * `box.listenable()` lets a view redraw on every change. Tests of code that uses the store find
+ * an in-memory disk and the codec's parts in `store/testing/`.
  */
 export { Vesk } from './vesk';
 export { VeskImpl } from './vesk_impl';
@@ -32,13 +33,3 @@ export type { VeskCipher } from './crypto/vesk_cipher';
 export { VeskAesCipher } from './crypto/vesk_aes_cipher';
 export type { VeskList } from './object/vesk_list';
 export { appTypeIdOffset } from './binary/type_ids';
-export { Crc32 } from './crypto/crc32';
-export { WorkerRequests } from './util/worker_requests';
-
-// For tests of code that uses the store: adapters run through the codec, and an in-memory disk
-// (with fault injection) in place of the real file system.
-export { BinaryReaderImpl } from './binary/binary_reader_impl';
-export { BinaryWriterImpl } from './binary/binary_writer_impl';
-export { TypeRegistryImpl } from './registry/type_registry_impl';
-export { MemoryDisk } from './io/memory_disk';
-export { MemoryFileSystem } from './io/memory_file_system';

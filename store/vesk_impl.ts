@@ -12,6 +12,7 @@ import { defaultKeyComparator } from './box/default_key_comparator';
 import type { VeskCipher } from './crypto/vesk_cipher';
 import type { Key } from './binary/key';
 import type { FileSystem } from './io/file_system';
+import { pathSeparator } from './io/path_separator';
 import { VeskListImpl } from './object/vesk_list_impl';
 import { TypeRegistryImpl } from './registry/type_registry_impl';
 import { typeName, type AnyValueType, type TypeToken, type ValueType } from './registry/value_type';
@@ -38,10 +39,6 @@ interface OpenOptions {
   cipher?: VeskCipher;
 }
 
-interface PlatformGlobal {
-  process?: { platform?: string };
-}
-
 /**
  * The engine: knows where box files live, opens boxes by name (lower-cased) and hands out the
  * open ones, and is the type registry the codec asks for record adapters.
@@ -58,8 +55,7 @@ export class VeskImpl extends TypeRegistryImpl {
 
   constructor() {
     super();
-    const windows = (globalThis as PlatformGlobal).process?.platform === 'win32';
-    this.manager = new BackendManager(windows ? '\\' : '/');
+    this.manager = new BackendManager(pathSeparator());
     this.registerAdapter(new DateTimeWithTimezoneAdapter(), Date, { internal: true });
     this.registerAdapter(new DateTimeAdapter(), DateTimeWithoutTZ, { internal: true });
     this.registerAdapter(new BigIntAdapter(), BigInt, { internal: true });

@@ -1,6 +1,6 @@
 /**
  * History boxes of a given size for browser journeys and benchmarks, written before the app
- * first starts: the `history.vesk` bytes are made in Node by the store itself, then put into the
+ * first starts: the `history.vesk` bytes are made in Node by the app's own data layer over the store, then put into the
  * Origin Private File System of a fresh profile from a plain page of the app's origin (served by
  * the browser session itself, so the app is not running and nothing holds the file).
  *
@@ -10,8 +10,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
-import { VeskImpl } from '../store/index';
+import { QrCodeHolder } from '../app/data/scan_record';
+import { StoreData } from '../app/data/store_data';
 
 const kinds = [
   (i: number) => `https://example.org/item/${i}?ref=shop`,
@@ -29,12 +29,9 @@ export function seedRecord(i: number): QrCodeHolder {
 export async function historyFile(count: number): Promise<Buffer> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-seed-'));
   try {
-    const vesk = new VeskImpl();
-    vesk.init(dir);
-    vesk.registerAdapter(new QrCodeHolderAdapter(), QrCodeHolder);
-    const box = await vesk.openBox('history', QrCodeHolder);
-    const entries = Array.from({ length: count }, (_, i) => [i, seedRecord(i)] as const);
-    await box.putAll(entries);
+    const { scanHistory } = await StoreData.withOwnEngine().open(() => Promise.resolve(dir));
+    // Into an empty history, an import adds every scan, under keys 0 .. count − 1.
+    await scanHistory.importScans(Array.from({ length: count }, (_, i) => seedRecord(i)));
     return readFileSync(join(dir, 'history.vesk'));
   } finally {
     rmSync(dir, { recursive: true, force: true });

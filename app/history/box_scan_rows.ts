@@ -1,33 +1,34 @@
 /**
- * Every scan of the history box as rows, newest first, read straight from the box by position:
- * nothing is copied, so a box of any size costs the same to show.
+ * Every scan of the history as rows, newest first, read straight from the history by position:
+ * nothing is copied, so a history of any size costs the same to show.
  */
-import type { Box, Key, Subscription } from '../../store/index';
-import type { QrCodeHolder } from '../utils/boxes';
+import type { ScanReads } from '../data/scan_history';
+import type { ScanKey as Key } from '../data/scan_key';
+import type { Subscription } from '../data/table';
 import { ChangeSignal } from './change_signal';
 import type { ScanRows } from './scan_rows';
 
 export class BoxScanRows implements ScanRows {
-  readonly box: Box<QrCodeHolder>;
+  readonly history: ScanReads;
   readonly signal = new ChangeSignal();
   private subscription: Subscription | undefined;
   private followers = 0;
 
-  constructor(box: Box<QrCodeHolder>) {
-    this.box = box;
+  constructor(history: ScanReads) {
+    this.history = history;
   }
 
   get length(): number {
-    return this.box.length;
+    return this.history.length;
   }
 
   keyAt(row: number): Key | undefined {
-    return this.box.keyAt(this.box.length - 1 - row);
+    return this.history.keyAt(this.history.length - 1 - row);
   }
 
   follow(): () => void {
     if (this.followers++ === 0) {
-      this.subscription = this.box.watch().listen(() => this.signal.changed());
+      this.subscription = this.history.watch().listen(() => this.signal.changed());
     }
     return () => {
       if (--this.followers === 0) {

@@ -5,8 +5,8 @@
  *
  * The memory is bounded: the least recently drawn records are forgotten first.
  */
-import type { Box, Key } from '../../store/index';
-import type { QrCodeHolder } from '../utils/boxes';
+import type { ScanReads } from '../data/scan_history';
+import type { ScanKey as Key } from '../data/scan_key';
 import { extractInfo, type Data } from '../utils/extract_info';
 
 const capacity = 5000;
@@ -14,7 +14,7 @@ const capacity = 5000;
 export class Classification {
   private readonly entries = new Map<Key, { code: string; content: Data }>();
 
-  constructor(box: Box<QrCodeHolder>) {
+  constructor(box: ScanReads) {
     box.watch().listen((event) => this.entries.delete(event.key));
   }
 
@@ -35,9 +35,9 @@ export class Classification {
   }
 }
 
-const classifications = new WeakMap<Box<QrCodeHolder>, Classification>();
+const classifications = new WeakMap<ScanReads, Classification>();
 
-export function classificationOf(box: Box<QrCodeHolder>): Classification {
+export function classificationOf(box: ScanReads): Classification {
   let classification = classifications.get(box);
   if (classification === undefined) {
     classification = new Classification(box);

@@ -1,14 +1,13 @@
 /**
- * The favourite keys of a history box: one index per box, made on first need and kept in step
- * with the box's events for the box's life, so that opening Favourites again costs nothing.
+ * The favourite keys of a history: one index per history, made on first need and kept in step
+ * with the history's events for the history's life, so that opening Favourites again costs nothing.
  *
  * Reading a record's flag decodes the record: the whole of 100,000 scans took 110–220 ms here, which
  * the first visit of Favourites waited for. Now the first visit walks down from the newest scan
  * only until the first screen is filled (or a few thousand scans are read), and shows those rows
- * at once; the rest of the box is walked in idle slices, the list growing at its bottom.
+ * at once; the rest of the history is walked in idle slices, the list growing at its bottom.
  */
-import type { Box } from '../../store/index';
-import type { QrCodeHolder } from '../utils/boxes';
+import type { ScanReads } from '../data/scan_history';
 import { inIdleSlices } from './idle_slices';
 import { KeyIndex } from './key_index';
 
@@ -19,12 +18,12 @@ const firstReadLimit = 4000;
 /** Scans read per step; an idle slice takes as many steps as fit. */
 const step = 500;
 
-const indexes = new WeakMap<Box<QrCodeHolder>, KeyIndex>();
+const indexes = new WeakMap<ScanReads, KeyIndex>();
 
-export function favouritesOf(box: Box<QrCodeHolder>): KeyIndex {
-  let index = indexes.get(box);
+export function favouritesOf(history: ScanReads): KeyIndex {
+  let index = indexes.get(history);
   if (index === undefined) {
-    const made = new KeyIndex(box, (record) => record.favorite, 'box in steps');
+    const made = new KeyIndex(history, (record) => record.favorite, 'history in steps');
     for (let read = 0; read < firstReadLimit; read += step) {
       if (made.walked || made.length >= firstScreen) break;
       made.walk(step);
@@ -35,7 +34,7 @@ export function favouritesOf(box: Box<QrCodeHolder>): KeyIndex {
         return made.walked;
       });
     }
-    indexes.set(box, made);
+    indexes.set(history, made);
     index = made;
   }
   return index;

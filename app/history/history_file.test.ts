@@ -1,13 +1,12 @@
 /**
- * The history file formats: lossless round trips through the store for JSON and CSV (codes
+ * The history file formats: lossless round trips through the history for JSON and CSV (codes
  * with commas, quotes, line breaks, non-Latin text, formula-like starts), and files that are
  * not a Velmora history refused whole.
  */
 import { describe, expect, it } from 'vitest';
-import { openTestBoxes } from '../test_support/test_boxes';
-import { QrCodeHolder } from '../utils/boxes';
+import { FakeScanHistory } from '../data/scan_history_fake';
+import { QrCodeHolder } from '../data/scan_record';
 import { historyCsv, historyFileName, historyJson, readHistoryFile } from './history_file';
-import { allScans, importScans } from './history_transfer';
 
 const now = new Date(2026, 11, 20, 5, 30);
 const awkward = [
@@ -58,12 +57,12 @@ describe('history files', () => {
     async (_, write) => {
       const first = write(awkward);
       expect(readHistoryFile(first)).toEqual(awkward);
-      const { history } = await openTestBoxes();
-      expect(await importScans(history, readHistoryFile(first)!)).toEqual({
+      const history = new FakeScanHistory();
+      expect(await history.importScans(readHistoryFile(first)!)).toEqual({
         imported: awkward.length,
         alreadyThere: 0,
       });
-      expect(write(allScans(history))).toBe(first);
+      expect(write(history.allScans())).toBe(first);
     },
   );
 

@@ -15,7 +15,7 @@
  */
 import { format } from 'date-fns';
 import Papa from 'papaparse';
-import { QrCodeHolder } from '../utils/boxes';
+import { QrCodeHolder } from '../data/scan_record';
 
 export const historyFormat = 'velmora-history';
 export const historyVersion = 1;

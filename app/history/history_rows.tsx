@@ -3,16 +3,15 @@
  * of the code's text on one line, and its buttons; a tap elsewhere on the row reopens the code on the result page. A row draws again
  * only when its own record changes (its props are the record's fields and stable actions).
  *
- * The star writes a copy of the record with the flag flipped, never the object the box holds:
- * if the write fails, the box rolls back to its untouched object and the list shows the flag
- * the file still has.
+ * The star flips the record's flag through the history, which writes a copy of the record: if
+ * the write fails, the history rolls back and the list shows the flag the file still has.
  */
 import { memo } from 'react';
 import { LazyQrCodeResult } from '../shell/lazy_pages';
 import type { AdsService } from '../platform/ads/ads';
 import { qrScanResult } from '../qr/scan_result';
-import type { Box, Key } from '../../store/index';
-import { QrCodeHolder } from '../utils/boxes';
+import type { ScanHistory } from '../data/scan_history';
+import type { ScanKey as Key } from '../data/scan_key';
 import type { Data } from '../utils/extract_info';
 import { loadPage } from '../utils/load_page';
 import { registerTap } from '../utils/tap_tracker';
@@ -28,7 +27,7 @@ export interface RowActions {
   remove(key: Key): void;
 }
 
-export function rowActions(box: Box<QrCodeHolder>, ads: AdsService): RowActions {
+export function rowActions(history: ScanHistory, ads: AdsService): RowActions {
   return {
     open: (code) =>
       void registerTap(
@@ -36,14 +35,12 @@ export function rowActions(box: Box<QrCodeHolder>, ads: AdsService): RowActions 
         () => void loadPage(<LazyQrCodeResult scanResult={qrScanResult(code)} />),
       ),
     star: (key) => {
-      const record = box.get(key);
+      const record = history.get(key);
       if (record === undefined) return;
-      box
-        .put(key, new QrCodeHolder(record.code, record.date, !record.favorite))
-        .catch(absorb('starring a scan'));
+      history.star(key, !record.favorite).catch(absorb('starring a scan'));
     },
     remove: (key) => {
-      box.delete(key).catch(absorb('deleting a scan'));
+      history.delete(key).catch(absorb('deleting a scan'));
     },
   };
 }

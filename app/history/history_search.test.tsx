@@ -6,16 +6,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { History } from '../history_page';
+import { History } from '../pages/history_page';
 import { renderApp } from '../test_support/render_app';
-import { openTestBoxes, type TestBoxes } from '../test_support/test_boxes';
-import { QrCodeHolder } from '../utils/boxes';
+import { testData, type TestData } from '../test_support/test_data';
+import { QrCodeHolder } from '../data/scan_record';
 import { rowDetail } from './history_rows';
 
 const size = 10_000;
-let store: TestBoxes;
-beforeEach(async () => {
-  store = await openTestBoxes();
+let store: TestData;
+beforeEach(() => {
+  store = testData();
 });
 
 async function fillCodes() {
@@ -35,7 +35,7 @@ const field = () => screen.getByRole('searchbox', { name: 'Search history' });
 describe('searching the history', () => {
   it('narrows as the user types, ignoring case, and comes back whole when cleared', async () => {
     await fillCodes();
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     await userEvent.type(field(), 'CODE 99');
     // Code 99, 990 to 999 and 9900 to 9999.
     await waitFor(() => expect(setSize()).toBe('111'));
@@ -51,7 +51,7 @@ describe('searching the history', () => {
 
   it('shows nothing but the field when nothing matches', async () => {
     await fillCodes();
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     await userEvent.type(field(), 'no such code');
     await waitFor(() => expect(items()).toEqual([]));
     expect(field()).toBeTruthy();
@@ -59,7 +59,7 @@ describe('searching the history', () => {
 
   it('keeps the rows’ actions, and follows the box while searching', async () => {
     await fillCodes();
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     await userEvent.type(field(), 'code 4242');
     await waitFor(() => expect(setSize()).toBe('1'));
     await userEvent.click(within(items()[0]!).getByRole('button', { name: 'Favourite' }));
@@ -75,7 +75,7 @@ describe('searching the history', () => {
   });
 
   it('has no field while the box is empty: the page is blank', async () => {
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     expect(screen.queryByRole('searchbox')).toBeNull();
     await act(() => store.history.add(new QrCodeHolder('first', 'd')));
     expect(await screen.findByRole('searchbox', { name: 'Search history' })).toBeTruthy();

@@ -2,24 +2,23 @@
  * The history narrowed to the scans whose text contains a query, ignoring case. An empty query
  * is the whole history. Each new query builds its index in the keystroke's own handler; a query
  * that contains the previous one looks only among the previous matches, so typing on narrows
- * ever faster. The index follows the box's events while it is the current one.
+ * ever faster. The index follows the history's events while it is the current one.
  */
-import type { Box } from '../../store/index';
-import type { QrCodeHolder } from '../utils/boxes';
+import type { ScanReads } from '../data/scan_history';
 import { BoxScanRows } from './box_scan_rows';
 import { KeyIndex } from './key_index';
 import type { ScanRows } from './scan_rows';
 
 export class HistorySearch {
-  readonly box: Box<QrCodeHolder>;
+  readonly history: ScanReads;
   readonly all: BoxScanRows;
   /** The lower-cased query the current rows answer. */
   needle = '';
   private found: KeyIndex | undefined;
 
-  constructor(box: Box<QrCodeHolder>) {
-    this.box = box;
-    this.all = new BoxScanRows(box);
+  constructor(history: ScanReads) {
+    this.history = history;
+    this.all = new BoxScanRows(history);
   }
 
   get rows(): ScanRows {
@@ -35,9 +34,9 @@ export class HistorySearch {
       needle === ''
         ? undefined
         : new KeyIndex(
-            this.box,
+            this.history,
             (record) => record.code.toLowerCase().includes(needle),
-            narrowing ? previous : 'box',
+            narrowing ? previous : 'history',
           );
     this.needle = needle;
     previous?.dispose();

@@ -9,24 +9,24 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeFiles } from '../platform/files/files_fake';
 import { FakeStorageKeeper } from '../platform/storage/storage_fake';
-import { Settings } from '../settings_page';
+import { Settings } from '../pages/settings_page';
 import { renderApp } from '../test_support/render_app';
-import { openTestBoxes } from '../test_support/test_boxes';
-import { QrCodeHolder } from '../utils/boxes';
+import { testData } from '../test_support/test_data';
+import { QrCodeHolder } from '../data/scan_record';
 import { historyCsv, readHistoryFile } from './history_file';
 
 const scan = (code: string, favorite = false) =>
   new QrCodeHolder(code, '09:05 01-02-2021', favorite);
 
 async function showSettings(scans: QrCodeHolder[]) {
-  const boxes = await openTestBoxes();
-  await boxes.history.putAll(scans.map((s, key) => [key, s] as const));
+  const data = testData();
+  await data.history.putAll(scans.map((s, key) => [key, s] as const));
   const files = new FakeFiles();
   const storage = new FakeStorageKeeper();
   storage.usageBytes = 1_234_567;
   storage.kept = true;
-  renderApp(<Settings />, { platform: createFakePlatform({ files, storage }) });
-  return { ...boxes, files, storage, user: userEvent.setup() };
+  renderApp(<Settings />, { platform: createFakePlatform({ files, storage }), data });
+  return { ...data, files, storage, user: userEvent.setup() };
 }
 
 const row = (title: string | RegExp) => screen.getByRole('button', { name: title });

@@ -9,14 +9,12 @@ import FileUploadIcon from '@mui/icons-material/FileUpload';
 import StorageIcon from '@mui/icons-material/Storage';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import type { Box } from '../../store/index';
+import type { ScanHistory } from '../data/scan_history';
 import { usePlatform, type Platform } from '../platform/platform';
 import { absorb } from '../utils/absorb';
-import type { QrCodeHolder } from '../utils/boxes';
 import { CardListItem } from '../widgets/card';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { historyCsv, historyFileName, historyJson, readHistoryFile } from './history_file';
-import { allScans, clearHistory, importScans } from './history_transfer';
 
 export const notAHistory = 'This file is not a Velmora history';
 const acceptedFiles = '.json,.csv,application/json,text/csv';
@@ -34,16 +32,16 @@ function megabytes(bytes: number): string {
   return `${(bytes / 1_000_000).toFixed(1)} MB`;
 }
 
-function exportHistory(box: Box<QrCodeHolder>, platform: Platform, as: 'json' | 'csv') {
+function exportHistory(history: ScanHistory, platform: Platform, as: 'json' | 'csv') {
   const now = new Date();
-  const scans = allScans(box);
+  const scans = history.allScans();
   const text = as === 'json' ? historyJson(scans, now) : historyCsv(scans);
   const type = as === 'json' ? 'application/json' : 'text/csv';
   platform.files.saveFile(new File([text], historyFileName(now, as), { type }));
 }
 
 async function importHistory(
-  box: Box<QrCodeHolder>,
+  history: ScanHistory,
   platform: Platform,
   show: (message: string) => void,
 ): Promise<void> {
@@ -54,7 +52,7 @@ async function importHistory(
     show(notAHistory);
     return;
   }
-  const { imported, alreadyThere } = await importScans(box, scans);
+  const { imported, alreadyThere } = await history.importScans(scans);
   show(importedMessage(imported, alreadyThere));
 }
 
@@ -93,7 +91,7 @@ function ClearDialog(props: { scans: number; onClose: () => void; onClear: () =>
 
 /** The rows for a `CardList`, and the dialog to draw beside it. */
 export function useHistorySettings(
-  box: Box<QrCodeHolder>,
+  history: ScanHistory,
   show: (message: string) => void,
 ): { rows: ReactElement[]; dialog: ReactElement | null } {
   const platform = usePlatform();
@@ -106,19 +104,19 @@ export function useHistorySettings(
       key="export"
       icon={<FileDownloadIcon />}
       title="Export history"
-      onTap={() => exportHistory(box, platform, 'json')}
+      onTap={() => exportHistory(history, platform, 'json')}
     />,
     <CardListItem
       key="export-csv"
       icon={<TableChartIcon />}
       title="Export history as CSV"
-      onTap={() => exportHistory(box, platform, 'csv')}
+      onTap={() => exportHistory(history, platform, 'csv')}
     />,
     <CardListItem
       key="import"
       icon={<FileUploadIcon />}
       title="Import history"
-      onTap={() => after(importHistory(box, platform, show), 'importing history')}
+      onTap={() => after(importHistory(history, platform, show), 'importing history')}
     />,
     <CardListItem key="storage" icon={<StorageIcon />} title={storage.title} />,
     <CardListItem
@@ -130,11 +128,11 @@ export function useHistorySettings(
   ];
   const dialog = confirming ? (
     <ClearDialog
-      scans={box.length}
+      scans={history.length}
       onClose={() => setConfirming(false)}
       onClear={() => {
         setConfirming(false);
-        after(clearHistory(box), 'clearing history');
+        after(history.clear(), 'clearing history');
       }}
     />
   ) : null;

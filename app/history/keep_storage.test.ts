@@ -1,15 +1,15 @@
 /** The request to keep the storage: at the first scan, at start with scans, never twice. */
 import { describe, expect, it } from 'vitest';
 import { FakeStorageKeeper } from '../platform/storage/storage_fake';
-import { openTestBoxes } from '../test_support/test_boxes';
-import { QrCodeHolder } from '../utils/boxes';
+import { testData } from '../test_support/test_data';
+import { QrCodeHolder } from '../data/scan_record';
 import { keepStorageAfterFirstScan } from './keep_storage';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('keeping the storage', () => {
   it('asks after the first scan of an empty history, and only then', async () => {
-    const { history } = await openTestBoxes();
+    const { history } = testData();
     const keeper = new FakeStorageKeeper();
     keepStorageAfterFirstScan(history, keeper);
     await settle();
@@ -22,7 +22,7 @@ describe('keeping the storage', () => {
   });
 
   it('asks at start when the history holds scans, unless the storage is kept already', async () => {
-    const { history } = await openTestBoxes();
+    const { history } = testData();
     await history.add(new QrCodeHolder('a', 'd'));
     const keeper = new FakeStorageKeeper();
     keepStorageAfterFirstScan(history, keeper);

@@ -4,23 +4,22 @@
  * asked again. Not waited for; a refusal only means the browser may clear the data under
  * pressure, as before.
  */
-import type { Box } from '../../store/index';
+import type { ScanReads } from '../data/scan_history';
 import type { StorageKeeper } from '../platform/storage/storage';
 import { absorb } from '../utils/absorb';
-import type { QrCodeHolder } from '../utils/boxes';
 
-export function keepStorageAfterFirstScan(box: Box<QrCodeHolder>, keeper: StorageKeeper): void {
+export function keepStorageAfterFirstScan(history: ScanReads, keeper: StorageKeeper): void {
   const ask = () =>
     void keeper
       .persisted()
       .then((kept) => kept || keeper.persist())
       .catch(absorb('asking to keep the storage'));
-  if (!box.isEmpty) {
+  if (!history.isEmpty) {
     ask();
     return;
   }
-  const subscription = box.watch().listen(() => {
-    if (box.isEmpty) return;
+  const subscription = history.watch().listen(() => {
+    if (history.isEmpty) return;
     subscription.cancel();
     ask();
   });

@@ -3,8 +3,8 @@
  * failed write; built from a wider index's candidates; and classification remembered per record.
  */
 import { describe, expect, it } from 'vitest';
-import { openTestBoxes } from '../test_support/test_boxes';
-import { QrCodeHolder } from '../utils/boxes';
+import { testData } from '../test_support/test_data';
+import { QrCodeHolder } from '../data/scan_record';
 import { Classification } from './classification';
 import { KeyIndex } from './key_index';
 
@@ -14,7 +14,7 @@ const rows = (index: KeyIndex) =>
 
 describe('KeyIndex', () => {
   it('follows puts, deletes and a rolled-back write, newest first', async () => {
-    const { history, fileSystem } = await openTestBoxes();
+    const { history } = testData();
     await history.putAll([
       [1, new QrCodeHolder('a', 'd', true)],
       [2, new QrCodeHolder('b', 'd', false)],
@@ -30,7 +30,7 @@ describe('KeyIndex', () => {
     await settle();
     expect(rows(index)).toEqual([9, 2]);
 
-    fileSystem.faults.failWrite();
+    history.failNextWrite();
     await expect(history.put(3, new QrCodeHolder('f', 'd', true))).rejects.toThrow();
     await settle();
     expect(rows(index)).toEqual([9, 2]);
@@ -38,10 +38,10 @@ describe('KeyIndex', () => {
   });
 
   it('walked in steps from the newest: rows read so far, the box followed above the walk, whole at the end', async () => {
-    const { history } = await openTestBoxes();
+    const { history } = testData();
     const holder = (favorite: boolean) => new QrCodeHolder('c', 'd', favorite);
     await history.putAll(Array.from({ length: 20 }, (_, key) => [key, holder(key % 3 === 0)]));
-    const index = new KeyIndex(history, (record) => record.favorite, 'box in steps');
+    const index = new KeyIndex(history, (record) => record.favorite, 'history in steps');
     expect(rows(index)).toEqual([]);
     index.walk(5);
     expect(rows(index)).toEqual([18, 15]);
@@ -62,7 +62,7 @@ describe('KeyIndex', () => {
   });
 
   it('narrows a wider index by looking among its keys only', async () => {
-    const { history } = await openTestBoxes();
+    const { history } = testData();
     await history.putAll(
       ['Apple', 'apricot', 'banana', 'grape'].map((code, key) => [
         key,
@@ -78,7 +78,7 @@ describe('KeyIndex', () => {
 
 describe('Classification', () => {
   it('classifies a record once, and again after it changed', async () => {
-    const { history } = await openTestBoxes();
+    const { history } = testData();
     await history.put(0, new QrCodeHolder('tel:1', 'd'));
     const classification = new Classification(history);
     const first = classification.of(0, 'tel:1');

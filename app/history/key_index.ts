@@ -1,30 +1,32 @@
 /**
- * The keys of the history box whose records pass a test, in ascending order, kept in step with
- * the box's events: a narrowed list (favourites, a search) without a walk over the box per
- * change. Built by one walk over the box, from a wider index (a search that grows by a letter
+ * The keys of the history whose records pass a test, in ascending order, kept in step with the
+ * history's events: a narrowed list (favourites, a search) without a walk over the history per
+ * change. Built by one walk over the history, from a wider index (a search that grows by a letter
  * only looks among the previous matches), or in steps down from the newest record: then the rows
  * are those of the records walked so far, newest first, and grow at the bottom with each step,
  * while events of records not walked yet are left to the walk.
  *
- * Each key's record is kept beside it, as the box's events leave it: a narrowed index tests the
- * wider one's records as they are, without looking each key up in the box again (two searches of
- * the box per key took half of a keystroke's time at 100,000 scans).
+ * Each key's record is kept beside it, as the history's events leave it: a narrowed index tests the
+ * wider one's records as they are, without looking each key up in the history again (two searches
+ * of the history per key took half of a keystroke's time at 100,000 scans).
  */
-import type { Box, BoxEvent, Key, Subscription } from '../../store/index';
-import type { QrCodeHolder } from '../utils/boxes';
+import type { ScanReads } from '../data/scan_history';
+import { compareKeys, type ScanKey as Key } from '../data/scan_key';
+import type { Subscription, TableChange } from '../data/table';
+import type { QrCodeHolder } from '../data/scan_record';
 import { ChangeSignal } from './change_signal';
-import { compareKeys, type ScanRows } from './scan_rows';
+import type { ScanRows } from './scan_rows';
 
 export type RecordTest = (record: QrCodeHolder) => boolean;
 
-/** Where an index finds its keys: the whole box at once, the box in steps (`walk`), or a wider index. */
-export type KeySource = 'box' | 'box in steps' | KeyIndex;
+/** Where an index finds its keys: the whole history at once, in steps (`walk`), or a wider one. */
+export type KeySource = 'history' | 'history in steps' | KeyIndex;
 
 export class KeyIndex implements ScanRows {
-  readonly box: Box<QrCodeHolder>;
+  readonly history: ScanReads;
   readonly test: RecordTest;
   readonly signal = new ChangeSignal();
-  /** Whether every record of the box has been looked at. */
+  /** Whether every record of the history has been looked at. */
   walked = false;
   /** Matching keys, ascending, and their records. */
   private matches: Key[] = [];
@@ -33,14 +35,14 @@ export class KeyIndex implements ScanRows {
   private walkedDownTo: Key | undefined;
   private subscription: Subscription | undefined;
 
-  constructor(box: Box<QrCodeHolder>, test: RecordTest, source: KeySource = 'box') {
-    this.box = box;
+  constructor(history: ScanReads, test: RecordTest, source: KeySource = 'history') {
+    this.history = history;
     this.test = test;
-    // Subscribed before the walk: an event of a change made before it only re-reads the box.
-    this.subscription = box.watch().listen((event) => this.apply(event));
-    if (source === 'box') {
-      this.read(box.length);
-    } else if (source !== 'box in steps') {
+    // Subscribed before the walk: an event of a change made before it only re-reads the history.
+    this.subscription = history.watch().listen((event) => this.apply(event));
+    if (source === 'history') {
+      this.read(history.length);
+    } else if (source !== 'history in steps') {
       source.forEachMatch((key, record) => {
         if (!test(record)) return;
         this.matches.push(key);
@@ -68,18 +70,18 @@ export class KeyIndex implements ScanRows {
   /** The walk's step: how many matches it found. */
   private read(count: number): number {
     const end =
-      this.walkedDownTo === undefined ? this.box.length : this.positionOf(this.walkedDownTo);
+      this.walkedDownTo === undefined ? this.history.length : this.positionOf(this.walkedDownTo);
     const start = Math.max(0, end - count);
     const keys: Key[] = [];
     const records: QrCodeHolder[] = [];
-    for (const [key, record] of this.box.entriesBetween(start, end)) {
+    for (const [key, record] of this.history.entriesBetween(start, end)) {
       if (!this.test(record)) continue;
       keys.push(key);
       records.push(record);
     }
     this.matches = keys.concat(this.matches);
     this.records = records.concat(this.records);
-    this.walkedDownTo = this.box.keyAt(start);
+    this.walkedDownTo = this.history.keyAt(start);
     this.walked = start === 0;
     return keys.length;
   }
@@ -92,7 +94,7 @@ export class KeyIndex implements ScanRows {
     return this.matches[this.matches.length - 1 - row];
   }
 
-  /** An index follows the box from its making until `dispose`, shown or not. */
+  /** An index follows the history from its making until `dispose`, shown or not. */
   follow(): () => void {
     return () => undefined;
   }
@@ -103,9 +105,9 @@ export class KeyIndex implements ScanRows {
   }
 
   /** Takes the record now under the event's key (never the event's value, which may be older). */
-  private apply(event: BoxEvent<unknown>): void {
+  private apply(event: TableChange): void {
     if (!this.walked && !this.isWalked(event.key)) return;
-    const record = this.box.get(event.key);
+    const record = this.history.get(event.key);
     const matches = record !== undefined && this.test(record);
     const at = this.lowerBound(event.key);
     const present = this.matches[at] === event.key;
@@ -127,13 +129,13 @@ export class KeyIndex implements ScanRows {
     return this.walkedDownTo !== undefined && compareKeys(key, this.walkedDownTo) >= 0;
   }
 
-  /** The first position in the box whose key is not below `key`. */
+  /** The first position in the history whose key is not below `key`. */
   private positionOf(key: Key): number {
     let low = 0;
-    let high = this.box.length;
+    let high = this.history.length;
     while (low < high) {
       const middle = (low + high) >> 1;
-      if (compareKeys(this.box.keyAt(middle)!, key) < 0) low = middle + 1;
+      if (compareKeys(this.history.keyAt(middle)!, key) < 0) low = middle + 1;
       else high = middle;
     }
     return low;

@@ -15,7 +15,7 @@
  * The slot of the record that holds the focus (`held`) is never handed on, even once that record
  * is gone: the focus would show on a stranger's row. It leaves the page with its record instead.
  */
-import type { Key } from '../../store/index';
+import type { ScanKey as Key } from '../data/scan_key';
 
 interface DrawnRow {
   key: Key;

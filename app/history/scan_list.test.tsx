@@ -6,17 +6,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { History } from '../history_page';
+import { History } from '../pages/history_page';
 import { renderHistoryBesideFavourites } from '../test_support/history_beside_favourites';
 import { renderApp } from '../test_support/render_app';
-import { openTestBoxes, type TestBoxes } from '../test_support/test_boxes';
-import { QrCodeHolder } from '../utils/boxes';
+import { testData, type TestData } from '../test_support/test_data';
+import { QrCodeHolder } from '../data/scan_record';
 import { rowEstimate } from './use_scan_window';
 
 const size = 10_000;
-let store: TestBoxes;
+let store: TestData;
 beforeEach(async () => {
-  store = await openTestBoxes();
+  store = testData();
   const records = Array.from(
     { length: size },
     (_, key) => [key, new QrCodeHolder(`code ${key}`, `d${key}`, key % 10 === 0)] as const,
@@ -38,7 +38,7 @@ function scrollTo(element: HTMLElement, top: number) {
 
 describe('the windowed history list', () => {
   it('puts a bounded window of rows in the page, newest first, with their list positions', () => {
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     const listed = items();
     expect(listed.length).toBeGreaterThan(5);
     expect(listed.length).toBeLessThan(40);
@@ -50,7 +50,7 @@ describe('the windowed history list', () => {
   });
 
   it('stars and deletes rows of the window', async () => {
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     const top = () => items()[0]!;
     await userEvent.click(within(top()).getByRole('button', { name: 'Favourite' }));
     await waitFor(() =>
@@ -67,7 +67,7 @@ describe('the windowed history list', () => {
   });
 
   it('keeps the rows in view when a scan arrives while scrolled down', async () => {
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     const area = scroller();
     scrollTo(area, rowEstimate * 500);
     await waitFor(() => expect(dates()).toContain('d9499'));
@@ -84,14 +84,14 @@ describe('the windowed history list', () => {
   });
 
   it('shows the new scan on top when the list is at its top', async () => {
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     await act(() => store.history.add(new QrCodeHolder('new', 'fresh', false)));
     await waitFor(() => expect(dates()[0]).toBe('fresh'));
     expect(scroller().scrollTop).toBe(0);
   });
 
   it('shows other rows in the same elements after a scroll, the focused row kept to its record', async () => {
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     const star = within(items()[0]!).getByRole('button', { name: 'Favourite' });
     star.focus();
     const before = items();
@@ -111,7 +111,7 @@ describe('the windowed history list', () => {
   });
 
   it('moves the focus from row to row with the arrow keys', async () => {
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     const rowText = (row: number) =>
       document.querySelector<HTMLElement>(`[data-index="${row}"] [tabindex="0"]`);
     rowText(0)!.focus();
@@ -126,7 +126,7 @@ describe('the windowed history list', () => {
 
 describe('the windowed favourites list', () => {
   it('lists the starred tenth of the box and follows a star made on the history page', async () => {
-    const { history, favourites } = renderHistoryBesideFavourites();
+    const { history, favourites } = renderHistoryBesideFavourites(store);
     // The newest at once; the rest of the box is read in idle time.
     expect(dates(favourites).slice(0, 2)).toEqual(['d9990', 'd9980']);
     await waitFor(() =>

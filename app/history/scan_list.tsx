@@ -15,9 +15,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Box } from '../../store/index';
+import type { ScanHistory } from '../data/scan_history';
 import { usePlatform } from '../platform/platform';
-import type { QrCodeHolder } from '../utils/boxes';
 import { TopCard } from '../widgets/card';
 import { classificationOf } from './classification';
 import { HistoryRow, rowActions } from './history_rows';
@@ -28,7 +27,7 @@ import { RowSlots } from './row_slots';
 import { useScanWindow } from './use_scan_window';
 
 export interface ScanListProps {
-  box: Box<QrCodeHolder>;
+  history: ScanHistory;
   rows: ScanRows;
   /** The list's accessible name. */
   label: string;
@@ -42,12 +41,12 @@ const rowClass = (index: number, apart: boolean) =>
   [styles.item, index > 0 && styles.divided, apart && styles.apart].filter(Boolean).join(' ');
 
 export function ScanList(props: ScanListProps) {
-  const { box, rows } = props;
+  const { history, rows } = props;
   useSyncExternalStore(rows.signal.subscribe, () => rows.signal.version);
   useLayoutEffect(() => rows.follow(), [rows]);
   const { ads } = usePlatform();
-  const actions = useMemo(() => rowActions(box, ads), [box, ads]);
-  const classification = classificationOf(box);
+  const actions = useMemo(() => rowActions(history, ads), [history, ads]);
+  const classification = classificationOf(history);
 
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
@@ -64,7 +63,7 @@ export function ScanList(props: ScanListProps) {
 
   const drawn = virtualizer.getVirtualItems().flatMap((item) => {
     const key = rows.keyAt(item.index);
-    const record = key === undefined ? undefined : box.get(key);
+    const record = key === undefined ? undefined : history.get(key);
     return key === undefined || record === undefined ? [] : [{ item, key, record }];
   });
   const slotOf = slots.assign(

@@ -3,22 +3,16 @@
  * position, with a signal for changes. The whole history and its narrowed views (favourites,
  * search) are kinds of it.
  */
-import type { Key } from '../../store/index';
+import { compareKeys, type ScanKey as Key } from '../data/scan_key';
 import type { ChangeSignal } from './change_signal';
 
 export interface ScanRows {
   readonly length: number;
-  /** The box key shown in `row`, or `undefined` outside 0 .. length − 1. */
+  /** The key shown in `row`, or `undefined` outside 0 .. length − 1. */
   keyAt(row: number): Key | undefined;
   readonly signal: ChangeSignal;
-  /** Starts following the box while a view shows the rows; returns what stops it. */
+  /** Starts following the history while a view shows the rows; returns what stops it. */
   follow(): () => void;
-}
-
-/** The box's key order: integer keys first, numerically, then text keys by code units. */
-export function compareKeys(a: Key, b: Key): number {
-  if (typeof a !== typeof b) return typeof a === 'number' ? -1 : 1;
-  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** The row of `key` in `rows`, by binary search over the newest-first order; or `undefined`. */

@@ -19,7 +19,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
-import type { Key } from '../../store/index';
+import type { ScanKey as Key } from '../data/scan_key';
 import { rowOf, type ScanRows } from './scan_rows';
 
 /** A row's height as drawn (three lines of text), its divider included; the first has none. */

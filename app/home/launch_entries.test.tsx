@@ -9,19 +9,19 @@ import type { LaunchEntry } from '../platform/launch/launch';
 import { FakeLaunch } from '../platform/launch/launch_fake';
 import { pageStack } from '../navigation/page_stack';
 import { renderApp } from '../test_support/render_app';
-import { openTestBoxes } from '../test_support/test_boxes';
+import { testData } from '../test_support/test_data';
 
 /** The home page started with `entries`; its splash ends with `endSplash`. */
 async function start(...entries: LaunchEntry[]) {
-  const boxes = await openTestBoxes();
+  const data = testData();
   const ads = new FakeAds({ interstitials: 'manual' });
   const launch = new FakeLaunch(...entries);
   const imagePicker = new FakeImagePicker();
-  renderApp(<HomePage />, { platform: createFakePlatform({ ads, launch, imagePicker }) });
+  renderApp(<HomePage />, { platform: createFakePlatform({ ads, launch, imagePicker }), data });
   await waitFor(() => expect(ads.interstitials).toHaveLength(1));
   // Entries may cover the home page at once (a page above it, a dialog): not waited for here.
   const endSplash = () => act(() => ads.lastInterstitial().emitFailedToLoad());
-  return { ...boxes, launch, imagePicker, endSplash };
+  return { ...data, launch, imagePicker, endSplash };
 }
 
 const title = () => screen.getAllByRole('heading', { level: 1 })[0]?.textContent;

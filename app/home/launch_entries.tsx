@@ -9,7 +9,7 @@ import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import type { LaunchEntry } from '../platform/launch/launch';
 import { qrScanResult } from '../qr/scan_result';
 import { usePlatform, type Platform } from '../platform/platform';
-import { extractQrCodeDataFromImage, scanPicture, showResult } from '../qr_code';
+import { extractQrCodeDataFromImage, scanPicture, showResult } from '../scanning/scan_workflow';
 import { pageStack } from '../navigation/page_stack';
 import { absorb } from '../utils/absorb';
 import { loadPage } from '../utils/load_page';

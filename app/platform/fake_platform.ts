@@ -1,7 +1,10 @@
 /**
  * A platform of fakes for component tests: every service scriptable and recording what the page
- * asked of it. Pass `overrides` to swap in a differently scripted fake.
+ * asked of it, the data services in memory (empty). Pass `overrides` to swap in a differently
+ * scripted fake.
  */
+import { FakeScanHistory } from '../data/scan_history_fake';
+import { FakeSettings } from '../data/settings_fake';
 import { FakeAds } from './ads/ads_fake';
 import { FakeAppUpdate } from './app_update/app_update_fake';
 import { FakeBrowserHistory } from './browser_history/browser_history_fake';
@@ -56,6 +59,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     files: new FakeFiles(),
     storage: new FakeStorageKeeper(),
     wakeLock: new FakeWakeLock(),
+    scanHistory: new FakeScanHistory(),
+    settings: new FakeSettings(),
     ...overrides,
   };
 }

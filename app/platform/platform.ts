@@ -1,8 +1,10 @@
 /**
  * Every platform service the pages use, bundled in one object handed down through React
- * context. Pages call these and never the browser directly; tests hand in fakes.
+ * context, with the data services (the scan history and the settings) that start-up opens.
+ * Pages call these and never the browser or the store directly; tests hand in fakes.
  */
 import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { AppData } from '../data/app_data';
 import type { AdsService } from './ads/ads';
 import type { AppUpdate } from './app_update/app_update';
 import type { BrowserHistory } from './browser_history/browser_history';
@@ -29,7 +31,8 @@ import type { TrackingService } from './tracking/tracking';
 import type { Vibration } from './vibration/vibration';
 import type { WakeLockService } from './wake_lock/wake_lock';
 
-export interface Platform {
+/** The device's services, there before start-up opens the data. */
+export interface DeviceServices {
   ads: AdsService;
   history: BrowserHistory;
   tracking: TrackingService;
@@ -56,6 +59,8 @@ export interface Platform {
   storage: StorageKeeper;
   wakeLock: WakeLockService;
 }
+
+export interface Platform extends DeviceServices, AppData {}
 
 const PlatformContext = createContext<Platform | null>(null);
 

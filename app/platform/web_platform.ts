@@ -23,7 +23,7 @@ import { createWebLaunch } from './launch/launch_web';
 import { createWebLinks } from './links/links_web';
 import { createNoNetworkAds } from './ads/ads_web';
 import { createWebPermissions } from './permissions/permissions_web';
-import type { Platform } from './platform';
+import type { DeviceServices } from './platform';
 import { createWebDecoder } from './decoder/decoder_web';
 import { createWebQrPainter } from './qr_painter/qr_painter_web';
 import { createWebShareSheet } from './share/share_web';
@@ -38,7 +38,8 @@ function chooseAds(): AdsService {
   return query.get('ads') === 'house' ? createHouseAds() : createNoNetworkAds();
 }
 
-export function createWebPlatform(): Platform {
+/** The device's services; start-up adds the data services once the store is open. */
+export function createWebPlatform(): DeviceServices {
   const decoder = createWebDecoder();
   const share = createWebShareSheet();
   return {

@@ -3,7 +3,7 @@
  * "none" on every row, one IDAT chunk. Deflate comes from the runtime's CompressionStream, whose "deflate"
  * format is the zlib stream PNG wants, so the same code runs in browsers and in Node.
  */
-import { Crc32 } from '../../store/index';
+import { Crc32 } from '../../lib/crc32';
 import type { BilevelImage } from './qr_raster';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];

@@ -13,7 +13,7 @@ import { FakeLinks } from '../platform/links/links_fake';
 import { FakePermissions } from '../platform/permissions/permissions_fake';
 import { FakeShare } from '../platform/share/share_fake';
 import { UnsupportedError } from '../platform/unsupported';
-import { QrCodeResult } from '../qrcode_result';
+import { QrCodeResult } from '../pages/qrcode_result';
 import { renderApp } from '../test_support/render_app';
 
 afterEach(() => vi.restoreAllMocks());

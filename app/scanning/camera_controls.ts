@@ -2,16 +2,18 @@
  * The scanner's camera controls as page state: the torch (shown pressed while on), the zoom the
  * running camera offers, and the lenses with the one running. Read from the controller once it
  * is reported and again after every switch of camera (each camera has its own zoom and torch).
- * The chosen lens is remembered in the settings box.
+ * The chosen lens is remembered in the settings.
  */
 import { useCallback, useState, type RefObject } from 'react';
 import type { CameraController, Lens, ZoomRange } from '../platform/camera/camera';
 import { absorb } from '../utils/absorb';
-import { settingsOf } from './scan_boxes';
-import { cameraLensKey } from './scanner_settings';
+import type { Settings } from '../data/settings';
 
 /** `controllerRef` is the page's own reference to the camera, filled by `attach`. */
-export function useCameraControls(controllerRef: RefObject<CameraController | null>) {
+export function useCameraControls(
+  controllerRef: RefObject<CameraController | null>,
+  settings: Settings,
+) {
   const [torchOn, setTorchOn] = useState(false);
   const [zoom, setZoomRange] = useState<ZoomRange | null>(null);
   const [lenses, setLenses] = useState<Lens[]>([]);
@@ -57,7 +59,7 @@ export function useCameraControls(controllerRef: RefObject<CameraController | nu
     pickLens: (deviceId: string) => {
       const camera = controllerRef.current;
       if (!camera) return;
-      settingsOf().put(cameraLensKey, deviceId).catch(absorb('remembering the camera'));
+      settings.setLens(deviceId).catch(absorb('remembering the camera'));
       camera.selectLens(deviceId).then(switched, absorb('choosing a camera'));
     },
   };

@@ -1,5 +1,5 @@
 /**
- * Continuous scanning as page state: the mode (remembered in the settings box), the run that
+ * Continuous scanning as page state: the mode (remembered in the settings), the run that
  * takes codes while it is on (a new run, counting from 0, each time it is switched on or the
  * page opens with it on), and the last code taken, shown for a moment. A taken code is recorded
  * exactly as a single scan is (record, vibration, sound), without a result page.
@@ -8,12 +8,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScanResult } from '../qr/scan_result';
 import type { Platform } from '../platform/platform';
 import { absorb } from '../utils/absorb';
-import { useBox } from '../utils/use_box';
+import { useSettings } from '../utils/use_settings';
 import { ContinuousRun } from './continuous_run';
 import { recordScan } from './record_scan';
-import { settingsOf } from './scan_boxes';
-import { switchIsOn } from '../utils/settings_switch';
-import { continuousScanKey } from './scanner_settings';
 
 /** How long the card of the last code stays up. */
 export const takenCardMs = 2500;
@@ -25,8 +22,8 @@ export interface TakenCode {
 }
 
 export function useContinuousScan(platform: Platform) {
-  const settings = useBox(settingsOf());
-  const on = switchIsOn(settings, continuousScanKey);
+  const settings = useSettings(platform.settings);
+  const on = settings.isOn('continuousScan');
   const run = useRef<ContinuousRun | null>(null);
   const [count, setCount] = useState(0);
   const [taken, setTaken] = useState<TakenCode | null>(null);
@@ -37,7 +34,7 @@ export function useContinuousScan(platform: Platform) {
       try {
         recordScan(platform, scan);
       } catch (error) {
-        // The box could not take it: the run goes on with the next code.
+        // The history could not take it: the run goes on with the next code.
         absorb('recording a continuous scan')(error);
       }
       setCount(current.count);
@@ -60,7 +57,7 @@ export function useContinuousScan(platform: Platform) {
   const toggle = useCallback(() => {
     // A run switched on counts from 0 (the one the page opened with starts there anyway).
     if (!on) setCount(0);
-    settings.put(continuousScanKey, !on).catch(absorb('switching continuous scan'));
+    settings.setSwitch('continuousScan', !on).catch(absorb('switching continuous scan'));
   }, [settings, on]);
   /** The run in progress, null while the mode is off: the page hands it its detections. */
   return { on, count, taken, toggle, running: run };

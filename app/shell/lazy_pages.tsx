@@ -9,25 +9,25 @@
 import { lazyPage } from './lazy_page';
 
 export const LazyQrCodeGenerator = lazyPage('generator', () =>
-  import('../qrcode_generator_page').then((page) => page.QrCodeGenerator),
+  import('../pages/qrcode_generator_page').then((page) => page.QrCodeGenerator),
 );
 
 export const LazyQrCodeScanner = lazyPage('scanner', () =>
-  import('../qrcode_scanner_page').then((page) => page.QrCodeScanner),
+  import('../pages/qrcode_scanner_page').then((page) => page.QrCodeScanner),
 );
 
 export const LazyQrCodeResult = lazyPage('result', () =>
-  import('../qrcode_result').then((page) => page.QrCodeResult),
+  import('../pages/qrcode_result').then((page) => page.QrCodeResult),
 );
 
 export const LazyHistory = lazyPage('history', () =>
-  import('../history_page').then((page) => page.History),
+  import('../pages/history_page').then((page) => page.History),
 );
 
 export const LazyFavourite = lazyPage('favourite', () =>
-  import('../favorite_page').then((page) => page.Favourite),
+  import('../pages/favorite_page').then((page) => page.Favourite),
 );
 
 export const LazySettings = lazyPage('settings', () =>
-  import('../settings_page').then((page) => page.Settings),
+  import('../pages/settings_page').then((page) => page.Settings),
 );

@@ -1,82 +1,50 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryDisk, MemoryFileSystem, VeskImpl } from '../../store/index';
+import type { AppData, DataOpener } from '../data/app_data';
+import { FakeScanHistory } from '../data/scan_history_fake';
+import { QrCodeHolder } from '../data/scan_record';
+import { FakeSettings } from '../data/settings_fake';
 import { FakeAds } from '../platform/ads/ads_fake';
 import { FakeDocuments } from '../platform/documents/documents_fake';
 import { createFakePlatform } from '../platform/fake_platform';
+import { FakeStorageKeeper } from '../platform/storage/storage_fake';
 import { startUp } from './start_up';
-import { historyBox, QrCodeHolder, settingsBox } from '../utils/boxes';
 
-/** An engine as one app instance (tab) would have it, its files on `disk`. */
-function engineOn(disk: MemoryDisk): VeskImpl {
-  const vesk = new VeskImpl();
-  vesk.manager.fileSystem = new MemoryFileSystem(disk);
-  return vesk;
+/** Opens the given data, or fails as a store held by another tab does; records the directory. */
+class OpenerFake implements DataOpener {
+  directories: (string | undefined)[] = [];
+  constructor(readonly outcome: AppData | Error) {}
+  async open(directory: () => Promise<string | undefined>): Promise<AppData> {
+    this.directories.push(await directory());
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
 }
 
-function crash(vesk: VeskImpl): void {
-  (vesk.manager.fileSystem as MemoryFileSystem).crash();
-}
-
-function snapshot(disk: MemoryDisk): Map<string, number[]> {
-  return new Map([...disk.files].map(([path, file]) => [path, [...file.bytes()]]));
-}
+const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('startUp', () => {
-  it('opens history (typed to the scan record) and settings in the documents directory, then starts the ads', async () => {
-    const disk = new MemoryDisk();
-    const vesk = engineOn(disk);
+  it('opens the data in the documents directory, hands it out with the device, then starts the ads', async () => {
+    const scanHistory = new FakeScanHistory();
+    await scanHistory.add(new QrCodeHolder('tel:1', '09:05 01-02-2021'));
+    const data = { scanHistory, settings: new FakeSettings() };
+    const opener = new OpenerFake(data);
     const ads = new FakeAds();
-    await startUp(createFakePlatform({ ads, documents: new FakeDocuments('/docs') }), vesk);
-
-    expect(vesk.homePath).toBe('/docs');
-    const history = vesk.box(historyBox, QrCodeHolder);
-    await history.add(new QrCodeHolder('tel:1', '09:05 01-02-2021'));
-    expect(vesk.box(settingsBox).isEmpty).toBe(true);
-    expect([...disk.files.keys()].sort()).toEqual([
-      'docs/history.lock',
-      'docs/history.vesk',
-      'docs/settings.lock',
-      'docs/settings.vesk',
-    ]);
+    const storage = new FakeStorageKeeper();
+    const device = createFakePlatform({ ads, storage, documents: new FakeDocuments('/docs') });
+    const platform = await startUp(device, opener);
+    expect(opener.directories).toEqual(['/docs']);
+    expect(platform.scanHistory).toBe(scanHistory);
+    expect(platform.settings).toBe(data.settings);
+    expect(platform.ads).toBe(ads);
     expect(ads.initializeCalls).toBe(1);
+    await settle();
+    expect(storage.persistRequests).toBe(1);
   });
 
-  it('reads back records written by an earlier run', async () => {
-    const disk = new MemoryDisk();
-    const first = engineOn(disk);
-    await startUp(createFakePlatform(), first);
-    await first.box(historyBox, QrCodeHolder).add(new QrCodeHolder('hello', '10:00 01-01-2026'));
-    await first.box(settingsBox).put('sound', false);
-    crash(first); // the first run has ended: its locks go with it
-
-    const second = engineOn(disk);
-    await startUp(createFakePlatform(), second);
-    expect([...second.box(historyBox, QrCodeHolder).toMap().values()]).toEqual([
-      new QrCodeHolder('hello', '10:00 01-01-2026', false),
-    ]);
-    expect(second.box(settingsBox).get('sound')).toBe(false);
-  });
-
-  it('stops when the boxes are held by another instance, touching no file and starting no ads', async () => {
-    const disk = new MemoryDisk();
-    const first = engineOn(disk);
-    await startUp(createFakePlatform(), first);
-    await first.box(settingsBox).put('vibration', false);
-    const before = snapshot(disk);
-
-    const second = engineOn(disk);
+  it('rejects with the opening’s error and starts no ads', async () => {
+    const held = Object.assign(new Error('held'), { name: 'NoModificationAllowedError' });
     const ads = new FakeAds();
-    await expect(startUp(createFakePlatform({ ads }), second)).rejects.toThrow();
-    expect(second.isBoxOpen(historyBox)).toBe(false);
-    expect(second.isBoxOpen(settingsBox)).toBe(false);
+    await expect(startUp(createFakePlatform({ ads }), new OpenerFake(held))).rejects.toBe(held);
     expect(ads.initializeCalls).toBe(0);
-    expect(snapshot(disk)).toEqual(before);
-  });
-
-  it('stops with the store’s message when the platform has no documents directory', async () => {
-    const vesk = engineOn(new MemoryDisk());
-    const platform = createFakePlatform({ documents: new FakeDocuments(undefined) });
-    await expect(startUp(platform, vesk)).rejects.toThrow(/initialize Vesk/);
-    expect(vesk.isBoxOpen(historyBox)).toBe(false);
   });
 });

@@ -1,9 +1,8 @@
 import { cleanup, render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VeskError } from '../../store/index';
 import { handedOverText, StartUpFailure } from './start_up_failure';
-import type { StartUpRecovery } from './start_up_recovery';
+import type { StartUpRecovery } from '../data/store_recovery';
 
 afterEach(() => cleanup());
 
@@ -25,7 +24,7 @@ describe('StartUpFailure', () => {
   });
 
   it.each([
-    [new VeskError('Box file is damaged.'), 'Box file is damaged.'],
+    [new Error('Box file is damaged.'), 'Box file is damaged.'],
     [new DOMException('quota', 'QuotaExceededError'), 'quota'],
     ['a bare text', 'a bare text'],
   ])('names any other cause: %s', (error, detail) => {
@@ -74,7 +73,7 @@ describe('StartUpFailure', () => {
   });
 });
 
-const damage = new VeskError('Cannot read, unknown typeId: 13.');
+const damage = new Error('Cannot read, unknown typeId: 13.');
 
 function scripted() {
   const recovery = {

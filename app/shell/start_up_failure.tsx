@@ -5,7 +5,7 @@
  * given a `recovery`, the user can also save a copy of the data or start afresh without it.
  */
 import { Box, Button, Typography } from '@mui/material';
-import type { StartUpRecovery } from './start_up_recovery';
+import type { StartUpRecovery } from '../data/store_recovery';
 import { StartUpRecoveryActions } from './start_up_recovery_actions';
 import { themeColor } from './theme';
 import { rem } from './theme_access';

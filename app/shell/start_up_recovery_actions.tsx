@@ -6,7 +6,7 @@
 import { Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
-import type { StartUpRecovery } from './start_up_recovery';
+import type { StartUpRecovery } from '../data/store_recovery';
 import { themeColor } from './theme';
 
 const confirmText =

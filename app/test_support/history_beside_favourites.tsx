@@ -1,10 +1,14 @@
 import { screen } from '@testing-library/react';
-import { Favourite } from '../favorite_page';
-import { History } from '../history_page';
+import { Favourite } from '../pages/favorite_page';
+import { History } from '../pages/history_page';
 import { renderApp } from './render_app';
+import type { TestData } from './test_data';
 
 /** Both lists drawn at once, so that one follows what is done on the other. */
-export function renderHistoryBesideFavourites(): { history: HTMLElement; favourites: HTMLElement } {
+export function renderHistoryBesideFavourites(data: TestData): {
+  history: HTMLElement;
+  favourites: HTMLElement;
+} {
   renderApp(
     <>
       <div data-testid="history">
@@ -14,6 +18,7 @@ export function renderHistoryBesideFavourites(): { history: HTMLElement; favouri
         <Favourite />
       </div>
     </>,
+    { data },
   );
   return { history: screen.getByTestId('history'), favourites: screen.getByTestId('favourites') };
 }

@@ -12,19 +12,24 @@ import { createFakePlatform } from '../platform/fake_platform';
 import type { Platform } from '../platform/platform';
 import { pageStack } from '../navigation/page_stack';
 import { resetTapPacing } from '../utils/tap_tracker';
+import type { TestData } from './test_data';
 
 // Vitest runs without globals, so testing-library cannot unmount between tests by itself.
 afterEach(() => cleanup());
 
 export interface RenderAppOptions {
   platform?: Platform;
+  /** The history and settings the page gets, in place of the platform's own (empty) fakes. */
+  data?: TestData;
 }
 
 export function renderApp(
   ui: ReactElement,
   options: RenderAppOptions = {},
 ): RenderResult & { platform: Platform } {
-  const platform = options.platform ?? createFakePlatform();
+  const { data } = options;
+  const given = options.platform ?? createFakePlatform();
+  const platform = data ? { ...given, scanHistory: data.history, settings: data.settings } : given;
   resetTapPacing();
   pageStack.popTo(0);
   const result = render(<AppFrame platform={platform}>{ui}</AppFrame>);

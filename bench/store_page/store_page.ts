@@ -3,7 +3,7 @@
  * system, and after a reload (a fresh start, the file system's worker and locks gone) opens it
  * and reads the newest record, watching how long the page's main thread was blocked meanwhile.
  */
-import { QrCodeHolder, QrCodeHolderAdapter } from '../../app/utils/boxes';
+import { QrCodeHolder, QrCodeHolderAdapter } from '../../app/data/scan_record';
 import { VeskImpl } from '../../store/vesk_impl';
 
 const dir = '/store-bench';

@@ -1,4 +1,4 @@
-import { Crc32 } from '../crypto/crc32';
+import { Crc32 } from '../../lib/crc32';
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { ResolvedAdapter } from '../registry/resolved_adapter';
 import type { TypeRegistry } from '../registry/type_registry';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../box/change_notifier';
 import { defaultKeyComparator } from '../box/default_key_comparator';
 import { Keystore } from '../box/keystore';
-import { Crc32 } from '../crypto/crc32';
+import { Crc32 } from '../../lib/crc32';
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import { TypeRegistryImpl } from '../registry/type_registry_impl';
 import { VeskError } from '../vesk_error';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../box/change_notifier';
 import { defaultKeyComparator } from '../box/default_key_comparator';
 import { Keystore } from '../box/keystore';
-import { Crc32 } from '../crypto/crc32';
+import { Crc32 } from '../../lib/crc32';
 import type { BinaryReader } from './binary_reader';
 import { BinaryReaderImpl } from './binary_reader_impl';
 import type { BinaryWriter } from './binary_writer';

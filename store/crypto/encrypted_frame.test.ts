@@ -4,7 +4,7 @@ import { BinaryWriterImpl } from '../binary/binary_writer_impl';
 import { Frame } from '../binary/frame';
 import { TypeRegistryImpl } from '../registry/type_registry_impl';
 import { VeskError } from '../vesk_error';
-import { Crc32 } from './crc32';
+import { Crc32 } from '../../lib/crc32';
 import type { VeskCipher } from './vesk_cipher';
 import { VeskAesCipher } from './vesk_aes_cipher';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { crc32 as nativeCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { Crc32 } from './crc32';
+import { Crc32 } from '../../lib/crc32';
 import { IntactRunCrc, residue } from './intact_run_crc';
 
 /** Bytes followed by their CRC-32, little-endian: an intact frame as far as checksums go. */

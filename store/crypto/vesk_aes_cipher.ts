@@ -9,7 +9,7 @@
  */
 import { VeskError } from '../vesk_error';
 import { AesCbcPkcs7 } from './aes_cbc_pkcs7';
-import { Crc32 } from './crc32';
+import { Crc32 } from '../../lib/crc32';
 import { secureRandomBytes } from './secure_random';
 import type { VeskCipher } from './vesk_cipher';
 

@@ -9,7 +9,7 @@ import type { VeskCipher } from '../crypto/vesk_cipher';
 import type { TypeRegistry } from '../registry/type_registry';
 import { BufferedFileReader } from './buffered_file_reader';
 import type { FileHandle, FileSystem } from './file_system';
-import { nextTask } from '../util/next_task';
+import { nextTask } from '../../lib/next_task';
 import { KeyReader } from './key_reader';
 
 const sliceMs = 16;

@@ -2,7 +2,7 @@
  * The decoder in a dedicated Web Worker (`decoder.worker.ts`); frames are transferred, not
  * copied. A worker that cannot start fails every waiting call; the next call starts a new one.
  */
-import { WorkerRequests } from '../../../store/index';
+import { WorkerRequests } from '../../../lib/worker_requests';
 import { DecoderUnavailableError, NoCodeError, type QrDecoderService } from './decoder';
 import type { DecoderFailure, DecoderReply, DecoderTask } from './decoder_messages';
 import type { ScanResult } from '../../qr/scan_result';

@@ -8,7 +8,7 @@ import type { Key } from '../../binary/key';
 import { ChangeNotifier } from '../../box/change_notifier';
 import { defaultKeyComparator } from '../../box/default_key_comparator';
 import { Keystore } from '../../box/keystore';
-import { Crc32 } from '../../crypto/crc32';
+import { Crc32 } from '../../../lib/crc32';
 import type { FileSystem } from '../../io/file_system';
 import { TypeRegistryImpl } from '../../registry/type_registry_impl';
 import { BackendManager } from '../backend_manager';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Frame } from '../../binary/frame';
-import { Crc32 } from '../../crypto/crc32';
+import { Crc32 } from '../../../lib/crc32';
 import { MemoryFileSystem } from '../../io/memory_file_system';
 import { VeskError } from '../../vesk_error';
 import {

@@ -10,7 +10,7 @@
  * (`NotFoundError`, `NoModificationAllowedError`, ...).
  */
 import type { FileHandle, FileSystem } from '../file_system';
-import { WorkerRequests } from '../../util/worker_requests';
+import { WorkerRequests } from '../../../lib/worker_requests';
 import type { OpfsRequest, OpfsResponse } from './opfs_protocol';
 
 /** What this bridge needs of a worker; typed here so that the module compiles for Node too. */

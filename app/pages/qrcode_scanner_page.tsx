@@ -10,45 +10,37 @@ import FlashOnIcon from '@mui/icons-material/FlashOn';
 import FlipCameraIosIcon from '@mui/icons-material/FlipCameraIos';
 import { Box, IconButton } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { LazyQrCodeResult } from './shell/lazy_pages';
-import type { CameraController } from './platform/camera/camera';
-import { usePlatform } from './platform/platform';
-import type { ScanResult } from './qr/scan_result';
-import { extractQrCodeDataFromImage } from './qr_code';
-import { CameraScannerView } from './scanning/camera_scanner_view';
-import { useCameraControls } from './scanning/camera_controls';
-import { useContinuousScan } from './scanning/continuous_scan';
-import { DetectionHandler } from './scanning/detection_handler';
-import { LensPicker } from './scanning/lens_picker';
-import { usePinchZoom } from './scanning/pinch_zoom';
-import { recordScan } from './scanning/record_scan';
-import { settingsOf } from './scanning/scan_boxes';
-import { rememberedLens } from './scanning/scanner_settings';
-import { scannerOverlay } from './scanning/scanner_overlay';
-import { ScannedCounter, TakenCard } from './scanning/taken_card';
-import { ZoomControl } from './scanning/zoom_control';
-import { loadPage, useClosePage } from './utils/load_page';
-import { registerTap } from './utils/tap_tracker';
-import { BottomBanner } from './widgets/ad_banner';
-import { useMessageBar } from './widgets/message_bar';
-import { PageBar } from './widgets/page_bar';
-import { absorb } from './utils/absorb';
+import type { CameraController } from '../platform/camera/camera';
+import { usePlatform } from '../platform/platform';
+import type { ScanResult } from '../qr/scan_result';
+import { CameraScannerView } from '../scanning/camera_scanner_view';
+import { useCameraControls } from '../scanning/camera_controls';
+import { useContinuousScan } from '../scanning/continuous_scan';
+import { DetectionHandler } from '../scanning/detection_handler';
+import { LensPicker } from '../scanning/lens_picker';
+import { usePinchZoom } from '../scanning/pinch_zoom';
+import {
+  extractQrCodeDataFromImage,
+  showResult as showScanResult,
+} from '../scanning/scan_workflow';
+import { scannerOverlay } from '../scanning/scanner_overlay';
+import { ScannedCounter, TakenCard } from '../scanning/taken_card';
+import { ZoomControl } from '../scanning/zoom_control';
+import { useClosePage } from '../utils/load_page';
+import { registerTap } from '../utils/tap_tracker';
+import { BottomBanner } from '../widgets/ad_banner';
+import { useMessageBar } from '../widgets/message_bar';
+import { PageBar } from '../widgets/page_bar';
 
 export function useQrCodeScannerState() {
   const platform = usePlatform();
   const controller = useRef<CameraController | null>(null);
-  const controls = useCameraControls(controller);
+  const controls = useCameraControls(controller, platform.settings);
   const [bannerLoaded, setBannerLoaded] = useState(false);
   const continuous = useContinuousScan(platform);
 
   const showResult = useCallback(
-    async (detection: ScanResult) => {
-      recordScan(platform, detection);
-      const camera = controller.current;
-      await camera?.pauseCamera().catch(absorb('pausing the camera'));
-      await loadPage(<LazyQrCodeResult scanResult={detection} />);
-      camera?.resumeCamera().catch(absorb('resuming the camera'));
-    },
+    (detection: ScanResult) => showScanResult(platform, detection, controller.current),
     [platform],
   );
   const handler = useRef<DetectionHandler | null>(null);
@@ -130,7 +122,7 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
       <CameraScannerView
         overlay={scannerOverlay}
         onViewCreated={state.setController}
-        lens={rememberedLens(settingsOf())}
+        lens={platform.settings.lens()}
         onGalleryScan={galleryScan}
         gestures={pinch}
       >

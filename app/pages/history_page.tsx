@@ -1,27 +1,27 @@
 /**
- * The History tab: every recorded scan, newest first, following the history box live, with a
+ * The History tab: every recorded scan, newest first, following the history live, with a
  * search field on top that narrows the list as the user types. No top bar; the whole content
- * scrolls (the field stays in view). An empty box leaves the page blank. The list is windowed
- * and reads the box by position, so it costs the same with a hundred scans or a hundred
+ * scrolls (the field stays in view). An empty history leaves the page blank. The list is windowed
+ * and reads the history by position, so it costs the same with a hundred scans or a hundred
  * thousand.
  */
 import { Box, TextField } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { HistorySearch } from './history/history_search';
-import { ScanList } from './history/scan_list';
-import { historyOf } from './scanning/scan_boxes';
+import { HistorySearch } from '../history/history_search';
+import { ScanList } from '../history/scan_list';
+import { usePlatform } from '../platform/platform';
 
-/** The page's own state: the search query; everything else is in the box. */
+/** The page's own state: the search query; everything else is in the history. */
 export function useHistoryState() {
-  const box = historyOf();
-  const search = useMemo(() => new HistorySearch(box), [box]);
+  const history = usePlatform().scanHistory;
+  const search = useMemo(() => new HistorySearch(history), [history]);
   useEffect(() => () => search.dispose(), [search]);
   const [query, setQuery] = useState('');
   const find = (text: string) => {
     search.setQuery(text);
     setQuery(text);
   };
-  return { box, search, query, find };
+  return { history, search, query, find };
 }
 
 function SearchField(props: { query: string; find: (text: string) => void }) {
@@ -50,10 +50,12 @@ function SearchField(props: { query: string; find: (text: string) => void }) {
 }
 
 export function History() {
-  const { box, search, query, find } = useHistoryState();
-  // Whether the box is empty (the field goes with the last scan); the list follows its rows.
+  const { history, search, query, find } = useHistoryState();
+  // Whether the history is empty (the field goes with the last scan); the list follows its rows.
   useLayoutEffect(() => search.all.follow(), [search]);
-  useSyncExternalStore(search.all.signal.subscribe, () => box.isEmpty);
-  const header = box.isEmpty ? undefined : <SearchField query={query} find={find} />;
-  return <ScanList box={box} rows={search.rows} label="History" deletable header={header} />;
+  useSyncExternalStore(search.all.signal.subscribe, () => history.isEmpty);
+  const header = history.isEmpty ? undefined : <SearchField query={query} find={find} />;
+  return (
+    <ScanList history={history} rows={search.rows} label="History" deletable header={header} />
+  );
 }

@@ -9,14 +9,14 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton } from '@mui/material';
 import { useState, type ReactElement } from 'react';
-import { usePlatform } from './platform/platform';
-import type { ScanResult } from './qr/scan_result';
-import { ContactView } from './result_views/contact_view';
-import { MailView } from './result_views/mail_view';
-import { SmsView } from './result_views/sms_view';
-import { TeleView } from './result_views/tele_view';
-import { View } from './result_views/text_view';
-import { UrlView } from './result_views/url_view';
+import { usePlatform } from '../platform/platform';
+import type { ScanResult } from '../qr/scan_result';
+import { ContactView } from '../result_views/contact_view';
+import { MailView } from '../result_views/mail_view';
+import { SmsView } from '../result_views/sms_view';
+import { TeleView } from '../result_views/tele_view';
+import { View } from '../result_views/text_view';
+import { UrlView } from '../result_views/url_view';
 import {
   ContactData,
   Data,
@@ -25,12 +25,12 @@ import {
   TeleData,
   UrlData,
   extractInfo,
-} from './utils/extract_info';
-import { useMessageBar } from './widgets/message_bar';
-import { PageBar } from './widgets/page_bar';
-import { absorb } from './utils/absorb';
-import { isUnsupported } from './platform/unsupported';
-import { StructuredCard } from './result_views/structured/structured_card';
+} from '../utils/extract_info';
+import { useMessageBar } from '../widgets/message_bar';
+import { PageBar } from '../widgets/page_bar';
+import { absorb } from '../utils/absorb';
+import { isUnsupported } from '../platform/unsupported';
+import { StructuredCard } from '../result_views/structured/structured_card';
 
 export const sharingUnavailableMessage = 'Copied: sharing is not available here';
 

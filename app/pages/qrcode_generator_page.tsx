@@ -5,13 +5,13 @@
  */
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { FormData } from './formdata';
-import { usePlatform } from './platform/platform';
-import { ContactData, Data, MailData, SmsData, TeleData, UrlData } from './utils/extract_info';
-import { loadPage } from './utils/load_page';
-import { registerTap } from './utils/tap_tracker';
-import { dataIcon } from './widgets/data_icon';
-import { PageBar } from './widgets/page_bar';
+import { FormData } from '../formdata';
+import { usePlatform } from '../platform/platform';
+import { ContactData, Data, MailData, SmsData, TeleData, UrlData } from '../utils/extract_info';
+import { loadPage } from '../utils/load_page';
+import { registerTap } from '../utils/tap_tracker';
+import { dataIcon } from '../widgets/data_icon';
+import { PageBar } from '../widgets/page_bar';
 
 /** The tiles, row by row: each kind's empty value and its colour on this page. */
 const kinds: ReadonlyArray<{ empty: () => Data; colour: string }> = [

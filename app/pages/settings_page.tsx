@@ -3,8 +3,8 @@
  * and vibration switches, the rate link and the version line, and the history's card (export,
  * import, storage, clearing).
  *
- * The switches show what the settings box holds and write straight to it; the box's change
- * event redraws them, so the page keeps no copy of either value.
+ * The switches show what the settings hold and write straight to them; their change event
+ * redraws them, so the page keeps no copy of either value.
  */
 import NavigateNextIcon from '@mui/icons-material/NavigateNext';
 import StarsIcon from '@mui/icons-material/Stars';
@@ -12,21 +12,18 @@ import VibrationIcon from '@mui/icons-material/Vibration';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, Switch, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { Vesk, type Box as StoreBox } from '../store/index';
-import icQrUrl from './assets/ic_qr.png';
-import { usePlatform } from './platform/platform';
-import { bannerId2 } from './utils/admob_ids';
-import { historyOf } from './scanning/scan_boxes';
-import { useHistorySettings } from './history/history_settings';
-import { settingsBox } from './utils/boxes';
-import { switchIsOn, type SettingSwitch } from './utils/settings_switch';
-import { useBox } from './utils/use_box';
-import { AdBanner } from './widgets/ad_banner';
-import { useMessageBar } from './widgets/message_bar';
-import { CardList, CardListItem, TopCard } from './widgets/card';
-import { absorb } from './utils/absorb';
-import { InstallRow, useInstallWay } from './settings/install_row';
-import { rem } from './shell/theme_access';
+import icQrUrl from '../assets/ic_qr.png';
+import { usePlatform } from '../platform/platform';
+import { bannerId2 } from '../utils/admob_ids';
+import { useHistorySettings } from '../history/history_settings';
+import type { SettingSwitch, Settings as SettingsService } from '../data/settings';
+import { useSettings } from '../utils/use_settings';
+import { AdBanner } from '../widgets/ad_banner';
+import { useMessageBar } from '../widgets/message_bar';
+import { CardList, CardListItem, TopCard } from '../widgets/card';
+import { absorb } from '../utils/absorb';
+import { InstallRow, useInstallWay } from '../settings/install_row';
+import { rem } from '../shell/theme_access';
 import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 
 /** Where "Rate The App" leads: the app's listing (a deployment setting). */
@@ -35,23 +32,23 @@ export const storeListingUrl = 'https://apps.velmora.example/listing';
 export const versionLine = 'Version 1.4.5 2021';
 
 function SwitchRow(props: {
-  box: StoreBox<unknown>;
+  settings: SettingsService;
   settingKey: SettingSwitch;
   title: string;
   icon: ReactNode;
 }) {
-  const { box, settingKey, title } = props;
+  const { settings, settingKey, title } = props;
   return (
     <CardListItem
       icon={props.icon}
       title={title}
       trailing={
         <Switch
-          checked={switchIsOn(box, settingKey)}
-          // Not waited for: the box takes the value at once and its change event redraws us.
-          // A failed write is rolled back by the box, which redraws the switch as it was.
+          checked={settings.isOn(settingKey)}
+          // Not waited for: the settings take the value at once and their change event redraws
+          // us. A failed write is rolled back, which redraws the switch as it was.
           onChange={(_event, checked) =>
-            void box.put(settingKey, checked).catch(absorb('switching a setting'))
+            void settings.setSwitch(settingKey, checked).catch(absorb('switching a setting'))
           }
           slotProps={{ input: { 'aria-label': title } }}
         />
@@ -88,8 +85,9 @@ function useSettingsState() {
 
 export function Settings() {
   const state = useSettingsState();
-  const { links, ads, install } = usePlatform();
-  const box = useBox(Vesk.box(settingsBox));
+  const platform = usePlatform();
+  const { links, ads, install, scanHistory } = platform;
+  const settings = useSettings(platform.settings);
   const installWay = useInstallWay(install);
   const installRows =
     installWay === 'none'
@@ -102,7 +100,7 @@ export function Settings() {
           />,
         ];
   const { show, bar } = useMessageBar();
-  const history = useHistorySettings(historyOf(), show);
+  const history = useHistorySettings(scanHistory, show);
   return (
     <Box>
       <AboutCard />
@@ -124,14 +122,14 @@ export function Settings() {
         items={[
           <SwitchRow
             key="sound"
-            box={box}
+            settings={settings}
             settingKey="sound"
             title="Sound"
             icon={<VolumeUpIcon />}
           />,
           <SwitchRow
             key="vibration"
-            box={box}
+            settings={settings}
             settingKey="vibration"
             title="Vibration"
             icon={<VibrationIcon />}
@@ -139,7 +137,7 @@ export function Settings() {
           ...installRows,
           <SwitchRow
             key="skipRepeats"
-            box={box}
+            settings={settings}
             settingKey="skipRepeatedScans"
             title="Skip repeated scans"
             icon={<RepeatOneIcon />}

@@ -1,14 +1,11 @@
 /**
- * The scan record kept in the history box, its codec, and the names of the app's two boxes.
+ * The scan record kept in the history, and its codec in the history box.
  *
  * A record is three values in field order, each with its own type byte in front: `code` (text),
  * `date` (text, already formatted "kk:mm dd-MM-yyyy"), `favorite` (truth value). Nothing else:
  * no field count, no version. Only `favorite` changes after a record is written.
  */
 import type { BinaryReader, BinaryWriter, TypeAdapter } from '../../store/index';
-
-export const historyBox = 'history';
-export const settingsBox = 'settings';
 
 export class QrCodeHolder {
   code: string;

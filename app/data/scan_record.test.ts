@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  appTypeIdOffset,
-  BinaryReaderImpl,
-  BinaryWriterImpl,
-  TypeRegistryImpl,
-} from '../../store/index';
-import { QrCodeHolder, QrCodeHolderAdapter } from './boxes';
+import { appTypeIdOffset } from '../../store/index';
+import { BinaryReaderImpl, BinaryWriterImpl, TypeRegistryImpl } from '../../store/testing/index';
+import { QrCodeHolder, QrCodeHolderAdapter } from './scan_record';
 
 function registry(): TypeRegistryImpl {
   const types = new TypeRegistryImpl();

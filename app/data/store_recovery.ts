@@ -4,9 +4,8 @@
  * boxes that do not open moved aside under a new name, kept on disk and never deleted.
  */
 import type { VeskImpl } from '../../store/index';
-import type { Platform } from '../platform/platform';
-import { registerRecordAdapter } from './start_up';
-import { historyBox, QrCodeHolder, settingsBox } from '../utils/boxes';
+import { historyBox, settingsBox } from './box_names';
+import { QrCodeHolder } from './scan_record';
 
 export interface StartUpRecovery {
   /** Hands the files of the app's boxes to the browser's downloads, byte for byte. */
@@ -15,13 +14,13 @@ export interface StartUpRecovery {
   startAfresh(): Promise<void>;
 }
 
-/** The recovery for `vesk`, or undefined when there is no store directory to recover in. */
-export function createStartUpRecovery(
-  platform: Platform,
+/** `prepare` registers what the boxes' records need before they are opened to be tried. */
+export function storeRecovery(
   vesk: VeskImpl,
+  save: (file: File) => void,
+  prepare: () => void,
   restart: () => Promise<void>,
-): StartUpRecovery | undefined {
-  if (vesk.homePath === undefined) return undefined;
+): StartUpRecovery {
   return {
     async saveCopy() {
       const files: File[] = [];
@@ -31,10 +30,10 @@ export function createStartUpRecovery(
           files.push(new File([bytes], file.name, { type: 'application/octet-stream' }));
         }
       }
-      for (const file of files) platform.files.saveFile(file);
+      for (const file of files) save(file);
     },
     async startAfresh() {
-      registerRecordAdapter(vesk);
+      prepare();
       const boxes = [
         { name: historyBox, open: () => vesk.openBox(historyBox, QrCodeHolder) },
         { name: settingsBox, open: () => vesk.openBox(settingsBox) },

@@ -1,15 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeClipboard } from './platform/clipboard/clipboard_fake';
-import { FakeContacts } from './platform/contacts/contacts_fake';
-import { createFakePlatform } from './platform/fake_platform';
-import { FakeLinks } from './platform/links/links_fake';
-import { FakePermissions } from './platform/permissions/permissions_fake';
-import { qrScanResult } from './qr/scan_result';
-import { FakeShare } from './platform/share/share_fake';
+import { FakeClipboard } from '../platform/clipboard/clipboard_fake';
+import { FakeContacts } from '../platform/contacts/contacts_fake';
+import { createFakePlatform } from '../platform/fake_platform';
+import { FakeLinks } from '../platform/links/links_fake';
+import { FakePermissions } from '../platform/permissions/permissions_fake';
+import { qrScanResult } from '../qr/scan_result';
+import { FakeShare } from '../platform/share/share_fake';
 import { QrCodeResult } from './qrcode_result';
-import { renderApp } from './test_support/render_app';
+import { renderApp } from '../test_support/render_app';
 
 function fakes() {
   return {

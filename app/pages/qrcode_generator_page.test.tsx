@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeAds } from './platform/ads/ads_fake';
-import { createFakePlatform } from './platform/fake_platform';
+import { FakeAds } from '../platform/ads/ads_fake';
+import { createFakePlatform } from '../platform/fake_platform';
 import { QrCodeGenerator } from './qrcode_generator_page';
-import { renderApp } from './test_support/render_app';
+import { renderApp } from '../test_support/render_app';
 
 // The page's buttons after its bar's Back: the tiles (the page layer is the main landmark).
 const tiles = () => screen.getAllByRole('button').slice(1);

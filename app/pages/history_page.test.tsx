@@ -3,16 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Favourite } from './favorite_page';
 import { History } from './history_page';
-import { renderHistoryBesideFavourites } from './test_support/history_beside_favourites';
-import { renderApp } from './test_support/render_app';
-import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
-import { QrCodeHolder } from './utils/boxes';
-import { pageStack } from './navigation/page_stack';
-import { onTaps } from './utils/tap_tracker';
+import { renderHistoryBesideFavourites } from '../test_support/history_beside_favourites';
+import { renderApp } from '../test_support/render_app';
+import { testData, type TestData } from '../test_support/test_data';
+import { QrCodeHolder } from '../data/scan_record';
+import { pageStack } from '../navigation/page_stack';
+import { onTaps } from '../utils/tap_tracker';
 
-let store: TestBoxes;
-beforeEach(async () => {
-  store = await openTestBoxes();
+let store: TestData;
+beforeEach(() => {
+  store = testData();
 });
 
 const contact = 'MECARD:N:Ann,Lee;TEL:1;EMAIL:e;ADR:x;';
@@ -38,7 +38,7 @@ const stars = () => screen.getAllByRole('button', { name: 'Favourite' });
 
 describe('history page', () => {
   it('is blank with an empty box', () => {
-    const { container } = renderApp(<History />);
+    const { container } = renderApp(<History />, { data: store });
     expect(rows()).toEqual([]);
     expect(container.querySelector('.MuiCard-root')).toBeNull();
   });
@@ -49,7 +49,7 @@ describe('history page', () => {
       1: [contact, '11:00 01-02-2021'],
       2: ['tel:1', '24:05 02-02-2021'],
     });
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     expect(rows()).toEqual([
       'Telephone | 24:05 02-02-2021 | tel:1',
       `Contact | 11:00 01-02-2021 | ${contact}`,
@@ -59,14 +59,14 @@ describe('history page', () => {
 
   it('redraws with a new scan on top while shown', async () => {
     await fill({ 0: ['hello', 'd0'] });
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     await act(() => store.history.add(new QrCodeHolder('ab.cd', 'd1', false)));
     await waitFor(() => expect(rows()).toEqual(['Link | d1 | ab.cd', 'Text | d0 | hello']));
   });
 
   it('stars and unstars a record, writing it each time, without opening it', async () => {
     await fill({ 7: ['hello', 'd'] });
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     await userEvent.click(stars()[0]!);
     await waitFor(() => expect(stars()[0]!.getAttribute('aria-pressed')).toBe('true'));
     expect(store.history.get(7)?.favorite).toBe(true);
@@ -78,9 +78,9 @@ describe('history page', () => {
 
   it('shows the flag the file keeps when writing the star fails', async () => {
     await fill({ 3: ['hello', 'd'] });
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     const held = store.history.get(3);
-    store.fileSystem.faults.failWrite();
+    store.history.failNextWrite();
     await userEvent.click(stars()[0]!);
     // The box flips at once, then rolls back when the file refuses the frame.
     await new Promise((r) => setTimeout(r, 50));
@@ -91,7 +91,7 @@ describe('history page', () => {
 
   it('deletes a record at once; deleting the only one leaves the page blank', async () => {
     await fill({ 0: ['a', 'd0'], 1: ['b', 'd1'] });
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
     await waitFor(() => expect(rows()).toEqual(['Text | d0 | a']));
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
@@ -102,7 +102,7 @@ describe('history page', () => {
 
   it('reopens a row on the result page, through the tap pacing', async () => {
     await fill({ 0: [contact, 'd0'] });
-    renderApp(<History />);
+    renderApp(<History />, { data: store });
     await userEvent.click(screen.getByText('Contact'));
     expect(await screen.findByRole('heading', { level: 1, name: 'Contact' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
@@ -113,20 +113,20 @@ describe('history page', () => {
 describe('favourites page', () => {
   it('is blank when no record is starred', async () => {
     await fill({ 0: ['a', 'd0'], 1: ['b', 'd1'] });
-    renderApp(<Favourite />);
+    renderApp(<Favourite />, { data: store });
     expect(rows()).toEqual([]);
   });
 
   it('lists only starred records, newest first, without the dustbin', async () => {
     await fill({ 1: ['a', 'd1', true], 3: ['b', 'd3'], 4: ['tel:4', 'd4', true] });
-    renderApp(<Favourite />);
+    renderApp(<Favourite />, { data: store });
     expect(rows()).toEqual(['Telephone | d4 | tel:4', 'Text | d1 | a']);
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 
   it('unstarring writes the record under its own key; it leaves the list and stays in the history', async () => {
     await fill({ 1: ['a', 'd1', true], 4: ['tel:4', 'd4', true] });
-    renderApp(<Favourite />);
+    renderApp(<Favourite />, { data: store });
     await userEvent.click(stars()[0]!);
     await waitFor(() => expect(rows()).toEqual(['Text | d1 | a']));
     expect(store.history.get(4)).toEqual({ code: 'tel:4', date: 'd4', favorite: false });
@@ -135,7 +135,7 @@ describe('favourites page', () => {
 
   it('shows a record starred on the history page, in key order', async () => {
     await fill({ 1: ['a', 'd1', true], 2: ['b', 'd2'], 5: ['c', 'd5', true] });
-    const { history, favourites } = renderHistoryBesideFavourites();
+    const { history, favourites } = renderHistoryBesideFavourites(store);
     await userEvent.click(within(history).getAllByRole('button', { name: 'Favourite' })[1]!);
     await waitFor(() =>
       expect(rows(favourites)).toEqual(['Text | d5 | c', 'Text | d2 | b', 'Text | d1 | a']),

@@ -1,35 +1,35 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeAds } from './platform/ads/ads_fake';
-import { createFakePlatform } from './platform/fake_platform';
-import { FakeInstall } from './platform/install/install_fake';
-import { FakeLinks } from './platform/links/links_fake';
-import { installTitle, shareMenuHint } from './settings/install_row';
+import { FakeAds } from '../platform/ads/ads_fake';
+import { createFakePlatform } from '../platform/fake_platform';
+import { FakeInstall } from '../platform/install/install_fake';
+import { FakeLinks } from '../platform/links/links_fake';
+import { installTitle, shareMenuHint } from '../settings/install_row';
 import { Settings, storeListingUrl } from './settings_page';
-import { renderApp } from './test_support/render_app';
-import { openTestBoxes } from './test_support/test_boxes';
-import { bannerId2 } from './utils/admob_ids';
+import { renderApp } from '../test_support/render_app';
+import { testData } from '../test_support/test_data';
+import { bannerId2 } from '../utils/admob_ids';
 
-async function showSettings(ads = new FakeAds()) {
-  const boxes = await openTestBoxes();
+function showSettings(ads = new FakeAds()) {
+  const data = testData();
   const links = new FakeLinks();
-  renderApp(<Settings />, { platform: createFakePlatform({ ads, links }) });
-  return { ...boxes, ads, links, user: userEvent.setup() };
+  renderApp(<Settings />, { platform: createFakePlatform({ ads, links }), data });
+  return { ...data, ads, links, user: userEvent.setup() };
 }
 
 const switchOf = (name: string) => screen.getByRole<HTMLInputElement>('switch', { name });
 
 describe('Settings switches', () => {
-  it('are both on in a fresh installation', async () => {
-    const { settings } = await showSettings();
+  it('are both on in a fresh installation', () => {
+    const { settings } = showSettings();
     expect(settings.isEmpty).toBe(true);
     expect(switchOf('Sound').checked).toBe(true);
     expect(switchOf('Vibration').checked).toBe(true);
   });
 
-  it('write each toggle to the box and redraw from it, the other switch unchanged', async () => {
-    const { settings, user } = await showSettings();
+  it('write each toggle to the settings and redraw from them, the other switch unchanged', async () => {
+    const { settings, user } = showSettings();
     await user.click(switchOf('Sound'));
     expect(settings.get('sound')).toBe(false);
     expect(switchOf('Sound').checked).toBe(false);
@@ -41,8 +41,8 @@ describe('Settings switches', () => {
     expect(switchOf('Sound').checked).toBe(true);
   });
 
-  it('follow changes made to the box elsewhere', async () => {
-    const { settings } = await showSettings();
+  it('follow changes made to the settings elsewhere', async () => {
+    const { settings } = showSettings();
     await act(() => settings.put('vibration', false));
     await waitFor(() => expect(switchOf('Vibration').checked).toBe(false));
     await act(() => settings.delete('vibration'));
@@ -50,8 +50,8 @@ describe('Settings switches', () => {
   });
 
   it('fall back to their old position when the write to the file fails', async () => {
-    const { settings, fileSystem, user } = await showSettings();
-    fileSystem.faults.failWrite();
+    const { settings, user } = showSettings();
+    settings.failNextWrite();
     await user.click(switchOf('Sound'));
     await waitFor(() => expect(settings.get('sound')).toBeUndefined());
     await waitFor(() => expect(switchOf('Sound').checked).toBe(true));
@@ -60,7 +60,7 @@ describe('Settings switches', () => {
 
 describe('Settings rows', () => {
   it('opens the store listing from "Rate The App" only; other rows ignore taps', async () => {
-    const { links, user } = await showSettings();
+    const { links, user } = showSettings();
     await user.click(screen.getByText('Sound'));
     await user.click(screen.getByText('Vibration'));
     await user.click(screen.getByText('Version 1.4.5 2021'));
@@ -71,9 +71,9 @@ describe('Settings rows', () => {
     expect(links.opened).toEqual([storeListingUrl]);
   });
 
-  it('shows the about card, and the medium rectangle only once it has loaded', async () => {
+  it('shows the about card, and the medium rectangle only once it has loaded', () => {
     const ads = new FakeAds({ banners: 'manual' });
-    await showSettings(ads);
+    showSettings(ads);
     expect(screen.getByRole('heading', { name: 'Velmora' })).toBeDefined();
     expect(screen.getByRole('img', { name: 'Velmora icon' })).toBeDefined();
     const [banner] = ads.banners;
@@ -95,7 +95,6 @@ describe('Settings "Install app"', () => {
     [...document.querySelectorAll('p')].map((p) => p.textContent).filter((t) => t !== '');
 
   it('shows the row while the browser offers its prompt, and prompts on a tap', async () => {
-    await openTestBoxes();
     const install = new FakeInstall('prompt');
     renderApp(<Settings />, { platform: createFakePlatform({ install }) });
     await userEvent.setup().click(screen.getByRole('button', { name: installTitle }));
@@ -104,8 +103,7 @@ describe('Settings "Install app"', () => {
     await waitFor(() => expect(screen.queryByText(installTitle)).toBeNull());
   });
 
-  it('tells where to look on a browser that installs from its share menu', async () => {
-    await openTestBoxes();
+  it('tells where to look on a browser that installs from its share menu', () => {
     renderApp(<Settings />, {
       platform: createFakePlatform({ install: new FakeInstall('share-menu') }),
     });
@@ -113,8 +111,7 @@ describe('Settings "Install app"', () => {
     expect(screen.queryByRole('button', { name: installTitle })).toBeNull();
   });
 
-  it('has no row where the app cannot be installed, or is already', async () => {
-    await openTestBoxes();
+  it('has no row where the app cannot be installed, or is already', () => {
     const install = new FakeInstall('none');
     renderApp(<Settings />, { platform: createFakePlatform({ install }) });
     expect(screen.queryByText(installTitle)).toBeNull();

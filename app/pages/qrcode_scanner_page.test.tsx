@@ -1,23 +1,23 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds } from './platform/ads/ads_fake';
-import { FakeCamera } from './platform/camera/camera_fake';
-import { createFakePlatform } from './platform/fake_platform';
-import { FakeSound } from './platform/sound/sound_fake';
-import { FakeVibration } from './platform/vibration/vibration_fake';
-import { FakeWakeLock } from './platform/wake_lock/wake_lock_fake';
-import { FakeImagePicker } from './platform/image_picker/image_picker_fake';
+import { FakeAds } from '../platform/ads/ads_fake';
+import { FakeCamera } from '../platform/camera/camera_fake';
+import { createFakePlatform } from '../platform/fake_platform';
+import { FakeSound } from '../platform/sound/sound_fake';
+import { FakeVibration } from '../platform/vibration/vibration_fake';
+import { FakeWakeLock } from '../platform/wake_lock/wake_lock_fake';
+import { FakeImagePicker } from '../platform/image_picker/image_picker_fake';
 import { QrCodeScanner } from './qrcode_scanner_page';
-import { renderApp } from './test_support/render_app';
-import { openTestBoxes, type TestBoxes } from './test_support/test_boxes';
-import { bannerId } from './utils/admob_ids';
-import { loadPage } from './utils/load_page';
-import { QrCodeHolder } from './utils/boxes';
+import { renderApp } from '../test_support/render_app';
+import { testData, type TestData } from '../test_support/test_data';
+import { bannerId } from '../utils/admob_ids';
+import { loadPage } from '../utils/load_page';
+import { QrCodeHolder } from '../data/scan_record';
 
-let store: TestBoxes;
-beforeEach(async () => {
-  store = await openTestBoxes();
+let store: TestData;
+beforeEach(() => {
+  store = testData();
 });
 
 async function openScanner(camera = new FakeCamera(), onShowHistory?: () => void) {
@@ -28,7 +28,7 @@ async function openScanner(camera = new FakeCamera(), onShowHistory?: () => void
     wakeLock: new FakeWakeLock(),
     imagePicker: new FakeImagePicker(),
   };
-  renderApp(<div />, { platform: createFakePlatform(services) });
+  renderApp(<div />, { platform: createFakePlatform(services), data: store });
   let closed = false;
   act(
     () =>
@@ -162,7 +162,7 @@ describe('camera scanner page', () => {
   it('shows the 320×50 banner at its foot once it has loaded', async () => {
     const ads = new FakeAds({ banners: 'load' });
     const services = { ads, camera: new FakeCamera() };
-    renderApp(<div />, { platform: createFakePlatform(services) });
+    renderApp(<div />, { platform: createFakePlatform(services), data: store });
     act(() => void loadPage(<QrCodeScanner />));
     await screen.findByRole('heading', { level: 1, name: 'Scaning' });
     expect(ads.banners.map((b) => b.request)).toEqual([

@@ -1,0 +1,64 @@
+/**
+ * The one way a scan goes, wherever it comes from (the camera, a picked picture, a picture or a
+ * text shared into the app, a launch entry): it is recorded (`recordScan`), then its result page
+ * opens; a camera that took it is paused while that page is up and resumed after.
+ *
+ * A picture is decoded first. A cancelled pick ends silently; a picture without a code, or a
+ * failure of the recording, says "Qr code invalid"; a reader that could not run says so, since
+ * trying another picture would not help.
+ */
+import type { CameraController } from '../platform/camera/camera';
+import { DecoderUnavailableError } from '../platform/decoder/decoder';
+import type { Platform } from '../platform/platform';
+import { qrScanResult, type ScanResult } from '../qr/scan_result';
+import { LazyQrCodeResult } from '../shell/lazy_pages';
+import { absorb } from '../utils/absorb';
+import { loadPage } from '../utils/load_page';
+import { recordScan } from './record_scan';
+
+export const decoderUnavailableMessage = 'The code reader could not be loaded';
+export const invalidCodeMessage = 'Qr code invalid';
+
+/**
+ * Records `scan` and opens its result page; settles when that page has been closed. `camera`,
+ * when the scan came from one, is paused meanwhile.
+ */
+export async function showResult(
+  platform: Platform,
+  scan: ScanResult,
+  camera?: CameraController | null,
+): Promise<void> {
+  recordScan(platform, scan);
+  if (camera) await camera.pauseCamera().catch(absorb('pausing the camera'));
+  await loadPage(<LazyQrCodeResult scanResult={scan} />);
+  camera?.resumeCamera().catch(absorb('resuming the camera'));
+}
+
+/** The gallery scan: pick a picture, then as `scanPicture`. */
+export async function extractQrCodeDataFromImage(
+  platform: Platform,
+  showMessage: (message: string) => void,
+): Promise<void> {
+  const picture = await platform.imagePicker.pickImage().catch(() => null);
+  if (picture === null) return;
+  await scanPicture(platform, picture, showMessage);
+}
+
+/** The gallery scan's path for a picture in hand (picked, shared into the app, opened with it). */
+export async function scanPicture(
+  platform: Platform,
+  picture: File,
+  showMessage: (message: string) => void,
+): Promise<void> {
+  try {
+    const { text } = await platform.decoder.decodePicture(picture);
+    await showResult(platform, qrScanResult(text));
+  } catch (error) {
+    if (error instanceof DecoderUnavailableError) {
+      console.error('The code reader could not run:', error);
+      showMessage(decoderUnavailableMessage);
+    } else {
+      showMessage(invalidCodeMessage);
+    }
+  }
+}
