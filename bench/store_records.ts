@@ -5,7 +5,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { QrCodeHolder, QrCodeHolderAdapter } from '../app/utils/boxes';
+import { QrCodeHolder, QrCodeHolderAdapter } from '../app/data/scan_record';
 import { BinaryWriterImpl } from '../store/binary/binary_writer_impl';
 import { Frame } from '../store/binary/frame';
 import { TypeRegistryImpl } from '../store/registry/type_registry_impl';
