@@ -23,7 +23,12 @@ export default defineConfig({
           environment: 'node',
           // Store tests write real files, many at once: a deadline for a stuck test, not a pace.
           testTimeout: 30_000,
-          include: ['store/**/*.test.ts', 'app/**/*.test.ts'],
+          include: [
+            'store/**/*.test.ts',
+            'app/**/*.test.ts',
+            'server/**/*.test.ts',
+            'lib/**/*.test.ts',
+          ],
         },
       },
       {
