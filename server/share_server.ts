@@ -53,6 +53,8 @@ export async function startShareServer(
     { maxPayload: settings.limits.maxDocumentBytes + 1024 * 1024 },
   );
   const port = await listen(server, settings.host, settings.port);
+  // Instances on one machine may share the data folder: wait for each other's writes.
+  sqlite.db?.configure('busyTimeout', 5_000);
   return {
     port,
     url: `ws://${settings.host}:${port}`,
