@@ -90,7 +90,8 @@ function whenReady(child: ChildProcess, binary: string): Promise<void> {
   });
 }
 
-function freeLoopbackPort(): Promise<number> {
+/** A port nothing listens on at the moment of asking. */
+export function freeLoopbackPort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
