@@ -24,7 +24,10 @@ export class ListAccess implements Extension {
     const { documentName: listId, token } = data;
     const peer = data.request.socket.remoteAddress ?? 'unknown peer';
     if (!isCredential(listId) || !isCredential(token)) {
-      this.refuse(`malformed list id or secret for "${listId.slice(0, 40)}" from ${peer}`);
+      // Quoted as JSON: a hostile id cannot forge log lines.
+      this.refuse(
+        `malformed list id or secret for ${JSON.stringify(listId.slice(0, 40))} from ${peer}`,
+      );
     }
     if (!(await admitsSecret(this.keys, listId, token))) {
       this.refuse(`wrong secret for list ${listId} from ${peer}`);
