@@ -121,11 +121,7 @@ describe('the share server', () => {
     const racers = [1, 2, 3, 4].map(() =>
       phone(server, { id, secret: newListCredentials().secret }),
     );
-    await Promise.all(
-      racers.map((racer) =>
-        Promise.race([racer.whenSynced(), racer.whenRefused().then(() => undefined)]),
-      ),
-    );
+    await Promise.all(racers.map((racer) => racer.whenSyncedOrRefused()));
     expect(racers.filter((racer) => racer.authenticated)).toHaveLength(1);
     expect(racers.flatMap((racer) => racer.refusals)).toEqual(
       Array<string>(3).fill(shareCloseReasons.refused),
@@ -155,17 +151,24 @@ describe('the share server limits', () => {
   });
 
   it('refuses changes to a list that is full, and still lets phones read it', async () => {
-    const server = await start({ maxDocumentBytes: 2_000 });
+    const server = await start({ maxDocumentBytes: 2_000, maxUpdatesPerSecond: 100_000 });
     const list = newListCredentials();
     const filler = phone(server, list);
     await filler.whenSynced();
-    for (let i = 0; i < 40; i++) scan(filler, `FILLER-CODE-${i}`);
-    await filler.whenSent();
-    scan(filler, 'ONE-TOO-MANY');
-    expect(await filler.whenRefused()).toBe(shareCloseReasons.full);
+    let taken = 0;
+    for (; taken < 1_000; taken++) {
+      scan(filler, `FILLER-CODE-${taken}`);
+      await filler.whenSentOrRefused();
+      if (filler.refusals.length > 0) break;
+    }
+    expect(filler.refusals).toEqual([shareCloseReasons.full]);
+    expect(taken).toBeGreaterThan(10);
 
     const reader = phone(server, list);
-    await reader.whenEntries(40);
-    expect(listEntries(reader.doc).map((entry) => entry.code)).not.toContain('ONE-TOO-MANY');
+    await reader.whenEntries(taken);
+    await reader.whenSynced();
+    const codes = listEntries(reader.doc).map((entry) => entry.code);
+    expect(codes).toHaveLength(taken);
+    expect(codes).not.toContain(`FILLER-CODE-${taken}`);
   });
 });

@@ -81,6 +81,24 @@ export class SharePhone {
     );
   }
 
+  /** Resolves once the server has either let the phone in and synced, or refused it. */
+  whenSyncedOrRefused(deadlineMs = 20_000): Promise<void> {
+    return until(
+      () => this.provider.synced || this.refusals.length > 0,
+      deadlineMs,
+      () => this.describe('synced or refused'),
+    );
+  }
+
+  /** Resolves once the server has either taken every change made here, or refused one. */
+  whenSentOrRefused(deadlineMs = 20_000): Promise<void> {
+    return until(
+      () => !this.provider.hasUnsyncedChanges || this.refusals.length > 0,
+      deadlineMs,
+      () => this.describe('sent or refused'),
+    );
+  }
+
   close(): void {
     this.provider.destroy();
     this.socket.destroy();
