@@ -11,6 +11,7 @@ import { newListCredentials } from '../lib/list_credentials.ts';
 import { addEntry, listEntries } from '../lib/list_document.ts';
 import { startShareServer, type RunningShareServer } from '../server/share_server.ts';
 import { defaultShareLimits } from '../server/share_settings.ts';
+import { launchApp } from '../testing/browser.ts';
 import { SharePhone } from '../testing/share_phone.ts';
 
 let dataDir: string;
@@ -55,6 +56,29 @@ describe('the share server behind the app', () => {
     } finally {
       a.close();
       b.close();
+    }
+  });
+
+  it("lets the page reach /share under its connect-src 'self', and nothing else", async () => {
+    const appUrl = app.resolvedUrls?.local[0] ?? '';
+    const session = await launchApp(appUrl);
+    try {
+      // Resolves with how the page's WebSocket to `url` fared: open, blocked by the policy, or error.
+      const attempt = (url: string): Promise<string> =>
+        session.page.evaluate(`new Promise((resolve) => {
+          document.addEventListener('securitypolicyviolation', () => resolve('blocked'));
+          try {
+            const socket = new WebSocket(${JSON.stringify(url)});
+            socket.onopen = () => { socket.close(); resolve('open'); };
+            socket.onerror = () => resolve('error');
+          } catch {
+            resolve('blocked');
+          }
+        })`);
+      expect(await attempt(shareUrl)).toBe('open');
+      expect(await attempt(share.url)).toBe('blocked');
+    } finally {
+      await session.close();
     }
   });
 });
