@@ -1,7 +1,7 @@
 /**
  * Limits that keep one list or one phone from taking the server over:
- * - a list's document grows to `maxDocumentBytes`; once there, changes to it are refused with
- *   "This list is full" (reading, and awareness, go on). The size counts the updates the
+ * - a list's document grows to `maxDocumentBytes`; once there, updates that add to it are
+ *   refused with "This list is full" (reading, deleting and awareness go on). The size counts the updates the
  *   document has taken since it was loaded on top of its stored size, so it never has to
  *   encode the whole document per message;
  * - each phone's connection to a list sends at most `maxUpdatesPerSecond` messages a second,
@@ -55,7 +55,7 @@ export class ListLimits implements Extension {
       return Promise.reject(new ShareRefusal(shareCloseReasons.tooFast));
     }
     const size = this.documentBytes.get(document)?.bytes ?? 0;
-    if (size >= this.limits.maxDocumentBytes && carriesChanges(update)) {
+    if (size >= this.limits.maxDocumentBytes && addsContent(update, document)) {
       return Promise.reject(new ShareRefusal(shareCloseReasons.full));
     }
     return Promise.resolve();
@@ -74,11 +74,21 @@ export class ListLimits implements Extension {
   }
 }
 
-/** Whether a message may change the document: a sync message other than a state vector. */
-function carriesChanges(message: Uint8Array): boolean {
+/**
+ * Whether a message brings the document content it lacks: a sync update with a struct beyond
+ * what the document holds from that struct's client. A phone's reply to the first sync that
+ * holds nothing new, and deletions, are not refused: they do not make a full list fuller.
+ */
+function addsContent(message: Uint8Array, document: Document): boolean {
   const incoming = new IncomingMessage(message);
   incoming.readVarString();
   const type: number = incoming.readVarUint();
   if (type !== Number(MessageType.Sync) && type !== Number(MessageType.SyncReply)) return false;
-  return incoming.readVarUint() !== syncStep1;
+  if (incoming.readVarUint() === syncStep1) return false;
+  const { structs } = Y.decodeUpdate(incoming.readVarUint8Array());
+  return structs.some(
+    (struct) =>
+      !(struct instanceof Y.Skip) &&
+      struct.id.clock + struct.length > Y.getState(document.store, struct.id.client),
+  );
 }

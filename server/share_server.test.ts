@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newListCredentials, type ListCredentials } from '../lib/list_credentials.ts';
-import { addEntry, listEntries, listName, setListName } from '../lib/list_document.ts';
+import { addEntry, entriesMap, listEntries, listName, setListName } from '../lib/list_document.ts';
 import { shareCloseReasons } from '../lib/share_close_reasons.ts';
 import { SharePhone } from '../testing/share_phone.ts';
 import { startShareServer, type RunningShareServer } from './share_server.ts';
@@ -170,5 +170,10 @@ describe('the share server limits', () => {
     const codes = listEntries(reader.doc).map((entry) => entry.code);
     expect(codes).toHaveLength(taken);
     expect(codes).not.toContain(`FILLER-CODE-${taken}`);
+    // A full list still takes corrections, which are deletions.
+    const [first] = listEntries(reader.doc);
+    entriesMap(reader.doc).delete(first?.id ?? '');
+    await reader.whenSentOrRefused();
+    expect(reader.refusals).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { Redis as RedisExtension } from '@hocuspocus/extension-redis';
-import { SQLite } from '@hocuspocus/extension-sqlite';
+import { SQLite, upsertQuery } from '@hocuspocus/extension-sqlite';
 import { Server, type Extension } from '@hocuspocus/server';
 import { Redis as RedisClient } from 'ioredis';
 import { ListAccess } from './list_access.ts';
@@ -18,6 +18,7 @@ import type { ListKeys } from './list_keys.ts';
 import { RedisListKeys } from './redis_list_keys.ts';
 import type { ShareSettings } from './share_settings.ts';
 import { SqliteListKeys } from './sqlite_list_keys.ts';
+import { runSql } from './sqlite_run.ts';
 
 export const databaseFileName = 'lists.sqlite';
 
@@ -34,7 +35,13 @@ export async function startShareServer(
   log: (line: string) => void = (line) => console.warn(line),
 ): Promise<RunningShareServer> {
   mkdirSync(settings.dataDir, { recursive: true });
-  const sqlite = new SQLite({ database: join(settings.dataDir, databaseFileName) });
+  const sqlite: SQLite = new SQLite({
+    database: join(settings.dataDir, databaseFileName),
+    // Awaited, unlike the extension's own: a failed write is reported to the hook (which logs
+    // it) instead of escaping as an unhandled 'error' event, and stop() waits for the last one.
+    store: ({ documentName, state }) =>
+      runSql(sqlite.db, upsertQuery, { $name: documentName, $data: state }),
+  });
   const keys: ListKeys = settings.redisUrl
     ? new RedisListKeys(settings.redisUrl)
     : new SqliteListKeys(() => sqlite.db);
@@ -53,14 +60,18 @@ export async function startShareServer(
     { maxPayload: settings.limits.maxDocumentBytes + 1024 * 1024 },
   );
   const port = await listen(server, settings.host, settings.port);
+  const db = sqlite.db;
   // Instances on one machine may share the data folder: wait for each other's writes.
-  sqlite.db?.configure('busyTimeout', 5_000);
+  db?.configure('busyTimeout', 5_000);
+  // A statement the extension runs without a callback reports here, not as a crash.
+  db?.on('error', (error) => log(`share server: SQLite: ${error.message}`));
   return {
     port,
     url: `ws://${settings.host}:${port}`,
     stop: async () => {
       await server.destroy();
       await keys.close();
+      await new Promise<void>((resolve) => (db ? db.close(() => resolve()) : resolve()));
     },
   };
 }

@@ -5,6 +5,7 @@
  */
 import type sqlite3 from 'sqlite3';
 import type { ListKeys } from './list_keys.ts';
+import { runSql } from './sqlite_run.ts';
 
 const schema = `CREATE TABLE IF NOT EXISTS "list_keys" (
   "list" TEXT PRIMARY KEY NOT NULL,
@@ -21,9 +22,9 @@ export class SqliteListKeys implements ListKeys {
 
   async claim(listId: string, hash: Buffer): Promise<Buffer> {
     const db = this.connection();
-    this.ready ??= run(db, schema, {});
+    this.ready ??= runSql(db, schema, {});
     await this.ready;
-    await run(db, insertIfNew, { $list: listId, $hash: hash });
+    await runSql(db, insertIfNew, { $list: listId, $hash: hash });
     const row = await new Promise<unknown>((resolve, reject) =>
       db.get(select, { $list: listId }, (error, found) => (error ? reject(error) : resolve(found))),
     );
@@ -44,10 +45,4 @@ export class SqliteListKeys implements ListKeys {
     if (!db) throw new Error('the SQLite database of the lists is not open yet');
     return db;
   }
-}
-
-function run(db: sqlite3.Database, sql: string, params: object): Promise<void> {
-  return new Promise((resolve, reject) =>
-    db.run(sql, params, (error: Error | null) => (error ? reject(error) : resolve())),
-  );
 }
