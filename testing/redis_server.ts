@@ -5,9 +5,9 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freeLoopbackPort } from './free_port.ts';
 
 export interface RunningRedis {
   readonly url: string;
@@ -86,19 +86,6 @@ function whenReady(child: ChildProcess, binary: string): Promise<void> {
     });
     child.stderr?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-    });
-  });
-}
-
-/** A port nothing listens on at the moment of asking. */
-export function freeLoopbackPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
     });
   });
 }

@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freeLoopbackPort } from './redis_server.ts';
+import { freeLoopbackPort } from './free_port.ts';
 
 export interface ShareServerProcess {
   readonly url: string;
