@@ -1,9 +1,8 @@
 /**
  * Limits that keep one list or one phone from taking the server over:
  * - a list's document grows to `maxDocumentBytes`; once there, updates that add to it are
- *   refused with "This list is full" (reading, deleting and awareness go on). The size counts the updates the
- *   document has taken since it was loaded on top of its stored size, so it never has to
- *   encode the whole document per message;
+ *   refused with "This list is full" (reading, deleting and awareness go on). The size is the
+ *   stored size at load plus every update taken since, so no message re-encodes the document;
  * - each phone's connection to a list sends at most `maxUpdatesPerSecond` messages a second,
  *   with a burst of as many (a token bucket); beyond, "Too many changes at once" closes it.
  * The phone limit per list is checked when a phone authenticates (ListAccess).
