@@ -30,6 +30,7 @@ export default defineConfig([
       'bench/**/*.ts',
       'e2e/**/*.ts',
       'testing/**/*.ts',
+      'server/**/*.ts',
       '*.config.{js,ts}',
     ],
     languageOptions: { globals: globals.node },

@@ -4,6 +4,10 @@ import { bundleRecordPlugin } from './scripts/bundle_record.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { pwaPlugin } from './scripts/pwa.ts';
 import { themeVariablesPlugin } from './scripts/theme_variables.ts';
+import { defaultSharePort } from './server/share_settings.ts';
+
+// The share server (started beside the preview by `npm start`), on the app's own origin.
+const shareTarget = `ws://${process.env.SHARE_HOST || '127.0.0.1'}:${process.env.SHARE_PORT || defaultSharePort}`;
 
 export default defineConfig({
   plugins: [
@@ -20,6 +24,7 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 4173,
     strictPort: true,
+    proxy: { '/share': { target: shareTarget, ws: true } },
   },
   test: {
     projects: [
@@ -35,6 +40,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
             'store/**/*.test.ts',
             'app/**/*.test.ts',
+            'server/**/*.test.ts',
           ],
         },
       },

@@ -6,6 +6,9 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || { echo "0 passed, 1 failed"; exit 1; }
 CHROMIUM_PATH=$(bash scripts/ensure-chromium.sh) || { echo "0 passed, 1 failed"; exit 1; }
 export CHROMIUM_PATH
+# The share server's tests start their own redis-server on a free loopback port.
+REDIS_SERVER_PATH=$(bash scripts/ensure-redis.sh) || { echo "0 passed, 1 failed"; exit 1; }
+export REDIS_SERVER_PATH
 
 failed_steps=0
 step() {
