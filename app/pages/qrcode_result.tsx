@@ -8,7 +8,7 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton } from '@mui/material';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { usePlatform } from '../platform/platform';
 import type { ScanResult } from '../qr/scan_result';
 import { ContactView } from '../result_views/contact_view';
@@ -59,7 +59,8 @@ export function useQrCodeResultState(scanResult: ScanResult) {
   };
 }
 
-export function QrCodeResult(props: { scanResult: ScanResult }) {
+/** `notice`: a line of the opener's under the top bar (where a shared item came from). */
+export function QrCodeResult(props: { scanResult: ScanResult; notice?: ReactNode }) {
   const state = useQrCodeResultState(props.scanResult);
   const actions = (
     <>
@@ -74,6 +75,7 @@ export function QrCodeResult(props: { scanResult: ScanResult }) {
   return (
     <>
       <PageBar title={state.data.type} actions={actions} centered />
+      {props.notice}
       <StructuredCard text={props.scanResult.text} data={state.data} />
       {buildBody(state.data)}
       {state.messageBar}
