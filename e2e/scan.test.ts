@@ -14,6 +14,7 @@ import {
   blankPng,
   pngOf,
   qrPng,
+  sheetPng,
   transparentQrPng,
   writeY4m,
   writeY4mScenes,
@@ -189,6 +190,34 @@ describe('scanning in Chromium', () => {
     await pickPicture(page, 'clear.png', transparentQrPng('smsto:+123:see you'));
     await expect.poll(() => title(page).textContent()).toBe('Message');
     expect(await page.getByText('To: +123', { exact: true }).isVisible()).toBe(true);
+  });
+
+  it('scans a picture of several codes, opens the second, and records only what it opens', async () => {
+    const page = await open();
+    await pickPicture(
+      page,
+      'labels.png',
+      sheetPng([['https://example.com/first', 'tel:+4930222'], ['WIFI:S:Hall;T:nopass;;']]),
+    );
+    await expect.poll(() => title(page).textContent()).toBe('3 codes in this picture');
+    const list = page.getByRole('list');
+    expect(await list.getByRole('button').allTextContents()).toEqual([
+      expect.stringMatching(/^Link.*example\.com\/first/),
+      expect.stringMatching(/^Telephone.*\+4930222/),
+      expect.stringContaining('WIFI:S:Hall'),
+    ]);
+
+    await list.getByRole('button').nth(1).click();
+    await expect.poll(() => title(page).textContent()).toBe('Telephone');
+    // Back returns to the list, to open another or leave.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('3 codes in this picture');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
+
+    await navEntry(page, 'History').click();
+    await expect.poll(() => historyRows(page).count()).toBe(1);
+    expect(await historyRows(page).first().textContent()).toMatch(/^Telephone/);
   });
 
   it('says "Qr code invalid" for a picture without a code', async () => {
