@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './accessible_session';
 import { historyRows, navEntry, title } from './app_screen';
 import { qrPng, sheetPng } from './scan_pictures';
 import { serveOtherSite, type OtherSite } from './other_site';
@@ -111,11 +112,13 @@ describe('the ways into the app', () => {
     await expect.poll(() => title(page).textContent()).toBe('Link');
     expect(await page.getByText('https://example.com/shared-picture').count()).toBeGreaterThan(0);
     await page.getByText('Shared with Velmora').waitFor();
+    await expectAccessible(page, 'shared result');
     // The share is not opened again by a reload of the page it landed on.
     expect(new URL(page.url()).search).toBe('');
 
     await page.getByRole('button', { name: 'Add to history' }).click();
     await page.getByText('Added to history').waitFor();
+    await expectAccessible(page, 'shared result, added');
     await page.getByRole('button', { name: 'Back' }).click();
     await navEntry(page, 'History').click();
     await expect.poll(() => historyRows(page).count()).toBe(1);
