@@ -14,17 +14,20 @@
  *    its pictures each pass reads.
  * 6. In Chromium, on the built app (skipped, saying so, without one): grab plus decode of the
  *    scanning square per frame of a 1080p camera, as the app's scanner does it.
+ * 7. Several codes in one picture: the first pass on a photo of one code reading up to one
+ *    code (the old way) against up to `pictureSymbols` (so that a sheet of codes is read
+ *    whole), and a sheet of six codes read whole.
  */
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 import { readFrame } from '../app/qr/frame_reading';
-import { picturePasses, readPicture, workingSide } from '../app/qr/picture_passes';
+import { pictureSymbols, picturePasses, readPicture, workingSide } from '../app/qr/picture_passes';
 import { decodePixels, type Pixels } from '../app/qr/qr_decoder';
 import { prepareQrDecoderForNode } from '../app/qr/qr_decoder_node';
 import { cropped, fitted } from '../app/qr/resample';
 import { cutOutRegion } from '../app/scanning/cut_out_region';
 import { hardPictureSet, noisy } from '../app/test_support/hard_pictures';
-import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
+import { blankFrame, qrFrame, qrSheet } from '../app/test_support/qr_frame';
 import { browserContinuous, browserFrameTimes } from './browser_frames';
 import { continuousFeed } from './continuous_feed';
 import { corpusDir, loadCorpus, rgbaOf } from './corpus';
@@ -211,6 +214,26 @@ async function inBrowser(): Promise<void> {
   );
 }
 
+async function severalCodes(): Promise<void> {
+  console.log('\n7. Several codes in one picture (ms, median of 9)');
+  const photo = fitted(qrFrame(text, { width: 4000, height: 3000, scale: 20 }), workingSide);
+  for (const most of [1, pictureSymbols]) {
+    const ms = await timeIt(9, 2, () => decodePixels(photo, { tryHarder: true, maxSymbols: most }));
+    console.log(`  one code, 12 MP photo at ${workingSide} px, up to ${most} codes: ${fixed(ms)}`);
+  }
+  const sheet = qrSheet(
+    Array.from({ length: 6 }, (_, i) => ({
+      text: `${text}&label=${i}`,
+      left: 60 + (i % 3) * 420,
+      top: 60 + Math.floor(i / 3) * 420,
+    })),
+    { width: 1400, height: 960, scale: 6 },
+  );
+  const found = (await readPicture(sheet)).results.length;
+  const ms = await timeIt(9, 2, () => readPicture(sheet));
+  console.log(`  a sheet of 6 codes, 1400×960: ${found} read in ${fixed(ms)}`);
+}
+
 await prepareQrDecoderForNode();
 await frameTimes();
 await continuous();
@@ -218,3 +241,4 @@ await hardSet();
 await failureCost();
 await corpusSet();
 await inBrowser();
+await severalCodes();
