@@ -114,8 +114,8 @@ describe('the shared inbox', () => {
     await keepShare(inbox, scope, 'a', text('a'), 10 * minute);
     await keepShare(inbox, scope, 'b', text('b'), 16 * minute);
     expect(ids(inbox)).toEqual(['b']);
-    // A share from the future (a clock set back) is not trusted to be fresh either.
-    expect(await takeShare(inbox, scope, 'b', 15 * minute)).toBeNull();
+    // A clock set back by as much does not keep a share for longer either.
+    expect(await takeShare(inbox, scope, 'b', 11 * minute)).toBeNull();
   });
 });
 

@@ -47,8 +47,9 @@ function inboxKey(scope: string, id: string): string {
   return new URL(`shared/${encodeURIComponent(id)}`, scope).href;
 }
 
+/** Also for a time further ahead than that (the clock was set back): nothing keeps it then. */
 function isExpired(keptAt: number, now: number): boolean {
-  return !(now - keptAt < inboxLimits.keepFor && keptAt <= now);
+  return !(Math.abs(now - keptAt) < inboxLimits.keepFor);
 }
 
 /** The shares kept under `scope`, oldest first, after removing those that have expired. */
