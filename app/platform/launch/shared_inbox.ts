@@ -47,7 +47,10 @@ function inboxKey(scope: string, id: string): string {
   return new URL(`shared/${encodeURIComponent(id)}`, scope).href;
 }
 
-/** Also for a time further ahead than that (the clock was set back): nothing keeps it then. */
+/**
+ * Whether a share kept at `keptAt` is to be forgotten at `now`: kept too long ago, or as far
+ * ahead (the clock was set back since), or at no readable time.
+ */
 function isExpired(keptAt: number, now: number): boolean {
   return !(Math.abs(now - keptAt) < inboxLimits.keepFor);
 }
