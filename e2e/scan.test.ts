@@ -177,7 +177,7 @@ describe('scanning in Chromium', () => {
     await pickPicture(
       page,
       'contact.png',
-      qrPng('MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;'),
+      qrPng('MECARD:N:Lee,Ann;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;'),
     );
     await expect.poll(() => title(page).textContent()).toBe('Contact');
     expect(await page.getByText('Ann Lee', { exact: true }).isVisible()).toBe(true);

@@ -7,6 +7,11 @@ export interface ScanResult {
   /** Symbology family as the decoder names it: 'QRCode', 'EANUPC', 'DataMatrix', … */
   readonly symbology: string;
   readonly rawBytes: Uint8Array;
+  /** The exact format where the decoder names it ('QRCode', 'EAN13', 'DataMatrix', …). */
+  readonly format?: string;
+  /** A 2-D code's version (or size) and error-correction level, where the decoder gives them. */
+  readonly version?: string;
+  readonly ecLevel?: string;
 }
 
 export const QR_SYMBOLOGY = 'QRCode';

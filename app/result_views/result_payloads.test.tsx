@@ -146,30 +146,30 @@ describe('result page content', () => {
     [
       'a Wi-Fi code with escaped ; and :',
       wifi,
-      'Text',
-      ['Wi-Fi network', 'Network: Caf;e:5G', 'Security: WPA', 'Password: se;cr:et\\'],
+      'Wi-Fi network',
+      ['Network: Caf;e:5G', 'Security: WPA', 'Password: se;cr:et\\'],
       [],
       ['Copy password'],
     ],
     [
       'an open Wi-Fi network',
       'WIFI:S:Lobby;T:nopass;;',
-      'Text',
+      'Wi-Fi network',
       ['Network: Lobby', 'Security: None'],
       [],
       [],
     ],
     [
       'a MECARD in another field order',
-      'MECARD:TEL:+44 1;N:Ann,Lee;EMAIL:ann@example.org;TEL:+44 2;;',
-      'Text',
+      'MECARD:TEL:+44 1;N:Lee,Ann;EMAIL:ann@example.org;TEL:+44 2;;',
+      'Contact',
       ['Contact card', 'Ann Lee', '+44 1', '+44 2', 'ann@example.org'],
       [],
-      ['Add'],
+      ['Add', 'Add'],
     ],
     [
       'a MECARD the contact view shows whole, ended by ";;"',
-      'MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;;',
+      'MECARD:N:Lee,Ann;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;;',
       'Contact',
       ['Ann Lee', '+44 1'],
       [],
@@ -177,7 +177,7 @@ describe('result page content', () => {
     ],
     [
       'a MECARD with a second phone',
-      'MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;TEL:+44 2;;',
+      'MECARD:N:Lee,Ann;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;TEL:+44 2;;',
       'Contact',
       ['Contact card', '+44 2'],
       [],
@@ -186,24 +186,24 @@ describe('result page content', () => {
     [
       'a vCard 3.0 with folded lines',
       foldedVCard,
-      'Text',
+      'Contact',
       ['Ann Lee, PhD', '+44 1', '+44 2', 'ann@example.org', '1 High St, Leeds, LS1, UK'],
       [],
-      ['Add'],
+      ['Add', 'Add'],
     ],
     [
       'a vCard 2.1 in quoted-printable',
       quotedPrintable21,
-      'Text',
+      'Contact',
       ['Åsa Åberg', '+46 8 1'],
       [],
-      ['Add'],
+      ['Add', 'Add'],
     ],
-    ['a vCard 2.1', vCard21, 'Text', ['Contact card', 'Ola Berg', '+47 1'], [], ['Add']],
+    ['a vCard 2.1', vCard21, 'Contact', ['Contact card', 'Ola Berg', '+47 1'], [], ['Add', 'Add']],
     [
       'a calendar event',
       event,
-      'Text',
+      'Event',
       [
         'Launch party',
         'Starts: 18:00 05-01-2027',
@@ -216,10 +216,10 @@ describe('result page content', () => {
     [
       'a geo: location',
       'geo:48.8566,2.3522',
-      'Link',
-      ['Location', 'Coordinates: 48.8566, 2.3522'],
+      'Location',
+      ['Coordinates: 48.8566, 2.3522'],
       [],
-      ['Open map', 'Open'],
+      ['Open map'],
     ],
   ])('%s', async (_, text, title, lines, warnings, actions) => {
     openResult(text);
@@ -227,7 +227,7 @@ describe('result page content', () => {
     // are waited for below), so one task later any card of a code read at once is drawn.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
-    for (const line of lines) expect(await screen.findByText(exactly(line))).toBeTruthy();
+    for (const line of lines) expect(await screen.findAllByText(exactly(line))).not.toEqual([]);
     expect(alerts()).toEqual(warnings);
     await waitFor(() => expect(actionNames()).toEqual(actions));
   });
@@ -279,7 +279,7 @@ describe('result page actions', () => {
   });
 
   it('says a link the launcher refuses cannot be opened', async () => {
-    const { links } = openResult('opening hours 9.00 to 17.00');
+    const { links } = openResult('ftp://files.example.org/menu');
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     expect(await screen.findByText("This link can't be opened")).toBeTruthy();
     expect(links.opened).toEqual([]);
@@ -319,7 +319,9 @@ describe('result page actions', () => {
   it('adds a vCard contact with all its phones', async () => {
     const services = openResult(foldedVCard);
     services.permissions.granted.add('contacts');
-    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    // The card's "Add" (above the view's, once the card is read) takes every phone.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Add' })).toHaveLength(2));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Add' })[0]!);
     expect(await screen.findByText('Contact sdded successfully')).toBeTruthy();
     expect(services.contacts.added).toEqual([
       {
@@ -347,6 +349,7 @@ describe('result page actions', () => {
   it('hands an event to the calendar as an .ics file', async () => {
     const { share } = openResult(event);
     await userEvent.click(await screen.findByRole('button', { name: 'Add to calendar' }));
+    await waitFor(() => expect(share.files).toHaveLength(1));
     const [file] = share.files[0]!.files;
     expect([file!.name, file!.type]).toEqual(['event.ics', 'text/calendar']);
     const ics = await file!.text();
