@@ -106,6 +106,16 @@ describe('"Create"', () => {
       },
       'MECARD:N:Doe,John;TEL:1;EMAIL:e;ADR:x;;',
     ],
+    [
+      // Separators in a field are escaped, so every scanner reads the subject whole.
+      'Mail with separators',
+      new MailData(),
+      async (u) => {
+        await u.type(field('To'), 'ann@example.org');
+        await u.type(field('Subject'), 'Notes; part 1');
+      },
+      'MATMSG:TO:ann@example.org;SUB:Notes\\; part 1;BODY:;;',
+    ],
     ['untouched Text', new Data(), () => Promise.resolve(), ''],
     ['untouched Telephone', new TeleData(), () => Promise.resolve(), 'tel:'],
     [

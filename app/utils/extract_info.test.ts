@@ -99,6 +99,7 @@ const rows: ReadonlyArray<readonly [string, Kind, Record<string, unknown>]> = [
   ['SMSTO:5-12:hi', SmsData, { number: '5-12', message: 'hi' }],
   // A number alone is a message to write (was Text).
   ['smsto:123', SmsData, { number: '123', message: '' }],
+  // The message keeps its colons (was cut at the second): our own codes write times and links.
   ['smsto:1:a:b', SmsData, { number: '1', message: 'a:b' }],
   ['MMSTO:+1:photo', SmsData, { number: '+1', message: 'photo' }],
   [
@@ -117,6 +118,8 @@ const rows: ReadonlyArray<readonly [string, Kind, Record<string, unknown>]> = [
     MailData,
     { to: 'x@y.org', subject: 'Notes; part 1', body: 'a:b' },
   ],
+  // An unescaped ";" still ends a field.
+  ['MATMSG:TO:ann;SUB:Hi;BODY:a;b', MailData, { body: 'a' }],
   // Two fields are still a mail (was Text).
   ['MATMSG:TO:ann;SUB:Hi', MailData, { to: 'ann', subject: 'Hi', body: '' }],
   // Case-insensitive (was Text).
@@ -127,8 +130,22 @@ const rows: ReadonlyArray<readonly [string, Kind, Record<string, unknown>]> = [
     { to: 'ann@example.org, bo@example.org', subject: 'Hi there', body: 'See you' },
   ],
   ['MAILTO:a@b.de?subject=%E2%82%AC%', MailData, { to: 'a@b.de', subject: '€%' }],
+  [
+    'SMTP:srowen@example.org:Stuff:At 10:30',
+    MailData,
+    { to: 'srowen@example.org', subject: 'Stuff', body: 'At 10:30' },
+  ],
+  ['mailto:?to=a@example.org&bcc=b@example.org', MailData, { to: 'a@example.org, b@example.org' }],
   ['srowen@example.org', MailData, { to: 'srowen@example.org', subject: '', body: '' }],
   ['name@host.notatld', Data, { code: 'name@host.notatld' }],
+  // The family name comes first in a MECARD (was first name 'John').
+  [
+    'MECARD:N:John,Doe;TEL:1;EMAIL:e;ADR:x;',
+    ContactData,
+    { firstname: 'Doe', lastname: 'John', number: '1', email: 'e', address: 'x' },
+  ],
+  // A name without a comma is the whole name (was Text).
+  ['MECARD:N:John;TEL:1;EMAIL:e;ADR:x;', ContactData, { firstname: 'John', lastname: '' }],
   // Contact: by field name, family name first.
   [
     'MECARD:N:Doe,John;TEL:1;EMAIL:e;ADR:x;;',
@@ -194,6 +211,20 @@ const rows: ReadonlyArray<readonly [string, Kind, Record<string, unknown>]> = [
   ['google.com', UrlData, { code: 'google.com' }],
   ['google.com:443/foobar', UrlData, {}],
   ['ftp://files.example/x', UrlData, {}],
+  ['s3://amazon.com:8123', UrlData, {}],
+  ['HTTP://R.BEETAGG.COM/?12345', UrlData, {}],
+  ['otpauth://remoteaccess?devaddr=00%a1b2&key=bar', UrlData, {}],
+  ['http://[::1]:8080/x', UrlData, {}],
+  ['file:///etc/hosts', UrlData, {}],
+  // A scheme must lead to a host.
+  ['http://https://google.com', Data, {}],
+  ['http://google.com?q=foo bar', Data, {}],
+  ['google.c', Data, {}],
+  ['.com', Data, {}],
+  [':80/', Data, {}],
+  ['12756.501', Data, {}],
+  ['google.50', Data, {}],
+  ['ABC,20.3,AB,AD', Data, {}],
   ['https://www.example.com/a?b=c\n', UrlData, { code: 'https://www.example.com/a?b=c\n' }],
   ['', Data, { code: '' }],
   ['hello world', Data, {}],
@@ -205,12 +236,16 @@ const rows: ReadonlyArray<readonly [string, Kind, Record<string, unknown>]> = [
   ['Hotel: Grand Plaza, room 12', Data, {}],
   // Dotted words without a real top-level domain are text (were Links).
   ['a.bc', Data, {}],
+  ['A.BC', Data, {}],
   ['foo-bar', Data, {}],
   ['1.2.3', Data, {}],
   ['see e.g. this', Data, {}],
   ['pi is 3.14 or so', Data, {}],
   // A host after other text is no link (was Link after a line feed).
   ['hi\nab.cd', Data, {}],
+  ['hi\rab.cd', Data, {}],
+  ['a.b', Data, {}],
+  ['x1.2', Data, {}],
   ['javascript:alert(1)', Data, {}],
   // Wi-Fi.
   [

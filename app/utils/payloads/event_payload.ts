@@ -1,6 +1,6 @@
 /**
  * A calendar event (a VEVENT, alone or in a VCALENDAR) read at once for the classifier: title,
- * start, end and place, the times as the app writes them. The event's card (and its calendar
+ * start, end, place, organiser and description, the times as the app writes them. The event's card (and its calendar
  * file) is read with the calendar reader when its page is shown.
  */
 import { format } from 'date-fns';
@@ -20,6 +20,8 @@ export function readEventLines(text: string): EventData | null {
     { label: 'Starts', value: shownTime(find('DTSTART'), false) },
     { label: 'Ends', value: shownTime(find('DTEND'), true) },
     { label: 'Place', value: unescapeText(find('LOCATION')?.value ?? '') },
+    { label: 'Organiser', value: (find('ORGANIZER')?.value ?? '').replace(/^mailto:/i, '') },
+    { label: 'Description', value: unescapeText(find('DESCRIPTION')?.value ?? '') },
   ]);
 }
 

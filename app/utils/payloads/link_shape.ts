@@ -6,12 +6,27 @@
  */
 import { isTopLevelDomain } from './top_level_domains';
 
-const schemePattern = /^[a-z][a-z0-9+.-]*:\/\/[^\s]/i;
+const schemePattern = /^[a-z][a-z0-9+.-]*:\/\//i;
 const labelPattern = /^[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?$/u;
 
 export function isLinkText(text: string): boolean {
   if (text === '' || /\s/.test(text)) return false;
-  return schemePattern.test(text) || isBareHost(text, true);
+  const scheme = schemePattern.exec(text);
+  if (scheme !== null) return hasAuthority(text.slice(scheme[0].length));
+  return isBareHost(text, true);
+}
+
+/**
+ * What follows "scheme://": a host (a name, an IPv4 or a bracketed IPv6 address) with an
+ * optional user before "@" and an optional port, or nothing before a path ("file:///…").
+ * "http://https://…" has none.
+ */
+function hasAuthority(rest: string): boolean {
+  const end = firstOf(rest, '/?#');
+  if (end === 0) return rest.length > 0;
+  const authority = rest.slice(rest.lastIndexOf('@', end) + 1, end);
+  const host = /^(\[[0-9A-Fa-f:.]+\]|[\p{L}\p{N}._~%-]+)(?::(\d+))?$/u.exec(authority);
+  return host !== null;
 }
 
 /** A host name ending in a real top-level domain, with a port and path when `withPath`. */

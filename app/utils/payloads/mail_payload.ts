@@ -1,5 +1,6 @@
 /**
  * E-mails: "MATMSG:TO:…;SUB:…;BODY:…;;" with its fields in any order and backslash escapes;
+ * "SMTP:<to>:<subject>:<body>";
  * RFC 6068's "mailto:<to>[?subject=…&body=…&cc=…]" with percent decoding (copies go with
  * the recipients); and a bare address
  * "name@host.tld" (a real top-level domain, no spaces).
@@ -13,6 +14,7 @@ export function readMail(text: string): MailData | null {
   const head = text.slice(0, 7).toLowerCase();
   if (head === 'matmsg:') return readMatmsg(text.slice(7));
   if (head === 'mailto:') return readMailto(text.slice(7));
+  if (head.startsWith('smtp:')) return readSmtp(text.slice(5));
   const address = text.trimEnd();
   return isBareAddress(address) ? new MailData(address, '', '') : null;
 }
@@ -33,12 +35,19 @@ function readMailto(rest: string): MailData {
     percentDecode(question < 0 ? rest : rest.slice(0, question)),
     pairs.get('to') ?? '',
     pairs.get('cc') ?? '',
+    pairs.get('bcc') ?? '',
   ]
     .flatMap((list) => list.split(','))
     .map((address) => address.trim())
     .filter((address) => address !== '');
   const to = recipients.join(', ');
   return new MailData(to, pairs.get('subject') ?? '', pairs.get('body') ?? '');
+}
+
+/** "SMTP:<to>:<subject>:<body>": the body keeps its own colons. */
+function readSmtp(rest: string): MailData {
+  const [to = '', subject = '', ...body] = rest.split(':');
+  return new MailData(to, subject, body.join(':'));
 }
 
 const localPart = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+$/;

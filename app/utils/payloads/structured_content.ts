@@ -53,9 +53,3 @@ export interface GeoLocation {
   /** The geo: address as scanned, for the map app. */
   uri: string;
 }
-
-export type StructuredContent =
-  | { kind: 'wifi'; wifi: WifiNetwork }
-  | { kind: 'contact'; card: BusinessCard }
-  | { kind: 'event'; event: CalendarEvent }
-  | { kind: 'location'; location: GeoLocation };
