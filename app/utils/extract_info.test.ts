@@ -212,6 +212,9 @@ const rows: ReadonlyArray<readonly [string, Kind, Record<string, unknown>]> = [
   ['google.com:443/foobar', UrlData, {}],
   ['ftp://files.example/x', UrlData, {}],
   ['s3://amazon.com:8123', UrlData, {}],
+  ['bücher.de/neu', UrlData, {}],
+  ['пример.рф', UrlData, {}],
+  ['example.xn--p1ai', UrlData, {}],
   ['HTTP://R.BEETAGG.COM/?12345', UrlData, {}],
   ['otpauth://remoteaccess?devaddr=00%a1b2&key=bar', UrlData, {}],
   ['http://[::1]:8080/x', UrlData, {}],
@@ -380,33 +383,27 @@ describe('extractInfo', () => {
   });
 
   it('never throws, whatever the text', () => {
+    const heads = [
+      ...['smsto:', 'SMSTO:', 'sms:', 'mailto:', 'MATMSG:', 'SMTP:', 'MECARD:', 'BIZCARD:'],
+      ...['MEBKM:', 'URLTO:', 'WIFI:', 'geo:', 'tel:', '000201', 'BCD\n', 'SPC\n', '(01)', ']C1'],
+      ...['upi://pay?', 'bitcoin:', 'otpauth://totp/', 'https://', 'BEGIN:VEVENT\n'],
+      ...['BEGIN:VCARD\n', 'BEGIN:VCARD\nVERSION:2.1\nN;ENCODING=QUOTED-PRINTABLE:'],
+    ];
+    // Tails rich in the characters the readers split and decode at.
+    const tail = fc.string({
+      unit: fc.constantFrom(...[...'%FfG0;:,\\=?&@/.()\n \r\u001d\ud83d']),
+    });
     fc.assert(
       fc.property(
         fc.oneof(
           fc.string(),
-          fc
-            .constantFrom(
-              'smsto:',
-              'sms:',
-              'mailto:',
-              'MECARD:',
-              'WIFI:',
-              'geo:',
-              'tel:',
-              '000201',
-              'BCD\n',
-              'SPC\n',
-              'otpauth://totp/',
-              'BEGIN:VCARD\n',
-              'BEGIN:VEVENT\n',
-              '(01)',
-            )
-            .chain((head) => fc.string().map((tail) => head + tail)),
+          fc.tuple(fc.constantFrom(...heads), tail).map(([h, t]) => h + t),
         ),
         (text) => {
           expect(extractInfo(text)).toBeInstanceOf(Data);
         },
       ),
+      { numRuns: 2000 },
     );
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Top-level domains a bare host may end in: every country code and the generic domains that
  * printed codes use. A dotted word that ends in none of these ("v1.2", "e.g", "3.30pm") is no
- * host. International domains are matched in their ASCII form ("xn--…").
+ * host. Other international domains are matched in their ASCII form ("xn--…").
  */
 const countryCodes =
   'ac ad ae af ag ai al am ao aq ar as at au aw ax az ba bb bd be bf bg bh bi bj bm bn bo br ' +
@@ -30,8 +30,13 @@ const generic =
   'zone plus wiki guide help how tips expert review reviews farm green eco energy solar ' +
   'church community foundation charity ngo ong gmbh ltd llc inc sarl ag';
 
+// Country codes in their own scripts, as people print them.
+const international =
+  'рф бел укр срб қаз мкд 中国 中國 香港 台灣 台湾 新加坡 ελ ישראל السعودية مصر امارات ایران ' +
+  'भारत ไทย 한국 გე հայ';
+
 export const topLevelDomains: ReadonlySet<string> = new Set(
-  `${countryCodes} ${generic}`.split(' '),
+  `${countryCodes} ${generic} ${international}`.split(' '),
 );
 
 /** Whether `label` (any case) is a top-level domain. */
