@@ -2,8 +2,8 @@
  * The kinds read from codes that the generator does not make: a Wi-Fi network, a calendar
  * event, a map location, a payment, a sign-in code, a product and a book. Each is shown as
  * labelled lines; `getFormatedData` is those lines as they read ("Label: value", one a line),
- * without what the card keeps hidden. `code` holds the whole text, as for Text and Link: these
- * kinds are derived from the stored code each time it is shown.
+ * without what the card keeps hidden. `code` holds the code's text (without the white space
+ * around it): these kinds are derived from the stored code each time it is shown.
  */
 import { Data, type DataIcon } from './content_kinds';
 import type { GeoLocation, WifiNetwork } from './payloads/structured_content';

@@ -23,7 +23,7 @@ import { readSignInCode } from './sign_in_code';
 import { readTel } from './tel_payload';
 import { readWifi } from './wifi_code';
 
-type Reader = (text: string, whole: string) => Data | null;
+type Reader = (text: string) => Data | null;
 
 // A message's text and an e-mail's body keep their trailing spaces and line breaks.
 const endKeepingReaders: readonly Reader[] = [readMessage, readMail];
@@ -32,14 +32,14 @@ const readers: readonly Reader[] = [
   readContact,
   readTel,
   readBookmark,
-  (text, whole) => {
+  (text) => {
     const wifi = readWifi(text);
-    return wifi === null ? null : new WifiData(whole, wifi);
+    return wifi === null ? null : new WifiData(text, wifi);
   },
   readEventLines,
-  (text, whole) => {
+  (text) => {
     const location = readGeo(text);
-    return location === null ? null : new LocationData(whole, location);
+    return location === null ? null : new LocationData(text, location);
   },
   readEpc,
   readSwissBill,
@@ -48,21 +48,21 @@ const readers: readonly Reader[] = [
   readCoinAddress,
   readSignInCode,
   readProductNumber,
-  (text, whole) => {
+  (text) => {
     const lines = readElementString(text);
-    return lines === null ? null : new ProductData(whole, lines);
+    return lines === null ? null : new ProductData(text, lines);
   },
 ];
 
 export function classify(whole: string): Data {
   const start = whole.trimStart();
   for (const read of endKeepingReaders) {
-    const content = read(start, whole);
+    const content = read(start);
     if (content !== null) return content;
   }
   const text = start.trimEnd();
   for (const read of readers) {
-    const content = read(text, whole);
+    const content = read(text);
     if (content !== null) return content;
   }
   return isLinkText(text) ? new UrlData(whole) : new Data(whole);
