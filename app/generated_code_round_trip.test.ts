@@ -117,6 +117,12 @@ describe('saved pictures at each error-correction level', () => {
       const png = await paintQrPng(matrix, 360, 2.625);
       const [result] = await decodeImageFile(png, { qrOnly: true });
       expect(result?.text).toBe(payload);
+      // What the result page names: the format, its version and its level.
+      expect(result).toMatchObject({
+        format: 'QRCode',
+        version: String(matrix.version),
+        ecLevel: level,
+      });
       expect(quietZoneInModules(greyOf(png), matrix.size)).toBeGreaterThanOrEqual(4);
     },
   );
