@@ -176,6 +176,16 @@ const rows: ReadonlyArray<readonly [string, Kind, Record<string, unknown>]> = [
     },
   ],
   [
+    'MEMORY:Team\r\nNAME1:Sean Owen\r\nNAME2:sean\r\nTEL1:+12125551212\r\nMAIL1:srowen@example.org\r\nADD:76 9th Ave\r\n',
+    ContactData,
+    {
+      firstname: 'Sean Owen',
+      number: '+12125551212',
+      email: 'srowen@example.org',
+      address: '76 9th Ave',
+    },
+  ],
+  [
     vcard,
     ContactData,
     {

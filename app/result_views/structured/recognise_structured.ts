@@ -4,6 +4,7 @@
  * what it claims to be gets no card.
  */
 import { readBizcard, readMecard } from '../../utils/payloads/mecard_code';
+import { readMemoryCard } from '../../utils/payloads/memory_card';
 import type { BusinessCard } from '../../utils/payloads/structured_content';
 
 export async function recogniseCard(text: string): Promise<BusinessCard | null> {
@@ -15,7 +16,7 @@ export async function recogniseCard(text: string): Promise<BusinessCard | null> 
 }
 
 async function recognise(text: string): Promise<BusinessCard | null> {
-  const card = readMecard(text) ?? readBizcard(text);
+  const card = readMecard(text) ?? readBizcard(text) ?? readMemoryCard(text);
   if (card !== null) return card;
   if (text.slice(0, 11).toUpperCase() === 'BEGIN:VCARD') {
     return (await import('./vcard_reader')).readVCard(text);

@@ -1,14 +1,17 @@
 /**
- * A contact card as the Contact kind holds it: MECARD, BIZCARD or vCard, read into first and
- * last name and the first phone, e-mail and address (the card above the view shows the rest).
+ * A contact card as the Contact kind holds it: MECARD, BIZCARD, vCard or an au MEMORY code,
+ * read into first and last name and the first phone, e-mail and address (the card above the
+ * view shows the rest).
  */
 import { ContactData } from '../content_kinds';
 import { readBizcard, readMecard } from './mecard_code';
+import { readMemoryCard } from './memory_card';
 import type { BusinessCard } from './structured_content';
 import { readVCardLines } from './vcard_payload';
 
 export function readContact(text: string): ContactData | null {
-  const card = readMecard(text) ?? readBizcard(text) ?? readVCardLines(text);
+  const card =
+    readMecard(text) ?? readBizcard(text) ?? readVCardLines(text) ?? readMemoryCard(text);
   return card === null ? null : contactOf(card);
 }
 
