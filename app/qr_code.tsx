@@ -7,7 +7,7 @@ import styles from './home/dashboard.module.css';
 import { HomeIcon, type HomeIconName } from './home/home_icons';
 import { LazyQrCodeGenerator, LazyQrCodeResult, LazyQrCodeScanner } from './shell/lazy_pages';
 import { usePlatform, type Platform } from './platform/platform';
-import { qrScanResult, type ScanResult } from './qr/scan_result';
+import type { ScanResult } from './qr/scan_result';
 import { recordScan } from './scanning/record_scan';
 import { loadPage } from './utils/load_page';
 import { registerTap } from './utils/tap_tracker';
@@ -44,8 +44,7 @@ export async function scanPicture(
   showMessage: (message: string) => void,
 ): Promise<void> {
   try {
-    const { text } = await platform.decoder.decodePicture(picture);
-    await showResult(platform, qrScanResult(text));
+    await showResult(platform, await platform.decoder.decodePicture(picture));
   } catch (error) {
     if (error instanceof DecoderUnavailableError) {
       console.error('The code reader could not run:', error);

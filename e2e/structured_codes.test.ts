@@ -17,6 +17,10 @@ describe('structured codes in Chromium', () => {
     await expect.poll(() => title(page).textContent()).toBe('Wi-Fi network');
     expect(await page.getByText('Network: Home;Net', { exact: true }).isVisible()).toBe(true);
     expect(await page.getByText('Security: WPA', { exact: true }).isVisible()).toBe(true);
+    // What the reader saw, with the raw bytes on request.
+    expect(await page.getByText('Read as: QR Code', { exact: true }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Show raw data' }).click();
+    await page.getByText(/^57 49 46 49 3A/).waitFor();
 
     await page.getByRole('button', { name: 'Copy password' }).click();
     await page.getByText('Information copied successfully').waitFor();
