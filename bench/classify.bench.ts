@@ -45,6 +45,11 @@ const adversarial: Array<[string, string]> = [
     '3,000 folded vCard lines',
     `BEGIN:VCARD\r\nVERSION:3.0\r\nNOTE:${'x\r\n '.repeat(3000)}\r\nEND:VCARD`,
   ],
+  [
+    '3,000 quoted-printable breaks',
+    `BEGIN:VCARD\r\nVERSION:2.1\r\nNOTE;ENCODING=QUOTED-PRINTABLE:${'=41=42=\r\n'.repeat(3000)}\r\nEND:VCARD`,
+  ],
+  ['MEMORY of 3,000 phones', `MEMORY:x\r\n${'TEL1:+1 555\r\n'.repeat(3000)}`],
   ['3,000 folded VEVENT lines', `BEGIN:VEVENT\nSUMMARY:${'x\n '.repeat(3000)}\nEND:VEVENT`],
 ];
 

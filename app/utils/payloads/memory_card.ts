@@ -13,7 +13,10 @@ export function readMemoryCard(text: string): BusinessCard | null {
     if (colon <= 0) continue;
     const key = line.slice(0, colon).toUpperCase().replace(/\d+$/, '');
     const value = line.slice(colon + 1).trim();
-    if (value !== '') fields.set(key, [...(fields.get(key) ?? []), value]);
+    if (value === '') continue;
+    const values = fields.get(key);
+    if (values === undefined) fields.set(key, [value]);
+    else values.push(value);
   }
   const first = (key: string) => fields.get(key)?.[0] ?? '';
   return businessCard({
