@@ -8,9 +8,15 @@
  * "," and '"' in its values; a message keeps its colons (the reader takes all after the number).
  * Reading is in `payloads/`; the kinds read from codes but never generated are in `field_kinds`.
  *
- * An empty value (made to choose a form) holds "" in each of its own fields.
+ * An empty value (made to choose a form) holds "" in each of its own fields. Each kind's `parse`
+ * reads a payload of that kind and throws `PayloadError` for any other text; `extractInfo` is
+ * the classifier, which never throws.
  */
+import { readContact } from './payloads/contact_payload';
 import { escapeField } from './payloads/field_list';
+import { readMail } from './payloads/mail_payload';
+import { readMessage } from './payloads/message_payload';
+import { readTel } from './payloads/tel_payload';
 
 export type DataIcon =
   | 'document'
@@ -26,6 +32,19 @@ export type DataIcon =
   | 'key'
   | 'product'
   | 'book';
+
+/** A text that is not a payload of the kind asked for. */
+export class PayloadError extends Error {
+  constructor(kind: string, text: string) {
+    super(`not a ${kind} payload: "${text.slice(0, 40)}"`);
+    this.name = 'PayloadError';
+  }
+}
+
+function parsed<T>(kind: string, text: string, value: T | null): T {
+  if (value === null) throw new PayloadError(kind, text);
+  return value;
+}
 
 /** The plain-text kind, and the base of every other kind. */
 export class Data {
@@ -70,6 +89,10 @@ export class TeleData extends Data {
     this.number = number;
   }
 
+  static parse(text: string): TeleData {
+    return parsed('telephone', text, readTel(text.trim()));
+  }
+
   override get type(): string {
     return 'Telephone';
   }
@@ -95,6 +118,10 @@ export class SmsData extends Data {
     super();
     this.number = number;
     this.message = message;
+  }
+
+  static parse(text: string): SmsData {
+    return parsed('message', text, readMessage(text.trimStart()));
   }
 
   override get type(): string {
@@ -124,6 +151,10 @@ export class MailData extends Data {
     this.to = to;
     this.subject = subject;
     this.body = body;
+  }
+
+  static parse(text: string): MailData {
+    return parsed('mail', text, readMail(text.trimStart()));
   }
 
   override get type(): string {
@@ -174,6 +205,10 @@ export class ContactData extends Data {
     this.number = number;
     this.email = email;
     this.address = address;
+  }
+
+  static parse(text: string): ContactData {
+    return parsed('contact', text, readContact(text.trim()));
   }
 
   override get type(): string {

@@ -14,6 +14,7 @@ import {
   ContactData,
   Data,
   MailData,
+  PayloadError,
   SmsData,
   TeleData,
   UrlData,
@@ -415,6 +416,17 @@ describe('extractInfo', () => {
       ),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe("each kind's own parse", () => {
+  it('reads its own payloads and throws for any other text', () => {
+    expect(TeleData.parse('TEL:+1;ext=2').number).toBe('+1');
+    expect(SmsData.parse('sms:+1?body=hi').message).toBe('hi');
+    expect(MailData.parse('mailto:a@b.org').to).toBe('a@b.org');
+    expect(ContactData.parse('MECARD:N:Lee,Ann;;').firstname).toBe('Ann');
+    expect(() => TeleData.parse('x tel:5')).toThrow(PayloadError);
+    expect(() => ContactData.parse('hello')).toThrow(PayloadError);
   });
 });
 

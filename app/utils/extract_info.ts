@@ -12,6 +12,7 @@ export {
   ContactData,
   Data,
   MailData,
+  PayloadError,
   SmsData,
   TeleData,
   UrlData,
