@@ -218,6 +218,9 @@ const rows: ReadonlyArray<readonly [string, Kind, Record<string, unknown>]> = [
   // Bookmarks are links to their address.
   ['MEBKM:TITLE:Example;URL:https\\://example.com/a;;', UrlData, { code: 'https://example.com/a' }],
   ['URLTO:Example:https://example.com/b', UrlData, { code: 'https://example.com/b' }],
+  ['URL: https://example.com/c', UrlData, { code: 'https://example.com/c' }],
+  ['URL: see our site', Data, {}],
+  ['TEL: +44 20 7946 0000', TeleData, { number: '+44 20 7946 0000' }],
   // Links and text: a scheme, or a bare host with a real top-level domain.
   ['google.com', UrlData, { code: 'google.com' }],
   ['google.com:443/foobar', UrlData, {}],

@@ -1,6 +1,10 @@
-/** A bookmark code: "MEBKM:TITLE:<title>;URL:<address>;;" or "URLTO:<title>:<address>". */
+/**
+ * A bookmark code: "MEBKM:TITLE:<title>;URL:<address>;;", "URLTO:<title>:<address>", or an
+ * address (and only an address) after "URL:" or "URI:".
+ */
 import { UrlData } from '../content_kinds';
 import { firstOf, readFieldList } from './field_list';
+import { isLinkText } from './link_shape';
 
 export function readBookmark(text: string): UrlData | null {
   const head = text.slice(0, 6).toUpperCase();
@@ -14,6 +18,10 @@ export function readBookmark(text: string): UrlData | null {
     const colon = rest.indexOf(':');
     const url = colon < 0 ? rest : rest.slice(colon + 1);
     return url === '' ? null : new UrlData(url);
+  }
+  if (head.startsWith('URL:') || head.startsWith('URI:')) {
+    const url = text.slice(4).trim();
+    return isLinkText(url) ? new UrlData(url) : null;
   }
   return null;
 }

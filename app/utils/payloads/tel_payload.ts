@@ -8,5 +8,5 @@ import { percentDecode } from './percent_decode';
 export function readTel(text: string): TeleData | null {
   if (text.slice(0, 4).toLowerCase() !== 'tel:') return null;
   const number = text.slice(4).replace(/;[A-Za-z][A-Za-z0-9-]*(?:=[^;]*)?(?:;.*)?$/s, '');
-  return new TeleData(percentDecode(number));
+  return new TeleData(percentDecode(number).trim());
 }
