@@ -13,7 +13,7 @@ export function readMessage(text: string): SmsData | null {
   const question = rest.indexOf('?');
   const colon = rest.indexOf(':');
   if (colon >= 0 && (question < 0 || colon < question)) {
-    // The zxing-style form ("SMSTO:+1:hi", also written as "sms:+1:hi").
+    // The colon form ("SMSTO:+1:hi"), which some generators also write after "sms:".
     return new SmsData(rest.slice(0, colon), rest.slice(colon + 1));
   }
   const numbers = question < 0 ? rest : rest.slice(0, question);
