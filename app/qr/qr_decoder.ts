@@ -86,7 +86,14 @@ async function read(input: Pixels | Uint8Array, options: DecodeOptions): Promise
   );
   return results
     .filter((r) => r.isValid)
-    .map((r) => ({ text: r.text, symbology: r.symbology, rawBytes: r.bytes }));
+    .map((r) => ({
+      text: r.text,
+      symbology: r.symbology,
+      rawBytes: r.bytes,
+      format: r.format,
+      version: r.version,
+      ecLevel: r.ecLevel,
+    }));
 }
 
 function readerOptions(options: DecodeOptions): ReaderOptions {

@@ -10,7 +10,7 @@
 import type { CameraController } from '../platform/camera/camera';
 import { DecoderUnavailableError } from '../platform/decoder/decoder';
 import type { Platform } from '../platform/platform';
-import { qrScanResult, type ScanResult } from '../qr/scan_result';
+import type { ScanResult } from '../qr/scan_result';
 import { LazyQrCodeResult } from '../shell/lazy_pages';
 import { absorb } from '../utils/absorb';
 import { loadPage } from '../utils/load_page';
@@ -51,8 +51,8 @@ export async function scanPicture(
   showMessage: (message: string) => void,
 ): Promise<void> {
   try {
-    const { text } = await platform.decoder.decodePicture(picture);
-    await showResult(platform, qrScanResult(text));
+    // The whole result, so the result page can name the symbology and show the raw bytes.
+    await showResult(platform, await platform.decoder.decodePicture(picture));
   } catch (error) {
     if (error instanceof DecoderUnavailableError) {
       console.error('The code reader could not run:', error);

@@ -4,7 +4,7 @@
  */
 import { format } from 'date-fns';
 import { ICAL, parseComponent } from './ical_text';
-import type { CalendarEvent } from './structured_content';
+import type { CalendarEvent } from '../../utils/payloads/structured_content';
 
 type Component = InstanceType<typeof ICAL.Component>;
 type Time = InstanceType<typeof ICAL.Time>;
