@@ -3,6 +3,7 @@
  * with commas, quotes, line breaks, non-Latin text, formula-like starts), and files that are
  * not a Velmora history refused whole.
  */
+import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { openTestBoxes } from '../test_support/test_boxes';
 import { QrCodeHolder } from '../utils/boxes';
@@ -48,10 +49,31 @@ describe('history files', () => {
 
   it('quotes CSV fields as RFC 4180 and keeps a spreadsheet from running a code', () => {
     const lines = historyCsv(awkward.slice(0, 5)).split('\r\n');
-    expect(lines[0]).toBe('\uFEFFcode,date,favorite');
-    expect(lines[2]).toBe('"a, b, ""quoted"", c",10:00 01-02-2021,true');
+    expect(lines[0]).toBe('\uFEFF"code","date","favorite"');
+    expect(lines[2]).toBe('"a, b, ""quoted"", c","10:00 01-02-2021","true"');
     expect(historyCsv([awkward[4]!])).toContain(`"'=HYPERLINK(""http://x"")"`);
   });
+
+  // Much of Europe lists with ";": a spreadsheet splitting on it must still see no formula.
+  it.each([';', '\t', '|'])(
+    'leaves no formula for a spreadsheet that splits on %j',
+    (separator) => {
+      const codes = [
+        'x;=1+1;',
+        'a;=HYPERLINK("http://e.example");b',
+        '+1;@SUM(A1)',
+        '\t;-2',
+        'x\t=1',
+      ];
+      const csv = historyCsv(
+        codes.map((code) => new QrCodeHolder(code, '10:00 01-02-2021', false)),
+      );
+      const fields = Papa.parse<string[]>(csv.slice(1), { delimiter: separator }).data.flat();
+      expect(fields.length).toBeGreaterThan(0);
+      for (const field of fields) expect(field).not.toMatch(/^[=+\-@\t\r]/);
+      expect(readHistoryFile(csv)?.map((scan) => scan.code)).toEqual(codes);
+    },
+  );
 
   it.each(Object.entries(exporters))(
     '%s: export, import into an empty store, export again gives the same file',

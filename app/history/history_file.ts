@@ -4,8 +4,9 @@
  *
  * JSON: {"format": "velmora-history", "version": 1, "exported": "<ISO time>", "scans": [{"code",
  * "date", "favorite"}, …]}, oldest scan first.
- * CSV: a header row `code,date,favorite`, then one row per scan, oldest first, RFC 4180 quoting,
- * CRLF line ends, a byte-order mark so spreadsheets read it as UTF-8. A code that a spreadsheet
+ * CSV: a header row `code,date,favorite`, then one row per scan, oldest first, every field quoted
+ * as RFC 4180 quotes (so a spreadsheet that splits on ";" or a tab still sees one field), CRLF
+ * line ends, a byte-order mark so spreadsheets read it as UTF-8. A code that a spreadsheet
  * would take for a formula (starting with = + - @, a tab or a carriage return, after any
  * apostrophes) gets one more apostrophe in front, which reading takes off again: opening the
  * file runs nothing, and the round trip loses nothing.
@@ -44,7 +45,10 @@ export function historyCsv(scans: readonly QrCodeHolder[]): string {
   const data = scans.map((scan) => [scan.code, scan.date, String(scan.favorite)]);
   return (
     byteOrderMark +
-    Papa.unparse({ fields: csvFields, data }, { newline: '\r\n', escapeFormulae: formulaStart })
+    Papa.unparse(
+      { fields: csvFields, data },
+      { newline: '\r\n', quotes: true, escapeFormulae: formulaStart },
+    )
   );
 }
 
