@@ -9,10 +9,13 @@ import type { CalendarEvent } from './structured_content';
 
 /**
  * A calendar event; "Add to calendar" hands it as an .ics file to the share sheet (a phone
- * offers its calendar app), which downloads it where files cannot be shared.
+ * offers its calendar app), which downloads it where files cannot be shared. An event whose
+ * dates are not valid says so and is not handed on.
  */
+export const invalidDatesText = "This event's dates are not valid";
+
 export function EventCard(props: { event: CalendarEvent }) {
-  const { title, start, end, place, ics } = props.event;
+  const { title, start, end, datesValid, place, ics } = props.event;
   const { share } = usePlatform();
   const add = () => {
     const file = new File([ics], 'event.ics', { type: 'text/calendar' });
@@ -23,10 +26,13 @@ export function EventCard(props: { event: CalendarEvent }) {
       {title !== '' && <CardLine text={title} />}
       {start !== '' && <CardLine text={`Starts: ${start}`} />}
       {end !== '' && <CardLine text={`Ends: ${end}`} />}
+      {!datesValid && <CardLine text={invalidDatesText} />}
       {place !== '' && <CardLine text={`Place: ${place}`} />}
-      <Button variant="contained" startIcon={<EventAvailableIcon />} onClick={add}>
-        Add to calendar
-      </Button>
+      {datesValid && (
+        <Button variant="contained" startIcon={<EventAvailableIcon />} onClick={add}>
+          Add to calendar
+        </Button>
+      )}
     </CardFrame>
   );
 }

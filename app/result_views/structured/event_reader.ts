@@ -1,8 +1,12 @@
 /**
  * A calendar event (a VEVENT, alone or inside a VCALENDAR), read with ical.js: title, start,
- * end and place, and the event as a calendar file a calendar app can import.
+ * end and place, and the event as a calendar file a calendar app can import. Dates are checked
+ * against their bounds before any arithmetic; an event whose dates are out of bounds keeps its
+ * title and place and says its dates are not valid. Times are shown on the 24-hour clock from
+ * 00:00 to 23:59.
  */
 import { format } from 'date-fns';
+import { datesInBounds, yearInBounds } from './event_bounds';
 import { ICAL, parseComponent } from './ical_text';
 import type { CalendarEvent } from './structured_content';
 
@@ -17,20 +21,32 @@ export function readEvent(text: string): CalendarEvent | null {
   const vevent = component.name === 'vevent' ? component : component.getFirstSubcomponent('vevent');
   if (vevent === null) return null;
   const event = new ICAL.Event(vevent);
-  const start = vevent.hasProperty('dtstart') ? event.startDate : null;
-  const end = vevent.hasProperty('dtend') || vevent.hasProperty('duration') ? event.endDate : null;
+  const dates = datesInBounds(vevent) ? eventDates(vevent, event) : null;
+  const ics = component.name === 'vcalendar' ? component.toString() : calendarAround(vevent);
   return {
     title: event.summary ?? '',
+    start: dates?.start ?? '',
+    end: dates?.end ?? '',
+    datesValid: dates !== null,
+    place: event.location ?? '',
+    ics,
+  };
+}
+
+/** Start and end as shown, or null when the end computed from a duration is out of bounds. */
+function eventDates(vevent: Component, event: InstanceType<typeof ICAL.Event>) {
+  const start = vevent.hasProperty('dtstart') ? event.startDate : null;
+  const end = vevent.hasProperty('dtend') || vevent.hasProperty('duration') ? event.endDate : null;
+  if (end !== null && !yearInBounds(end)) return null;
+  return {
     start: start === null ? '' : shown(start, false),
     end: end === null ? '' : shown(end, true),
-    place: event.location ?? '',
-    ics: component.name === 'vcalendar' ? component.toString() : calendarAround(vevent),
   };
 }
 
 /** A time as the app writes times; a whole-day end is exclusive, so its last day is shown. */
 function shown(time: Time, isEnd: boolean): string {
-  if (!time.isDate) return format(time.toJSDate(), 'kk:mm dd-MM-yyyy');
+  if (!time.isDate) return format(time.toJSDate(), 'HH:mm dd-MM-yyyy');
   const day = time.clone();
   if (isEnd) day.adjust(-1, 0, 0, 0);
   return format(day.toJSDate(), 'dd-MM-yyyy');
