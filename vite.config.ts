@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { contentSecurityPolicyPlugin, securityHeaders } from './scripts/content_security_policy.ts';
 import { pwaPlugin } from './scripts/pwa.ts';
 import { themeVariablesPlugin } from './scripts/theme_variables.ts';
 
@@ -13,6 +13,7 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 4173,
     strictPort: true,
+    headers: securityHeaders,
   },
   test: {
     projects: [

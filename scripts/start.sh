@@ -6,4 +6,4 @@ bash scripts/ensure-deps.sh
 ./node_modules/.bin/tsc -b
 ./node_modules/.bin/vite build
 echo "Velmora is served on http://127.0.0.1:4173 (Ctrl+C stops it)"
-exec ./node_modules/.bin/vite preview --host 127.0.0.1 --port 4173 --strictPort
+exec bash scripts/serve.sh

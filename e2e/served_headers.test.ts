@@ -1,0 +1,92 @@
+/**
+ * The build served as `npm start` serves it (scripts/serve.sh, started as a process of its own):
+ * every response, the workers' scripts included, carries the security headers, the page cannot
+ * be framed, and the build holds the same headers in `_headers` for static hosts.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchApp } from '../testing/browser';
+
+const dist = resolve(process.env.E2E_DIST ?? 'dist');
+const expected: Record<string, RegExp> = {
+  'content-security-policy': /(^|; )frame-ancestors 'none'(;|$)/,
+  'x-content-type-options': /^nosniff$/,
+  'referrer-policy': /^no-referrer$/,
+  'permissions-policy': /^camera=\(self\), geolocation=\(\)$/,
+};
+
+let server: ChildProcess;
+let baseUrl: string;
+
+beforeAll(async () => {
+  server = spawn('bash', ['scripts/serve.sh'], {
+    env: { ...process.env, VELMORA_PORT: '0', VELMORA_DIST: dist, NO_COLOR: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  baseUrl = await new Promise<string>((found, failed) => {
+    let printed = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      // NO_COLOR keeps the port in the printed address free of colour codes.
+      const url = /http:\/\/127\.0\.0\.1:\d+\//.exec(printed);
+      if (url) found(url[0]);
+    });
+    server.on('exit', (code) => failed(new Error(`the server ended (${code}): ${printed}`)));
+  });
+});
+afterAll(() => {
+  server.kill();
+});
+
+describe('the served build', () => {
+  const workers = readdirSync(resolve(dist, 'assets')).filter((name) => /worker/.test(name));
+
+  it.each(['', 'manifest.webmanifest', ...workers.map((name) => `assets/${name}`)])(
+    'sends the security headers with /%s',
+    async (path) => {
+      const response = await fetch(new URL(path, baseUrl));
+      expect(response.status).toBe(200);
+      for (const [name, value] of Object.entries(expected)) {
+        expect(response.headers.get(name), name).toMatch(value);
+      }
+      expect(response.headers.get('content-security-policy')).toContain("worker-src 'self'");
+    },
+  );
+
+  it('has workers to check', () => expect(workers.length).toBeGreaterThan(0));
+
+  it('refuses to be framed, and keeps the policy in the page for hosts without headers', async () => {
+    const session = await launchApp(baseUrl);
+    try {
+      const refusals: string[] = [];
+      session.page.on('console', (message) => {
+        if (/frame-ancestors/.test(message.text())) refusals.push(message.text());
+      });
+      const src = JSON.stringify(`${baseUrl}?framed`);
+      await session.page.evaluate(
+        `document.body.append(Object.assign(document.createElement('iframe'), { src: ${src} }))`,
+      );
+      await expect.poll(() => refusals.length).toBeGreaterThan(0);
+      const framed = session.page.frames().find((frame) => frame !== session.page.mainFrame());
+      expect(framed?.url()).not.toContain('?framed');
+      const meta = await session.page.getAttribute(
+        'meta[http-equiv="Content-Security-Policy"]',
+        'content',
+      );
+      expect(meta).toContain("worker-src 'self'");
+      expect(meta).not.toContain('frame-ancestors');
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('carries the headers in _headers for static hosts', () => {
+    const file = readFileSync(resolve(dist, '_headers'), 'utf8');
+    expect(file.split('\n')[0]).toBe('/*');
+    for (const name of Object.keys(expected)) {
+      expect(file.toLowerCase()).toContain(`\n  ${name}: `);
+    }
+  });
+});
