@@ -101,6 +101,14 @@ describe('history files', () => {
     ['a date of another form', withScan({ code: 'a', date: '2021-02-01', favorite: false })],
     ['a favourite that is text', withScan({ code: 'a', date: '09:05 01-02-2021', favorite: 'no' })],
     ['a JSON list', '[1, 2]'],
+    [
+      'a code longer than any scan',
+      withScan({ code: 'x'.repeat(64 * 1024 + 1), date: '09:05 01-02-2021', favorite: false }),
+    ],
+    [
+      'a CSV code longer than any scan',
+      `code,date,favorite\r\n${'x'.repeat(65537)},09:05 01-02-2021,false`,
+    ],
     ['a CSV of other columns', 'name,phone\r\nAnn,1'],
     ['a CSV row without its flag', 'code,date,favorite\r\na,09:05 01-02-2021'],
     ['a CSV flag that is not a truth value', 'code,date,favorite\r\na,09:05 01-02-2021,yes'],
@@ -108,6 +116,11 @@ describe('history files', () => {
     ['binary junk', '\u0000\u0001PNG\u0002'],
   ])('refuses %s', (_, text) => {
     expect(readHistoryFile(text)).toBeUndefined();
+  });
+
+  it('reads a code of 64 KB', () => {
+    const longest = [new QrCodeHolder('x'.repeat(64 * 1024), '09:05 01-02-2021', false)];
+    expect(readHistoryFile(historyCsv(longest))).toEqual(longest);
   });
 
   it('reads a CSV without the byte-order mark, and one holding only its header', () => {

@@ -11,8 +11,9 @@
  * apostrophes) gets one more apostrophe in front, which reading takes off again: opening the
  * file runs nothing, and the round trip loses nothing.
  *
- * Reading checks every record (texts, a date in the stored "kk:mm dd-MM-yyyy" form, a truth
- * value) and refuses the whole file when one fails.
+ * Reading checks every record (texts, a code of at most 64 KB, a date in the stored
+ * "kk:mm dd-MM-yyyy" form, a truth value) and refuses the whole file when one fails. The
+ * largest QR code holds about 7 KB; a longer code comes from no scan.
  */
 import { format } from 'date-fns';
 import Papa from 'papaparse';
@@ -25,6 +26,7 @@ const byteOrderMark = '\uFEFF';
 const formulaStart = /^'*[=+\-@\t\r]/;
 const escapedFormula = /^'+[=+\-@\t\r]/;
 const storedDate = /^\d{2}:\d{2} \d{2}-\d{2}-\d{4}$/;
+export const longestImportedCode = 64 * 1024;
 
 /** `velmora-history-YYYY-MM-DD.<extension>`, the local date of `now`. */
 export function historyFileName(now: Date, extension: 'json' | 'csv'): string {
@@ -62,7 +64,8 @@ function scanOf(code: unknown, date: unknown, favorite: unknown): QrCodeHolder |
   if (typeof code !== 'string' || typeof date !== 'string' || typeof favorite !== 'boolean') {
     return undefined;
   }
-  return storedDate.test(date) ? new QrCodeHolder(code, date, favorite) : undefined;
+  if (code.length > longestImportedCode || !storedDate.test(date)) return undefined;
+  return new QrCodeHolder(code, date, favorite);
 }
 
 /** Every element mapped, or `undefined` as soon as one maps to `undefined`. */

@@ -15,7 +15,8 @@ import { absorb } from '../utils/absorb';
 import type { QrCodeHolder } from '../utils/boxes';
 import { CardListItem } from '../widgets/card';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
-import { historyCsv, historyFileName, historyJson, readHistoryFile } from './history_file';
+import { historyCsv, historyFileName, historyJson } from './history_file';
+import { readHistoryInBackground } from './history_reading';
 import { allScans, clearHistory, importScans } from './history_transfer';
 
 export const notAHistory = 'This file is not a Velmora history';
@@ -49,7 +50,7 @@ async function importHistory(
 ): Promise<void> {
   const file = await platform.files.pickFile(acceptedFiles);
   if (file === null) return;
-  const scans = file.size > largestImport ? undefined : readHistoryFile(await file.text());
+  const scans = file.size > largestImport ? undefined : await readHistoryInBackground(file);
   if (scans === undefined) {
     show(notAHistory);
     return;

@@ -44,6 +44,35 @@ describe('importing and clearing the history', () => {
     expect(allScans(history)).toEqual([scan('a', 1)]);
   });
 
+  it('takes earlier batches back out when a later one fails', async () => {
+    const { history, fileSystem } = await openTestBoxes();
+    await history.put(0, scan('a', 1));
+    const file = Array.from(
+      { length: 5_000 },
+      (_, n) => new QrCodeHolder(`c${n}`, scan('', 1).date),
+    );
+    // The first two batches land, the third fails.
+    fileSystem.faults.failWrite(3);
+    await expect(importScans(history, file)).rejects.toThrow();
+    expect(allScans(history)).toEqual([scan('a', 1)]);
+    expect(await importScans(history, file)).toEqual({ imported: 5_000, alreadyThere: 0 });
+    expect(history.length).toBe(5_001);
+  });
+
+  it('gives a scan recorded during an import its own key', async () => {
+    const { history } = await openTestBoxes();
+    const file = Array.from(
+      { length: 4_500 },
+      (_, n) => new QrCodeHolder(`c${n}`, scan('', 1).date),
+    );
+    const importing = importScans(history, file);
+    // Recorded while the import matches or writes its batches.
+    const recorded = await history.add(scan('live', 2));
+    await importing;
+    expect(history.get(recorded)).toEqual(scan('live', 2));
+    expect(history.length).toBe(4_501);
+  });
+
   it('clears every scan in one batch', async () => {
     const { history, fileSystem } = await openTestBoxes();
     await history.putAll(

@@ -1,0 +1,32 @@
+/**
+ * The scans of a picked history file, read so that the page never stalls: in a worker, which
+ * hands them over in batches, each unpacked in a task of its own. Where there is no worker
+ * (tests outside a browser) the file is read here. `undefined` for a file that is not a
+ * history, as `readHistoryFile` says.
+ */
+import { QrCodeHolder } from '../utils/boxes';
+import { readHistoryFile } from './history_file';
+import type { HistoryReadingReply } from './history_reading_messages';
+
+export async function readHistoryInBackground(file: File): Promise<QrCodeHolder[] | undefined> {
+  if (typeof Worker === 'undefined') return readHistoryFile(await file.text());
+  const worker = new Worker(new URL('./history_reading.worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  try {
+    return await new Promise<QrCodeHolder[] | undefined>((done) => {
+      const scans: QrCodeHolder[] = [];
+      worker.onmessage = ({ data }: MessageEvent<HistoryReadingReply>) => {
+        if (data.kind === 'scans') {
+          for (const [code, date, favorite] of data.scans) {
+            scans.push(new QrCodeHolder(code, date, favorite));
+          }
+        } else done(data.kind === 'done' ? scans : undefined);
+      };
+      worker.onerror = () => done(undefined);
+      worker.postMessage(file);
+    });
+  } finally {
+    worker.terminate();
+  }
+}
