@@ -9,7 +9,7 @@ import type { Box, Key } from '../../store/index';
 import { QrCodeHolder } from '../utils/boxes';
 import { inIdleSlices } from './idle_slices';
 
-const importBatch = 2_000;
+const importBatch = 1_000;
 
 /** Every scan, oldest (lowest key) first. */
 export function allScans(box: Box<QrCodeHolder>): QrCodeHolder[] {

@@ -7,7 +7,9 @@
  * http, and invisible or direction-changing characters. Total: no text makes it throw; an escape
  * that cannot be decoded is shown as written, with a warning.
  */
-import { toUnicode } from 'punycode/';
+// The package's own file, not Node's deprecated built-in of the same name; Node and Vite both
+// read it as a CommonJS module.
+import punycode from 'punycode/punycode.js';
 import { safeLinkUrl } from './link_policy';
 import { decodePercent } from './percent_text';
 import { hostReadsAsWritten } from './written_authority';
@@ -112,7 +114,7 @@ function escapeOf(char: string): string {
 function unicodeOf(host: string): string | null {
   if (!host.split('.').some((label) => label.startsWith('xn--'))) return null;
   try {
-    return toUnicode(host);
+    return punycode.toUnicode(host);
   } catch {
     // A label that is not valid punycode still deserves the warning.
     return host;

@@ -26,37 +26,57 @@ export function decodePercent(text: string): DecodedText {
 /** One run of escapes: each UTF-8 sequence decoded, each byte that starts none kept. */
 function decodeRun(run: string): DecodedText {
   if (run === '%') return { text: run, malformed: true };
-  const bytes = run.slice(1).split('%');
+  const written = run.slice(1).split('%');
+  const bytes = written.map((hex) => parseInt(hex, 16));
   let text = '';
   let malformed = false;
   for (let at = 0; at < bytes.length;) {
-    const length = sequenceLength(parseInt(bytes[at]!, 16));
-    const sequence = bytes.slice(at, at + length);
-    const character = sequence.length === length ? decodeOne(sequence) : null;
-    if (character === null) {
-      text += `%${bytes[at]}`;
+    const length = sequenceLength(bytes, at);
+    if (length === 0) {
+      text += `%${written[at]}`;
       malformed = true;
       at += 1;
     } else {
-      text += character;
+      text += String.fromCodePoint(codePoint(bytes, at, length));
       at += length;
     }
   }
   return { text, malformed };
 }
 
-function sequenceLength(lead: number): number {
-  if (lead < 0x80) return 1;
-  if (lead >= 0xc2 && lead <= 0xdf) return 2;
-  if (lead >= 0xe0 && lead <= 0xef) return 3;
-  if (lead >= 0xf0 && lead <= 0xf4) return 4;
-  return 1;
+// The second byte's range for each lead byte (RFC 3629): no overlong forms, no surrogates,
+// nothing above U+10FFFF. Checked here rather than by a decoder that throws, as throwing for
+// each of thousands of bad bytes costs more than the page can spare.
+function secondByteRange(lead: number): readonly [number, number] | null {
+  if (lead >= 0xc2 && lead <= 0xdf) return [0x80, 0xbf];
+  if (lead === 0xe0) return [0xa0, 0xbf];
+  if (lead === 0xed) return [0x80, 0x9f];
+  if (lead >= 0xe1 && lead <= 0xef) return [0x80, 0xbf];
+  if (lead === 0xf0) return [0x90, 0xbf];
+  if (lead === 0xf4) return [0x80, 0x8f];
+  if (lead >= 0xf1 && lead <= 0xf3) return [0x80, 0xbf];
+  return null;
 }
 
-function decodeOne(sequence: string[]): string | null {
-  try {
-    return decodeURIComponent(`%${sequence.join('%')}`);
-  } catch {
-    return null;
+/** The length of the valid UTF-8 sequence at `at`, or 0 when none starts there. */
+function sequenceLength(bytes: readonly number[], at: number): number {
+  const lead = bytes[at]!;
+  if (lead < 0x80) return 1;
+  const range = secondByteRange(lead);
+  if (range === null) return 0;
+  const length = lead < 0xe0 ? 2 : lead < 0xf0 ? 3 : 4;
+  const second = bytes[at + 1];
+  if (second === undefined || second < range[0] || second > range[1]) return 0;
+  for (let next = at + 2; next < at + length; next++) {
+    const byte = bytes[next];
+    if (byte === undefined || byte < 0x80 || byte > 0xbf) return 0;
   }
+  return length;
+}
+
+function codePoint(bytes: readonly number[], at: number, length: number): number {
+  const leadBits = [0, 0x7f, 0x1f, 0x0f, 0x07][length]!;
+  let point = bytes[at]! & leadBits;
+  for (let next = at + 1; next < at + length; next++) point = (point << 6) | (bytes[next]! & 0x3f);
+  return point;
 }

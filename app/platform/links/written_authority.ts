@@ -5,7 +5,9 @@
  * "evil.com\@good.com" opens evil.com. A reader sees the text as written; where the host the
  * reader would take differs from the one that opens, the link deceives.
  */
-import { toASCII } from 'punycode/';
+// The package's own file, not Node's deprecated built-in of the same name; Node and Vite both
+// read it as a CommonJS module.
+import punycode from 'punycode/punycode.js';
 
 // Any slashes a reader skips between the scheme and the authority.
 const slashes = /^[/\\]*/;
@@ -34,7 +36,7 @@ function sameHost(written: string, url: URL): boolean {
   // when encoding its labels as they stand, with no folding of look-alikes, gives that host.
   if (/[\u3002\uff0e\uff61%]/.test(lower)) return false;
   try {
-    return toASCII(lower) === url.hostname;
+    return punycode.toASCII(lower) === url.hostname;
   } catch {
     return false;
   }

@@ -1,6 +1,6 @@
 /**
- * What a calendar event may say before any date arithmetic is done with it. ical.js adds a
- * duration to a start day by day, so "P9999999999W" keeps the page busy for a minute; a date
+ * What a calendar event may say before any date arithmetic is done with it. ical.js turns a
+ * time into a JS Date a year at a time, so "P9999999999W" keeps the page busy for a minute; a date
  * outside 1900–2200 (or a month or hour that does not exist) or a duration over 100 years is
  * refused here, at the cost of a few comparisons.
  */

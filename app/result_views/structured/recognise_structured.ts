@@ -9,7 +9,12 @@ import { readMecard } from './mecard_code';
 import type { StructuredContent } from './structured_content';
 import { readWifi } from './wifi_code';
 
+// No code a scanner reads holds more than about 7,100 characters; a longer text (a share, an
+// import) is no card, and reading it as one could hold the page (a 1 MB Wi-Fi code takes 50 ms).
+const longestStructuredText = 8 * 1024;
+
 export async function recogniseStructured(text: string): Promise<StructuredContent | null> {
+  if (text.length > longestStructuredText) return null;
   try {
     return await recognise(text);
   } catch {
