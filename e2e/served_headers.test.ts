@@ -1,15 +1,18 @@
 /**
- * The build served as `npm start` serves it (scripts/serve.sh, started as a process of its own):
+ * `npm start`, run as a user runs it (its build put in a folder of its own, on a free port):
  * every response, the workers' scripts included, carries the security headers, the page cannot
  * be framed, and the build holds the same headers in `_headers` for static hosts.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchApp } from '../testing/browser';
 
-const dist = resolve(process.env.E2E_DIST ?? 'dist');
+const dist = mkdtempSync(join(tmpdir(), 'velmora-start-'));
+// Type check and build come first; on a busy machine they take a minute or more.
+const startDeadlineMs = 240_000;
 const expected: Record<string, RegExp> = {
   'content-security-policy': /(^|; )frame-ancestors 'none'(;|$)/,
   'x-content-type-options': /^nosniff$/,
@@ -21,9 +24,11 @@ let server: ChildProcess;
 let baseUrl: string;
 
 beforeAll(async () => {
-  server = spawn('bash', ['scripts/serve.sh'], {
+  // A process group of its own, so that stopping it stops the server that npm started.
+  server = spawn('npm', ['start'], {
     env: { ...process.env, VELMORA_PORT: '0', VELMORA_DIST: dist, NO_COLOR: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   baseUrl = await new Promise<string>((found, failed) => {
     let printed = '';
@@ -33,29 +38,28 @@ beforeAll(async () => {
       const url = /http:\/\/127\.0\.0\.1:\d+\//.exec(printed);
       if (url) found(url[0]);
     });
-    server.on('exit', (code) => failed(new Error(`the server ended (${code}): ${printed}`)));
+    server.on('exit', (code) => failed(new Error(`npm start ended (${code}): ${printed}`)));
   });
-});
+}, startDeadlineMs);
 afterAll(() => {
-  server.kill();
+  // The group is gone already when npm start ended by itself.
+  if (server.pid !== undefined && server.exitCode === null) process.kill(-server.pid);
+  rmSync(dist, { recursive: true, force: true });
 });
 
-describe('the served build', () => {
-  const workers = readdirSync(resolve(dist, 'assets')).filter((name) => /worker/.test(name));
-
-  it.each(['', 'manifest.webmanifest', ...workers.map((name) => `assets/${name}`)])(
-    'sends the security headers with /%s',
-    async (path) => {
+describe('npm start', () => {
+  it('sends the security headers with the page, the manifest and every worker', async () => {
+    const workers = readdirSync(resolve(dist, 'assets')).filter((name) => /worker/.test(name));
+    expect(workers.length).toBeGreaterThan(0);
+    for (const path of ['', 'manifest.webmanifest', ...workers.map((name) => `assets/${name}`)]) {
       const response = await fetch(new URL(path, baseUrl));
-      expect(response.status).toBe(200);
+      expect(response.status, path).toBe(200);
       for (const [name, value] of Object.entries(expected)) {
-        expect(response.headers.get(name), name).toMatch(value);
+        expect(response.headers.get(name), `${name} of /${path}`).toMatch(value);
       }
       expect(response.headers.get('content-security-policy')).toContain("worker-src 'self'");
-    },
-  );
-
-  it('has workers to check', () => expect(workers.length).toBeGreaterThan(0));
+    }
+  });
 
   it('refuses to be framed, and keeps the policy in the page for hosts without headers', async () => {
     const session = await launchApp(baseUrl);
