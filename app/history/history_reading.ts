@@ -1,12 +1,14 @@
 /**
  * The scans of a picked history file, read so that the page never stalls: in a worker, which
- * hands them over in batches, each unpacked in a task of its own. Where there is no worker
+ * hands them over in batches, each asked for and unpacked in a task of its own. Where there is no worker
  * (tests outside a browser) the file is read here. `undefined` for a file that is not a
  * history, as `readHistoryFile` says.
  */
 import { QrCodeHolder } from '../utils/boxes';
 import { readHistoryFile } from './history_file';
-import type { HistoryReadingReply } from './history_reading_messages';
+import type { HistoryReadingReply, HistoryReadingRequest } from './history_reading_messages';
+
+const next: HistoryReadingRequest = { kind: 'next' };
 
 export async function readHistoryInBackground(file: File): Promise<QrCodeHolder[] | undefined> {
   if (typeof Worker === 'undefined') return readHistoryFile(await file.text());
@@ -21,10 +23,12 @@ export async function readHistoryInBackground(file: File): Promise<QrCodeHolder[
           for (const [code, date, favorite] of data.scans) {
             scans.push(new QrCodeHolder(code, date, favorite));
           }
+          // Asked for from a task of its own, so that frames and taps come between batches.
+          setTimeout(() => worker.postMessage(next), 0);
         } else done(data.kind === 'done' ? scans : undefined);
       };
       worker.onerror = () => done(undefined);
-      worker.postMessage(file);
+      worker.postMessage({ kind: 'read', file } satisfies HistoryReadingRequest);
     });
   } finally {
     worker.terminate();

@@ -1,31 +1,37 @@
 /**
  * Reads a picked history file off the page's thread: a million scans take a second or more to
- * parse and check, which would freeze the page. Answers with the scans in batches (each small
- * enough to unpack on the page in a few milliseconds), then the end; or that the file is not a
- * history.
+ * parse and check, which would freeze the page. Answers that the file is not a history, or
+ * hands the scans over a batch at a time, each when the page asks for it (batches sent all at
+ * once would queue up on the page and run back to back), then says it is done.
  */
 import { readHistoryFile } from './history_file';
-import type { HistoryReadingReply } from './history_reading_messages';
+import type { HistoryReadingReply, HistoryReadingRequest } from './history_reading_messages';
+import type { QrCodeHolder } from '../utils/boxes';
 
 const batchSize = 5_000;
+let scans: QrCodeHolder[] = [];
+let sent = 0;
 
-self.onmessage = (event: MessageEvent<File>) => {
-  event.data.text().then(
+self.onmessage = (event: MessageEvent<HistoryReadingRequest>) => {
+  const request = event.data;
+  if (request.kind === 'next') return sendNext();
+  request.file.text().then(
     (text) => {
-      const scans = readHistoryFile(text);
-      if (scans === undefined) return reply({ kind: 'refused' });
-      for (let at = 0; at < scans.length; at += batchSize) {
-        const rows = scans.slice(at, at + batchSize);
-        reply({
-          kind: 'scans',
-          scans: rows.map(({ code, date, favorite }) => [code, date, favorite]),
-        });
-      }
-      reply({ kind: 'done' });
+      const read = readHistoryFile(text);
+      if (read === undefined) return reply({ kind: 'refused' });
+      scans = read;
+      sendNext();
     },
     () => reply({ kind: 'refused' }),
   );
 };
+
+function sendNext(): void {
+  if (sent >= scans.length) return reply({ kind: 'done' });
+  const rows = scans.slice(sent, sent + batchSize);
+  sent += rows.length;
+  reply({ kind: 'scans', scans: rows.map(({ code, date, favorite }) => [code, date, favorite]) });
+}
 
 function reply(message: HistoryReadingReply): void {
   self.postMessage(message);
