@@ -4,6 +4,8 @@
  *
  *   events     the freezing calendar codes read by our event reader, against ical.js's own end
  *              date (as a JS Date) for growing durations in the same run: its cost grows with the years
+ *   zones      an event in a zone the calendar defines with rules that never end or change
+ *              daily: our reader (dates read as written) against ical.js's own conversion
  *   ical.js    the slowest parameter line we found, at our 8 KB reading limit and at 1 MB
  *              (unbounded ical.js); the structured recogniser on the worst texts we found at
  *              8 KB, and on the 1 MB one (refused unread)
@@ -58,6 +60,41 @@ async function events() {
       await timeIt(3, 1, unbounded(duration)),
     );
   }
+}
+
+/** A calendar whose one zone changes by `rule` from year 1, and an event in 2200 in that zone. */
+const zoned = (rule: string) =>
+  [
+    'BEGIN:VCALENDAR',
+    'BEGIN:VTIMEZONE',
+    'TZID:Z',
+    'BEGIN:STANDARD',
+    'DTSTART:00010101T000000',
+    `RRULE:${rule}`,
+    'TZOFFSETFROM:+0100',
+    'TZOFFSETTO:+0200',
+    'END:STANDARD',
+    'END:VTIMEZONE',
+    'BEGIN:VEVENT',
+    'DTSTART;TZID=Z:22000101T000000',
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ].join('\r\n');
+
+async function zones() {
+  console.log('time zones a calendar defines (ical.js expands them rule by rule)');
+  const daily = 'FREQ=YEARLY;BYMONTH=3;BYMONTHDAY=1,2,3,4,5,6,7;BYDAY=MO,TU,WE,TH,FR,SA,SU';
+  for (const rule of ['FREQ=SECONDLY', daily]) {
+    row(
+      `readEvent, a zone of ${rule.slice(0, 24)}…`,
+      await timeIt(11, 2, () => readEvent(zoned(rule))),
+    );
+  }
+  const inZone = () => {
+    const calendar = new ICAL.Component(ICAL.parse(zoned(daily)) as unknown[]);
+    return new ICAL.Event(calendar.getFirstSubcomponent('vevent')!).startDate.toJSDate();
+  };
+  row('ical.js start in that zone (the daily-in-March rule)', await timeIt(3, 1, inZone));
 }
 
 async function icalLimits() {
@@ -165,6 +202,7 @@ async function csv() {
 }
 
 await events();
+await zones();
 await icalLimits();
 await largeTexts();
 await importing();

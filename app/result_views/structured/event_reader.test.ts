@@ -73,6 +73,31 @@ describe('readEvent', () => {
     });
   });
 
+  it('reads a time in a zone the calendar defines as written, whatever the rules of that zone', () => {
+    const calendar = [
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'BEGIN:VTIMEZONE',
+      'TZID:Busy/Zone',
+      'BEGIN:STANDARD',
+      'DTSTART:19000101T000000',
+      // A change every second, from 1900 to the event: expanding it would never end.
+      'RRULE:FREQ=SECONDLY',
+      'TZOFFSETFROM:+0100',
+      'TZOFFSETTO:+0200',
+      'END:STANDARD',
+      'END:VTIMEZONE',
+      event('DTSTART;TZID=Busy/Zone:21000101T093000', 'DTEND;TZID=Busy/Zone:21000101T110000'),
+      'END:VCALENDAR',
+    ].join('\r\n');
+    expect(readEvent(calendar)).toMatchObject({
+      start: '09:30 01-01-2100',
+      end: '11:00 01-01-2100',
+      datesValid: true,
+    });
+    expect(readEvent(calendar)?.ics).toContain('RRULE:FREQ=SECONDLY');
+  });
+
   it('reads no text longer than any code holds', () => {
     const long = event('DTSTART:20250101T000000', `DESCRIPTION:${'x'.repeat(9000)}`);
     expect(() => readEvent(long)).toThrow(RangeError);

@@ -3,7 +3,7 @@
  * end and place, and the event as a calendar file a calendar app can import. Dates are checked
  * against their bounds before any arithmetic; an event whose dates are out of bounds keeps its
  * title and place and says its dates are not valid. Times are shown on the 24-hour clock from
- * 00:00 to 23:59.
+ * 00:00 to 23:59: a UTC time in the device's zone, any other as the event writes it.
  */
 import { format } from 'date-fns';
 import { datesInBounds, yearInBounds } from './event_bounds';
@@ -21,7 +21,11 @@ export function readEvent(text: string): CalendarEvent | null {
   const vevent = component.name === 'vevent' ? component : component.getFirstSubcomponent('vevent');
   if (vevent === null) return null;
   const event = new ICAL.Event(vevent);
-  const dates = datesInBounds(vevent) ? eventDates(vevent, event) : null;
+  // Dates are read from the event alone, away from any time zone its calendar defines: ical.js
+  // expands such a zone rule by rule up to the year asked for, and a zone changing every second
+  // ("FREQ=SECONDLY") held the page for good. A time in a named zone shows as written there.
+  const alone = new ICAL.Component(vevent.toJSON() as unknown[]);
+  const dates = datesInBounds(alone) ? eventDates(alone, new ICAL.Event(alone)) : null;
   const ics = component.name === 'vcalendar' ? component.toString() : calendarAround(vevent);
   return {
     title: event.summary ?? '',
