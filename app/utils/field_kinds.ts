@@ -72,6 +72,14 @@ export class WifiData extends FieldsData {
 }
 
 export class EventData extends FieldsData {
+  /** False when a start, end or duration is out of bounds: the card says so and hands nothing on. */
+  readonly datesValid: boolean;
+
+  constructor(code: string, lines: readonly FieldLine[], datesValid: boolean) {
+    super(code, lines);
+    this.datesValid = datesValid;
+  }
+
   override get type(): string {
     return 'Event';
   }

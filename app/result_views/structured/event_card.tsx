@@ -9,7 +9,8 @@ import { CardLine } from './card_line';
 /**
  * A calendar event: title, times and place; "Add to calendar" reads the event with the calendar
  * reader (loaded then) and hands it as an .ics file to the share sheet (a phone offers its
- * calendar app), which downloads it where files cannot be shared.
+ * calendar app), which downloads it where files cannot be shared. An event whose dates are not
+ * valid says so in its lines and is not handed on.
  */
 export function EventCard(props: { data: EventData }) {
   const { data } = props;
@@ -18,7 +19,7 @@ export function EventCard(props: { data: EventData }) {
     import('./event_reader')
       .then(({ readEvent }) => {
         const event = readEvent(data.code);
-        if (event === null) return;
+        if (event === null || !event.datesValid) return;
         const file = new File([event.ics], 'event.ics', { type: 'text/calendar' });
         return share.shareFiles([file]);
       })
@@ -29,9 +30,11 @@ export function EventCard(props: { data: EventData }) {
       {data.lines.map((line) => (
         <CardLine key={line.label} text={lineText(line)} />
       ))}
-      <Button variant="contained" startIcon={<EventAvailableIcon />} onClick={add}>
-        Add to calendar
-      </Button>
+      {data.datesValid && (
+        <Button variant="contained" startIcon={<EventAvailableIcon />} onClick={add}>
+          Add to calendar
+        </Button>
+      )}
     </ViewCard>
   );
 }

@@ -7,7 +7,12 @@ import { readBizcard, readMecard } from '../../utils/payloads/mecard_code';
 import { readMemoryCard } from '../../utils/payloads/memory_card';
 import type { BusinessCard } from '../../utils/payloads/structured_content';
 
+// No code a scanner reads holds more than about 7,100 characters; a longer text (a share, an
+// import) is no card, and reading it as one could hold the page.
+const longestStructuredText = 8 * 1024;
+
 export async function recogniseCard(text: string): Promise<BusinessCard | null> {
+  if (text.length > longestStructuredText) return null;
   try {
     return await recognise(text.trim());
   } catch {

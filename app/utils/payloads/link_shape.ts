@@ -25,7 +25,9 @@ function hasAuthority(rest: string): boolean {
   const end = firstOf(rest, '/?#');
   if (end === 0) return rest.length > 0;
   const authority = rest.slice(rest.lastIndexOf('@', end) + 1, end);
-  const host = /^(\[[0-9A-Fa-f:.]+\]|[\p{L}\p{N}._~%-]+)(?::(\d+))?$/u.exec(authority);
+  // Any host the URL parser may make something of (look-alike dots, escapes) still reads as a
+  // link, so that the link view can say where it really opens.
+  const host = /^(\[[0-9A-Fa-f:.]+\]|[^\s:/?#@[\]]+)(?::(\d+))?$/u.exec(authority);
   return host !== null;
 }
 

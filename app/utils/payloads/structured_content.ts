@@ -40,6 +40,8 @@ export interface CalendarEvent {
   /** Start and end as shown; "" when the event gives none. */
   start: string;
   end: string;
+  /** False when the event's dates are out of bounds (and start and end are ""). */
+  datesValid: boolean;
   place: string;
   /** The event as an iCalendar file (a VCALENDAR around it), for the calendar app. */
   ics: string;
