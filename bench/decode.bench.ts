@@ -9,7 +9,12 @@
  * 3. Hard pictures (`hardPictureSet`: rotated, tilted, dim, inverted, noisy, glare, covered, tiny
  *    in a 12-megapixel photo; five also saved as heavy JPEG): which pass of the app's picture
  *    reading reads each, against the plain decoder and jsQR.
- * 4. Cost of a failure: each pass on a 12-megapixel photo without a code.
+ * 3b. Phone photos (`phonePictureSet`: codes seen at 30°, 45° and 60° off the axis, quiet
+ *    zones touched by other print, blobs over up to what the level restores; two slanted ones
+ *    in a 12-megapixel photo): reads per kind and slant, the pass that reads each, and the
+ *    time spent on those no pass reads.
+ * 4. Cost of a failure: each pass on a 12-megapixel photo without a code (flat, grain, and a
+ *    printed page, whose text makes busy regions).
  * 5. The shared sample corpus (skipped, saying so, when it is not on this machine): how many of
  *    its pictures each pass reads.
  * 6. In Chromium, on the built app (skipped, saying so, without one): grab plus decode of the
@@ -24,6 +29,8 @@ import { prepareQrDecoderForNode } from '../app/qr/qr_decoder_node';
 import { cropped, fitted } from '../app/qr/resample';
 import { cutOutRegion } from '../app/scanning/cut_out_region';
 import { hardPictureSet, noisy } from '../app/test_support/hard_pictures';
+import { phonePictureSet, type PhonePicture } from '../app/test_support/phone_picture_set';
+import { slanted, textPage } from '../app/test_support/phone_pictures';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
 import { browserContinuous, browserFrameTimes } from './browser_frames';
 import { continuousFeed } from './continuous_feed';
@@ -142,11 +149,54 @@ async function hardSet(): Promise<void> {
   console.log(`  by pass: ${[...byPass].map(([p, n]) => `${p} ${n}`).join(', ')}`);
 }
 
+/** Two slanted codes in a 12-megapixel photo, as a phone's main camera takes them. */
+function bigSlanted(): PhonePicture[] {
+  const text = 'https://example.org/velmora/menu?table=12&lang=en';
+  return [
+    [60, 20, 8],
+    [60, 110, 12],
+  ].map(([slant = 60, axis = 0, module = 8]) => ({
+    kind: 'slanted',
+    name: `${slant}° about ${axis}°, ${module} px, 4000×3000`,
+    text,
+    slant,
+    make: () => slanted(text, { width: 4000, height: 3000, module, slant, axis, spin: 15 }),
+  }));
+}
+
+async function phoneSet(): Promise<void> {
+  console.log('\n3b. Phone photos: reads by kind and slant, the pass that reads, plain decoder');
+  const tally = new Map<string, { read: number; of: number }>();
+  const byPass = new Map<string, number>();
+  const failedMs: number[] = [];
+  for (const picture of [...phonePictureSet(), ...bigSlanted()]) {
+    const pixels = picture.make();
+    const start = performance.now();
+    const pass = await passReading(pixels, picture.text);
+    const ms = performance.now() - start;
+    if (pass) byPass.set(pass, (byPass.get(pass) ?? 0) + 1);
+    else failedMs.push(ms);
+    const plain = await plainReads(pixels, picture.text);
+    const key = picture.kind === 'slanted' ? `slanted ${picture.slant}°` : picture.kind;
+    const row = tally.get(key) ?? { read: 0, of: 0 };
+    tally.set(key, { read: row.read + Number(pass !== null), of: row.of + 1 });
+    console.log(
+      `  ${picture.kind.padEnd(8)} ${picture.name.padEnd(52)} app ${(pass ?? '—').padEnd(9)} ${ms.toFixed(0).padStart(5)} ms  plain ${plain ? 'read' : '—'}`,
+    );
+  }
+  console.log(`  read: ${[...tally].map(([k, { read, of }]) => `${k} ${read}/${of}`).join(', ')}`);
+  console.log(`  by pass: ${[...byPass].map(([p, n]) => `${p} ${n}`).join(', ')}`);
+  console.log(
+    `  unread ${failedMs.length}: time after the failure, median ${median(failedMs).toFixed(0)} ms`,
+  );
+}
+
 async function failureCost(): Promise<void> {
   console.log('\n4. Cost of a failure: a 12-megapixel photo without a code (ms, median of 3)');
   for (const [name, picture] of [
     ['flat grey', blankFrame(4000, 3000, 180)],
     ['grain (noise 30)', noisy(blankFrame(4000, 3000, 140), 30)],
+    ['printed page', textPage(4000, 3000)],
   ] as const) {
     const perPass = new Map<string, number[]>();
     const working: number[] = [];
@@ -215,6 +265,7 @@ await prepareQrDecoderForNode();
 await frameTimes();
 await continuous();
 await hardSet();
+await phoneSet();
 await failureCost();
 await corpusSet();
 await inBrowser();

@@ -1,0 +1,58 @@
+/**
+ * The tries of the slant pass: each busy part of a picture that looks squeezed, seen again
+ * square-on (`slant.ts`), two turns each way; nothing for parts that look square.
+ */
+import { decodePixels, type DecodeOptions, type Pixels } from './qr_decoder';
+import { cropped, greyOf, type Rect } from './resample';
+import type { ScanResult } from './scan_result';
+import { slantOf, turned } from './slant';
+import type { Grey } from './warp';
+
+const base: DecodeOptions = { tryHarder: true, qrOnly: true };
+/** Pictures up to this long side are taken whole when nothing in them looks busy. */
+const smallSide = 1024;
+/** A part whose print looks squeezed less than this is left to the other passes. */
+const slantedBelow = 0.85;
+const slantSide = 1400;
+/** Beyond this the far side of a print is too small to read, whatever the turn. */
+const maxTurn = (63 * Math.PI) / 180;
+
+/**
+ * Reads of each busy part of the picture that looks slanted, seen square-on: turned one way
+ * and the other, since which side is the far one does not show in the squeeze. A small
+ * picture without busy parts is taken whole.
+ */
+export function slantTries(
+  picture: Pixels,
+  working: Pixels,
+  regions: readonly Rect[],
+): (() => Promise<ScanResult[]>)[] {
+  const whole = { x: 0, y: 0, width: working.width, height: working.height };
+  const small = Math.max(working.width, working.height) <= smallSide;
+  // Grown by half on each side: a code with large modules is busy only in part.
+  const parts: [Pixels, Rect][] = regions.map((r) => [picture, around(r, picture)]);
+  if (parts.length === 0 && small) parts.push([working, whole]);
+  return parts.flatMap(([source, part]) => {
+    const { across, squeeze } = slantOf(source, part);
+    if (squeeze > slantedBelow) return [];
+    let grey: Grey | undefined;
+    // A little less than the squeeze says, where the far side's modules are large enough to
+    // be read anyway; and more, since the lens blurs small squeezed modules into less squeeze.
+    const turns = [0.92 * Math.acos(squeeze), Math.min(maxTurn, Math.acos(squeeze ** 1.3))];
+    return turns
+      .flatMap((radians) => [radians, -radians])
+      .map((turn) => () => {
+        grey ??= { width: part.width, height: part.height, grey: greyOf(cropped(source, part)) };
+        const view = turned(grey, part, source, across, turn, slantSide);
+        return view ? decodePixels(view, base) : Promise.resolve([]);
+      });
+  });
+}
+
+function around(r: Rect, picture: Pixels): Rect {
+  const x = Math.max(0, Math.round(r.x - r.width / 2));
+  const y = Math.max(0, Math.round(r.y - r.height / 2));
+  const right = Math.min(picture.width, Math.round(r.x + r.width * 1.5));
+  const bottom = Math.min(picture.height, Math.round(r.y + r.height * 1.5));
+  return { x, y, width: right - x, height: bottom - y };
+}
