@@ -10,9 +10,9 @@
  *    in a 12-megapixel photo; five also saved as heavy JPEG): which pass of the app's picture
  *    reading reads each, against the plain decoder and jsQR.
  * 3b. Phone photos (`phonePictureSet`: codes seen at 30°, 45° and 60° off the axis, quiet
- *    zones touched by other print, blobs over up to what the level restores; two slanted ones
- *    in a 12-megapixel photo): reads per kind and slant, the pass that reads each, and the
- *    time spent on those no pass reads.
+ *    zones touched by other print, blobs over up to what the level restores; three slanted
+ *    ones in a 12-megapixel photo): reads per kind and slant, the pass that reads each, the
+ *    time spent on those no pass reads, and how large a blob the reader itself survives.
  * 4. Cost of a failure: each pass on a 12-megapixel photo without a code (flat, grain, and a
  *    printed page, whose text makes busy regions).
  * 5. The shared sample corpus (skipped, saying so, when it is not on this machine): how many of
@@ -30,7 +30,7 @@ import { cropped, fitted } from '../app/qr/resample';
 import { cutOutRegion } from '../app/scanning/cut_out_region';
 import { hardPictureSet, noisy } from '../app/test_support/hard_pictures';
 import { phonePictureSet, type PhonePicture } from '../app/test_support/phone_picture_set';
-import { slanted, textPage } from '../app/test_support/phone_pictures';
+import { covered, slanted, textPage } from '../app/test_support/phone_pictures';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
 import { browserContinuous, browserFrameTimes } from './browser_frames';
 import { continuousFeed } from './continuous_feed';
@@ -149,19 +149,46 @@ async function hardSet(): Promise<void> {
   console.log(`  by pass: ${[...byPass].map(([p, n]) => `${p} ${n}`).join(', ')}`);
 }
 
-/** Two slanted codes in a 12-megapixel photo, as a phone's main camera takes them. */
+/** Slanted codes in a 12-megapixel photo, as a phone's main camera takes them. */
 function bigSlanted(): PhonePicture[] {
   const text = 'https://example.org/velmora/menu?table=12&lang=en';
-  return [
-    [60, 20, 8],
-    [60, 110, 12],
-  ].map(([slant = 60, axis = 0, module = 8]) => ({
+  const shots: [number, number, number, [number, number]][] = [
+    [5, 60, 20, [0.3, 0.6]],
+    [6, 60, 70, [0.4, 0.3]],
+    [8, 60, 135, [0.6, 0.7]],
+  ];
+  return shots.map(([module, slant, axis, at]) => ({
     kind: 'slanted',
     name: `${slant}° about ${axis}°, ${module} px, 4000×3000`,
     text,
     slant,
-    make: () => slanted(text, { width: 4000, height: 3000, module, slant, axis, spin: 15 }),
+    make: () => slanted(text, { width: 4000, height: 3000, module, slant, axis, spin: 15, at }),
   }));
+}
+
+/**
+ * How much of what a level restores a blob may cover before even a clean, square-on picture
+ * fails: the reader's own limit, which no pass can raise (the blob's rim spoils the codewords
+ * it covers only in part).
+ */
+async function coverLimit(): Promise<void> {
+  const text = 'https://example.org/velmora/menu?table=12&lang=en';
+  const shares = [0.5, 0.6, 0.7, 0.8, 0.9];
+  console.log(
+    `  blob limit, square-on, 10 px modules (shares ${shares.join(', ')}; 3 seeds each):`,
+  );
+  for (const level of ['L', 'M', 'Q', 'H'] as const) {
+    const reads: string[] = [];
+    for (const share of shares) {
+      let read = 0;
+      for (const seed of [1, 2, 3]) {
+        const shot = { width: 800, height: 800, module: 10, level, seed };
+        read += Number(await plainReads(covered(text, shot, share, 250), text));
+      }
+      reads.push(`${read}/3`);
+    }
+    console.log(`    ${level}: ${reads.join(' ')}`);
+  }
 }
 
 async function phoneSet(): Promise<void> {
@@ -189,6 +216,7 @@ async function phoneSet(): Promise<void> {
   console.log(
     `  unread ${failedMs.length}: time after the failure, median ${median(failedMs).toFixed(0)} ms`,
   );
+  await coverLimit();
 }
 
 async function failureCost(): Promise<void> {

@@ -22,6 +22,13 @@ describe('reading photos of printed codes as a phone takes them', () => {
     },
     20_000,
   );
+
+  it('reads a menu seen at 60° with small modules in a 12-megapixel photo', async () => {
+    const text = 'https://example.org/velmora/menu?table=12&lang=en';
+    const shot = { width: 4000, height: 3000, module: 5, slant: 60, axis: 20, spin: 15 };
+    const { results } = await readPicture(slanted(text, { ...shot, at: [0.3, 0.6] }));
+    expect(results.map((r) => r.text)).toContain(text);
+  }, 30_000);
 });
 
 describe('the slant of a print', () => {
