@@ -10,7 +10,7 @@
  *    in a 12-megapixel photo; five also saved as heavy JPEG): which pass of the app's picture
  *    reading reads each, against the plain decoder and jsQR.
  * 3b. Phone photos (`phonePictureSet`: codes seen at 30°, 45° and 60° off the axis, quiet
- *    zones touched by other print, blobs over up to what the level restores; three slanted
+ *    zones touched by other print, blobs over up to what the level restores; five slanted
  *    ones in a 12-megapixel photo): reads per kind and slant, the pass that reads each, the
  *    time spent on those no pass reads, and how large a blob the reader itself survives.
  * 4. Cost of a failure: each pass on a 12-megapixel photo without a code (flat, grain, and a
@@ -151,15 +151,19 @@ async function hardSet(): Promise<void> {
 
 /** Slanted codes in a 12-megapixel photo, as a phone's main camera takes them. */
 function bigSlanted(): PhonePicture[] {
-  const text = 'https://example.org/velmora/menu?table=12&lang=en';
-  const shots: [number, number, number, [number, number]][] = [
-    [5, 60, 20, [0.3, 0.6]],
-    [6, 60, 70, [0.4, 0.3]],
-    [8, 60, 135, [0.6, 0.7]],
+  const short = 'https://example.org/velmora/menu?table=12&lang=en';
+  // Version 10: a poster's long link.
+  const dense = `${short}&${'item=soup-of-the-day,'.repeat(6)}`;
+  const shots: [string, number, number, number, [number, number]][] = [
+    [short, 5, 60, 20, [0.3, 0.6]],
+    [short, 6, 60, 70, [0.4, 0.3]],
+    [short, 8, 60, 135, [0.6, 0.7]],
+    [dense, 5, 60, 160, [0.5, 0.4]],
+    [dense, 7, 60, 250, [0.6, 0.6]],
   ];
-  return shots.map(([module, slant, axis, at]) => ({
+  return shots.map(([text, module, slant, axis, at]) => ({
     kind: 'slanted',
-    name: `${slant}° about ${axis}°, ${module} px, 4000×3000`,
+    name: `${slant}° about ${axis}°, ${module} px, ${text === dense ? 'dense, ' : ''}4000×3000`,
     text,
     slant,
     make: () => slanted(text, { width: 4000, height: 3000, module, slant, axis, spin: 15, at }),

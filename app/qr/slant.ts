@@ -56,11 +56,14 @@ export function slantOf(picture: Pixels, part: Rect): Slant {
  * `part` of a picture of `frame` size (its crop given as `grey`, whose top-left is the part's)
  * seen by a camera turned by `radians` about the axis across `across`, the optical centre at
  * the frame's centre and the focal length a phone's (three quarters of the longer side).
+ * The view is of `focus` (within the part) and half as much again on each side: the rest of
+ * the part can lie near the turned camera's horizon, where it would stretch without end.
  * Scaled so that the longer side is `side` at most, and grown at most `growth` times.
  */
 export function turned(
   grey: Grey,
   part: Rect,
+  focus: Rect,
   frame: { width: number; height: number },
   across: number,
   radians: number,
@@ -70,10 +73,16 @@ export function turned(
   const focal = 0.75 * Math.max(frame.width, frame.height);
   const axis = across + Math.PI / 2;
   const turn = cameraTurn(focal, frame.width / 2, frame.height / 2, axis, radians);
-  const box = mappedBox(turn, part);
-  if (!box) return null;
-  // Keep the number of pixels about the part's, grown, within the side.
-  const area = Math.sqrt((part.width * part.height) / (box.width * box.height));
+  const seen = mappedBox(turn, focus);
+  if (!seen) return null;
+  const box = {
+    x: seen.x - seen.width / 2,
+    y: seen.y - seen.height / 2,
+    width: seen.width * 2,
+    height: seen.height * 2,
+  };
+  // Keep about as many pixels a module as the focus has, grown, within the side.
+  const area = Math.sqrt((focus.width * focus.height) / (seen.width * seen.height));
   const scale = Math.min(growth * area, side / Math.max(box.width, box.height));
   const back = multiplied(
     multiplied(translation(-part.x, -part.y), inverted(turn)),

@@ -29,21 +29,22 @@ export function slantTries(
 ): (() => Promise<ScanResult[]>)[] {
   const whole = { x: 0, y: 0, width: working.width, height: working.height };
   const small = Math.max(working.width, working.height) <= smallSide;
-  // Grown by half on each side: a code with large modules is busy only in part.
-  const parts: [Pixels, Rect][] = regions.map((r) => [picture, around(r, picture)]);
+  const parts: [Pixels, Rect][] = regions.map((r) => [picture, r]);
   if (parts.length === 0 && small) parts.push([working, whole]);
-  return parts.flatMap(([source, part]) => {
-    const { across, squeeze } = slantOf(source, part);
+  return parts.flatMap(([source, focus]) => {
+    const { across, squeeze } = slantOf(source, focus);
     if (squeeze > slantedBelow) return [];
+    // Cut grown by half on each side: a code with large modules is busy only in part.
+    const part = around(focus, source);
     let grey: Grey | undefined;
-    // A little less than the squeeze says, where the far side's modules are large enough to
-    // be read anyway; and more, since the lens blurs small squeezed modules into less squeeze.
-    const turns = [0.92 * Math.acos(squeeze), Math.min(maxTurn, Math.acos(squeeze ** 1.3))];
+    // As much as the squeeze says, and more: the lens blurs small squeezed modules together
+    // into less squeeze than there is.
+    const turns = [1, 1.3].map((power) => Math.min(maxTurn, Math.acos(squeeze ** power)));
     return turns
       .flatMap((radians) => [radians, -radians])
       .map((turn) => () => {
         grey ??= { width: part.width, height: part.height, grey: greyOf(cropped(source, part)) };
-        const view = turned(grey, part, source, across, turn, slantSide);
+        const view = turned(grey, part, focus, source, across, turn, slantSide);
         return view ? decodePixels(view, base) : Promise.resolve([]);
       });
   });
