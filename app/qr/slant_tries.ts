@@ -13,7 +13,10 @@ const base: DecodeOptions = { tryHarder: true, qrOnly: true };
 const smallSide = 1024;
 /** A part whose print looks squeezed less than this is left to the other passes. */
 const slantedBelow = 0.85;
+/** Longer side of a part seen square-on: the reader's time grows with it. */
 const slantSide = 1400;
+/** Turns closer than this read alike. */
+const minStep = (3 * Math.PI) / 180;
 /** Beyond this the far side of a print is too small to read, whatever the turn. */
 const maxTurn = (63 * Math.PI) / 180;
 
@@ -39,7 +42,8 @@ export function slantTries(
     let grey: Grey | undefined;
     // As much as the squeeze says, and more: the lens blurs small squeezed modules together
     // into less squeeze than there is.
-    const turns = [1, 1.3].map((power) => Math.min(maxTurn, Math.acos(squeeze ** power)));
+    const [seen = 0, more = 0] = [1, 1.3].map((p) => Math.min(maxTurn, Math.acos(squeeze ** p)));
+    const turns = more - seen < minStep ? [seen] : [seen, more];
     return turns
       .flatMap((radians) => [radians, -radians])
       .map((turn) => () => {

@@ -38,6 +38,8 @@ export interface Shot {
   at?: [number, number];
   level?: Level;
   seed?: number;
+  /** The lens's focal length in longer sides of the picture; a phone's main camera's unless told. */
+  focal?: number;
 }
 
 /** What is printed around the code, in modules from its top-left corner; null for nothing. */
@@ -97,7 +99,7 @@ const subpixels: [number, number][] = [
 /** Picture points to points of the sheet, in modules from the code's top-left corner. */
 function sceneOf(shot: Shot, n: number): Homography {
   const { width, height, module } = shot;
-  const focal = 0.75 * Math.max(width, height);
+  const focal = (shot.focal ?? 0.75) * Math.max(width, height);
   const [fx, fy] = shot.at ?? [0.5, 0.5];
   const radians = (deg: number) => (deg * Math.PI) / 180;
   const axis = radians(shot.axis ?? 0);
