@@ -14,7 +14,7 @@
  *    ones in a 12-megapixel photo): reads per kind and slant, the pass that reads each, the
  *    time spent on those no pass reads, and how large a blob the reader itself survives.
  * 4. Cost of a failure: each pass on a 12-megapixel photo without a code (flat, grain, and a
- *    printed page, whose text makes busy regions).
+ *    printed page, whose text makes busy regions, square-on and at 55°).
  * 5. The shared sample corpus (skipped, saying so, when it is not on this machine): how many of
  *    its pictures each pass reads.
  * 6. In Chromium, on the built app (skipped, saying so, without one): grab plus decode of the
@@ -30,7 +30,7 @@ import { cropped, fitted } from '../app/qr/resample';
 import { cutOutRegion } from '../app/scanning/cut_out_region';
 import { hardPictureSet, noisy } from '../app/test_support/hard_pictures';
 import { phonePictureSet, type PhonePicture } from '../app/test_support/phone_picture_set';
-import { covered, slanted, textPage } from '../app/test_support/phone_pictures';
+import { covered, slanted, slantedPage, textPage } from '../app/test_support/phone_pictures';
 import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
 import { browserContinuous, browserFrameTimes } from './browser_frames';
 import { continuousFeed } from './continuous_feed';
@@ -229,6 +229,8 @@ async function failureCost(): Promise<void> {
     ['flat grey', blankFrame(4000, 3000, 180)],
     ['grain (noise 30)', noisy(blankFrame(4000, 3000, 140), 30)],
     ['printed page', textPage(4000, 3000)],
+    // A slanted page makes busy regions that look squeezed: the slant pass's worst case.
+    ['page at 55°', slantedPage({ width: 4000, height: 3000, module: 40, slant: 55, axis: 10 })],
   ] as const) {
     const perPass = new Map<string, number[]>();
     const working: number[] = [];

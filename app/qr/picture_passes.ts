@@ -17,9 +17,8 @@
  * 8. `slant`: each busy region that looks squeezed (a menu on a table, a poster from below,
  *    up to 60° off the axis) seen again square-on (see `slant.ts`); nothing to do, so no
  *    cost, on a picture whose busy regions look square.
- * 9. `keystone`: the picture straightened for a strong slant seen from each of its four sides
- *    (and for a stronger one too, where the picture is small): the far edge shrunk with no
- *    squeeze across, as a long lens sees it.
+ * 9. `keystone`: a small picture straightened for a strong slant seen from each of its four
+ *    sides, twice: the far edge shrunk with no squeeze across, as a long lens sees it.
  */
 import { decodePixels, type DecodeOptions, type Pixels } from './qr_decoder';
 import { keystoned, type FarEdge } from './keystone';
@@ -141,12 +140,12 @@ export const picturePasses: readonly PicturePass[] = [
   {
     name: 'keystone',
     read: (_, working) => {
+      // In a larger photo a slant squeezes the code too, which the slant pass undoes.
+      if (Math.max(working.width, working.height) > smallSide) return Promise.resolve([]);
       const small = fitted(working, keystoneSide);
       const edges: FarEdge[] = ['top', 'bottom', 'left', 'right'];
-      // A stronger slant too where the picture is small enough for it to cost little.
-      const squeezes = Math.max(working.width, working.height) <= smallSide ? [0.6, 0.45] : [0.6];
       return firstOf(
-        squeezes.flatMap((squeeze) =>
+        [0.6, 0.45].flatMap((squeeze) =>
           edges.map((edge) => () => decodePixels(keystoned(small, edge, squeeze), base)),
         ),
       );

@@ -11,7 +11,7 @@
 import { cameraTurn, inverted, multiplied, scaling, translation } from './homography';
 import type { Pixels } from './qr_decoder';
 import type { Rect } from './resample';
-import { mappedBox, warped, type Grey } from './warp';
+import { mappedBox, warped } from './warp';
 
 export interface Slant {
   /** The direction in the picture that the slant squeezes, in radians from the x axis. */
@@ -53,26 +53,24 @@ export function slantOf(picture: Pixels, part: Rect): Slant {
 }
 
 /**
- * `part` of a picture of `frame` size (its crop given as `grey`, whose top-left is the part's)
- * seen by a camera turned by `radians` about the axis across `across`, the optical centre at
- * the frame's centre and the focal length a phone's (three quarters of the longer side).
- * The view is of `focus` (within the part) and half as much again on each side: the rest of
- * the part can lie near the turned camera's horizon, where it would stretch without end.
- * Scaled so that the longer side is `side` at most, and grown at most `growth` times.
+ * `focus` of `picture` seen by a camera turned by `radians` about the axis across `across`,
+ * the optical centre at the picture's centre and the focal length a phone's (three quarters of
+ * the longer side). The view is of the focus and half as much again on each side (a code with
+ * large modules is busy only in part), not of the whole picture, whose far parts can lie near
+ * the turned camera's horizon, where they stretch without end. Scaled so that the longer side
+ * is `side` at most, and grown at most `growth` times.
  */
 export function turned(
-  grey: Grey,
-  part: Rect,
+  picture: Pixels,
   focus: Rect,
-  frame: { width: number; height: number },
   across: number,
   radians: number,
   side: number,
   growth = 2,
 ): Pixels | null {
-  const focal = 0.75 * Math.max(frame.width, frame.height);
-  const axis = across + Math.PI / 2;
-  const turn = cameraTurn(focal, frame.width / 2, frame.height / 2, axis, radians);
+  const { width, height } = picture;
+  const focal = 0.75 * Math.max(width, height);
+  const turn = cameraTurn(focal, width / 2, height / 2, across + Math.PI / 2, radians);
   const seen = mappedBox(turn, focus);
   if (!seen) return null;
   const box = {
@@ -85,8 +83,8 @@ export function turned(
   const area = Math.sqrt((focus.width * focus.height) / (seen.width * seen.height));
   const scale = Math.min(growth * area, side / Math.max(box.width, box.height));
   const back = multiplied(
-    multiplied(translation(-part.x, -part.y), inverted(turn)),
+    inverted(turn),
     multiplied(translation(box.x, box.y), scaling(1 / scale)),
   );
-  return warped(grey, back, Math.round(box.width * scale), Math.round(box.height * scale));
+  return warped(picture, back, Math.round(box.width * scale), Math.round(box.height * scale));
 }

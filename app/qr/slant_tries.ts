@@ -3,10 +3,9 @@
  * square-on (`slant.ts`), two turns each way; nothing for parts that look square.
  */
 import { decodePixels, type DecodeOptions, type Pixels } from './qr_decoder';
-import { cropped, greyOf, type Rect } from './resample';
+import type { Rect } from './resample';
 import type { ScanResult } from './scan_result';
 import { slantOf, turned } from './slant';
-import type { Grey } from './warp';
 
 const base: DecodeOptions = { tryHarder: true, qrOnly: true };
 /** Pictures up to this long side are taken whole when nothing in them looks busy. */
@@ -14,7 +13,9 @@ const smallSide = 1024;
 /** A part whose print looks squeezed less than this is left to the other passes. */
 const slantedBelow = 0.85;
 /** Longer side of a part seen square-on: the reader's time grows with it. */
-const slantSide = 1400;
+const slantSide = 1000;
+/** The largest busy regions looked at: a slanted page of text has many, each read in vain. */
+const mostParts = 2;
 /** Turns closer than this read alike. */
 const minStep = (3 * Math.PI) / 180;
 /** Beyond this the far side of a print is too small to read, whatever the turn. */
@@ -32,14 +33,11 @@ export function slantTries(
 ): (() => Promise<ScanResult[]>)[] {
   const whole = { x: 0, y: 0, width: working.width, height: working.height };
   const small = Math.max(working.width, working.height) <= smallSide;
-  const parts: [Pixels, Rect][] = regions.map((r) => [picture, r]);
+  const parts: [Pixels, Rect][] = regions.slice(0, mostParts).map((r) => [picture, r]);
   if (parts.length === 0 && small) parts.push([working, whole]);
   return parts.flatMap(([source, focus]) => {
     const { across, squeeze } = slantOf(source, focus);
     if (squeeze > slantedBelow) return [];
-    // Cut grown by half on each side: a code with large modules is busy only in part.
-    const part = around(focus, source);
-    let grey: Grey | undefined;
     // As much as the squeeze says, and more: the lens blurs small squeezed modules together
     // into less squeeze than there is.
     const [seen = 0, more = 0] = [1, 1.3].map((p) => Math.min(maxTurn, Math.acos(squeeze ** p)));
@@ -47,17 +45,8 @@ export function slantTries(
     return turns
       .flatMap((radians) => [radians, -radians])
       .map((turn) => () => {
-        grey ??= { width: part.width, height: part.height, grey: greyOf(cropped(source, part)) };
-        const view = turned(grey, part, focus, source, across, turn, slantSide);
+        const view = turned(source, focus, across, turn, slantSide);
         return view ? decodePixels(view, base) : Promise.resolve([]);
       });
   });
-}
-
-function around(r: Rect, picture: Pixels): Rect {
-  const x = Math.max(0, Math.round(r.x - r.width / 2));
-  const y = Math.max(0, Math.round(r.y - r.height / 2));
-  const right = Math.min(picture.width, Math.round(r.x + r.width * 1.5));
-  const bottom = Math.min(picture.height, Math.round(r.y + r.height * 1.5));
-  return { x, y, width: right - x, height: bottom - y };
 }

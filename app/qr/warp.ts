@@ -1,20 +1,15 @@
 /**
  * A part of a picture seen through a projective map: every output pixel's grey is sampled
- * (bilinearly) where `toSource` takes it in the source. Pixels that fall outside the source are
- * white, as paper round a code would be.
+ * (bilinearly, from the green, close enough to grey for codes) where `toSource` takes it in the
+ * source, which is read in place, not copied. Pixels that fall outside the source are white,
+ * as paper round a code would be.
  */
 import { mapped, type Homography } from './homography';
 import type { Pixels } from './qr_decoder';
 
-export interface Grey {
-  readonly width: number;
-  readonly height: number;
-  /** One byte a pixel, row by row. */
-  readonly grey: Uint8Array;
-}
-
-export function warped(src: Grey, toSource: Homography, width: number, height: number): Pixels {
-  const { width: sw, height: sh, grey } = src;
+export function warped(src: Pixels, toSource: Homography, width: number, height: number): Pixels {
+  const { width: sw, height: sh, data: from } = src;
+  const row = sw * 4;
   const data = new Uint8ClampedArray(width * height * 4);
   const [a = 0, b = 0, c = 0, d = 0, e = 0, f = 0, g = 0, h = 0, i = 1] = toSource;
   for (let y = 0, j = 0; y < height; y++) {
@@ -28,9 +23,9 @@ export function warped(src: Grey, toSource: Homography, width: number, height: n
       if (w > 0 && x0 >= 0 && y0 >= 0 && x0 < sw - 1 && y0 < sh - 1) {
         const tx = sx - x0;
         const ty = sy - y0;
-        const at = y0 * sw + x0;
-        const top = (grey[at] ?? 255) * (1 - tx) + (grey[at + 1] ?? 255) * tx;
-        const bottom = (grey[at + sw] ?? 255) * (1 - tx) + (grey[at + sw + 1] ?? 255) * tx;
+        const at = (y0 * sw + x0) * 4 + 1;
+        const top = (from[at] ?? 255) * (1 - tx) + (from[at + 4] ?? 255) * tx;
+        const bottom = (from[at + row] ?? 255) * (1 - tx) + (from[at + row + 4] ?? 255) * tx;
         value = top * (1 - ty) + bottom * ty;
       }
       data[j] = data[j + 1] = data[j + 2] = value;

@@ -58,7 +58,6 @@ export function photo(text: string, shot: Shot, print: Print = () => null, blob?
   const modules = qrModules(text, shot.level);
   const n = modules.length;
   const toScene = sceneOf(shot, n);
-  const grain = seeded(shot.seed ?? 1);
   const margin = 10;
   const greyAt = (u: number, v: number): number => {
     if (blob && insideBlob(blob, u, v)) return blob.grey;
@@ -68,6 +67,16 @@ export function photo(text: string, shot: Shot, print: Print = () => null, blob?
     }
     return print(u, v) ?? paper;
   };
+  return rendered(shot, toScene, greyAt);
+}
+
+/** Each pixel of the picture the mean of four points of the scene, with a little grain. */
+function rendered(
+  shot: Shot,
+  toScene: Homography,
+  greyAt: (u: number, v: number) => number,
+): Pixels {
+  const grain = seeded(shot.seed ?? 1);
   const { width, height } = shot;
   const data = new Uint8ClampedArray(width * height * 4);
   const [a = 0, b = 0, c = 0, d = 0, e = 0, f = 0, g = 0, h = 0, i = 1] = toScene;
@@ -243,6 +252,21 @@ export function covered(text: string, shot: Shot, share: number, grey = 150): Pi
     if (clearance > 1) break;
   }
   return photo(text, shot, () => null, best);
+}
+
+/**
+ * A sheet of small text without any code, seen as `shot` says (a menu page at a slant): busy
+ * regions that look squeezed, which the slant pass turns and reads in vain.
+ */
+export function slantedPage(shot: Shot, side = 60): Pixels {
+  const letters = lettering(shot.seed ?? 1);
+  const greyAt = (u: number, v: number): number => {
+    if (u < 0 || v < 0 || u > side || v > side) return table;
+    const margin = side / 12;
+    const inText = u > margin && v > margin && u < side - margin && v < side - margin;
+    return inText && letters(u * 3, v * 3) ? ink : paper;
+  };
+  return rendered(shot, sceneOf(shot, side), greyAt);
 }
 
 /** Distance from (u, v) to the nearest finder pattern with its separator (8 × 8 modules). */
