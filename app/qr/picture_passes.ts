@@ -14,15 +14,19 @@
  * 6. `rescaled`: at half and one and a half times the working size (when that stays within
  *    it): noisy or blurred modules merge or separate differently at another scale.
  * 7. `smoothed`: a small picture grown twice and blurred a little: heavy grain, JPEG speckle.
- * 8. `keystone`: the picture straightened for a strong slant seen from each of its four sides
- *    (and for a stronger one too, where the picture is small).
+ * 8. `slant`: each busy region that looks squeezed (a menu on a table, a poster from below,
+ *    up to 60° off the axis) seen again square-on (see `slant.ts`); nothing to do, so no
+ *    cost, on a picture whose busy regions look square.
+ * 9. `keystone`: a small picture straightened for a strong slant seen from each of its four
+ *    sides, twice: the far edge shrunk with no squeeze across, as a long lens sees it.
  */
 import { decodePixels, type DecodeOptions, type Pixels } from './qr_decoder';
 import { keystoned, type FarEdge } from './keystone';
 import { busyRegions } from './busy_regions';
 import { stretched } from './contrast';
 import { smoothed } from './smoothing';
-import { cropped, fitted, scaled } from './resample';
+import { cropped, fitted, scaled, type Rect } from './resample';
+import { slantTries } from './slant_tries';
 import type { ScanResult } from './scan_result';
 
 export interface PicturePass {
@@ -53,6 +57,20 @@ const first: DecodeOptions = { tryHarder: true };
  */
 const base: DecodeOptions = { tryHarder: true, qrOnly: true };
 
+/**
+ * Busy regions of a picture are looked for once a reading, for the passes that share them:
+ * kept by the reading's working copy, which each reading of a large picture makes anew.
+ */
+const regionsSeen = new WeakMap<Pixels, Rect[]>();
+
+function busyRegionsOf(picture: Pixels, working: Pixels): Rect[] {
+  const known = regionsSeen.get(working);
+  if (known) return known;
+  const found = busyRegions(picture);
+  regionsSeen.set(working, found);
+  return found;
+}
+
 async function firstOf(tries: (() => Promise<ScanResult[]>)[]): Promise<ScanResult[]> {
   for (const attempt of tries) {
     const results = await attempt();
@@ -65,9 +83,9 @@ export const picturePasses: readonly PicturePass[] = [
   { name: 'plain', read: (_, working) => decodePixels(working, first) },
   {
     name: 'crops',
-    read: (picture) =>
+    read: (picture, working) =>
       firstOf(
-        busyRegions(picture).map((region) => () => {
+        busyRegionsOf(picture, working).map((region) => () => {
           const crop = cropped(picture, region);
           const longest = Math.max(crop.width, crop.height);
           const factor = Math.min(longest <= 256 ? 3 : 2, Math.max(1, cropSide / longest));
@@ -115,14 +133,19 @@ export const picturePasses: readonly PicturePass[] = [
     },
   },
   {
+    name: 'slant',
+    read: (picture, working) =>
+      firstOf(slantTries(picture, working, busyRegionsOf(picture, working))),
+  },
+  {
     name: 'keystone',
     read: (_, working) => {
+      // In a larger photo a slant squeezes the code too, which the slant pass undoes.
+      if (Math.max(working.width, working.height) > smallSide) return Promise.resolve([]);
       const small = fitted(working, keystoneSide);
       const edges: FarEdge[] = ['top', 'bottom', 'left', 'right'];
-      // A stronger slant too where the picture is small enough for it to cost little.
-      const squeezes = Math.max(working.width, working.height) <= smallSide ? [0.6, 0.45] : [0.6];
       return firstOf(
-        squeezes.flatMap((squeeze) =>
+        [0.6, 0.45].flatMap((squeeze) =>
           edges.map((edge) => () => decodePixels(keystoned(small, edge, squeeze), base)),
         ),
       );
