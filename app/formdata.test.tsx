@@ -92,7 +92,7 @@ describe('"Create"', () => {
         await u.type(field('Subject'), 'Hi');
         await u.type(hinted('Message...'), ' Text ');
       },
-      'MATMSG:TO:ann@example.org;SUB:Hi;BODY: Text ',
+      'MATMSG:TO:ann@example.org;SUB:Hi;BODY: Text ;;',
     ],
     [
       'Contact',
@@ -104,7 +104,17 @@ describe('"Create"', () => {
         await u.type(field('Email'), 'e');
         await u.type(hinted('Addresse'), 'x');
       },
-      'MECARD:N:John,Doe;TEL:1;EMAIL:e;ADR:x;',
+      'MECARD:N:Doe,John;TEL:1;EMAIL:e;ADR:x;;',
+    ],
+    [
+      // Separators in a field are escaped, so every scanner reads the subject whole.
+      'Mail with separators',
+      new MailData(),
+      async (u) => {
+        await u.type(field('To'), 'ann@example.org');
+        await u.type(field('Subject'), 'Notes; part 1');
+      },
+      'MATMSG:TO:ann@example.org;SUB:Notes\\; part 1;BODY:;;',
     ],
     ['untouched Text', new Data(), () => Promise.resolve(), ''],
     ['untouched Telephone', new TeleData(), () => Promise.resolve(), 'tel:'],
@@ -112,7 +122,7 @@ describe('"Create"', () => {
       'untouched Contact',
       new ContactData(),
       () => Promise.resolve(),
-      'MECARD:N:,;TEL:;EMAIL:;ADR:;',
+      'MECARD:N:,;TEL:;EMAIL:;ADR:;;',
     ],
   ];
 
@@ -188,7 +198,7 @@ describe('pickers', () => {
       }),
     );
     await user.click(create());
-    expect(painter.encoded.at(-1)).toBe('MECARD:N:Ola,;TEL:+47 1;EMAIL:ola@example.org;ADR:Oslo;');
+    expect(painter.encoded.at(-1)).toBe('MECARD:N:,Ola;TEL:+47 1;EMAIL:ola@example.org;ADR:Oslo;;');
   });
 
   it('replace the phone number of a message and keep the message typed', async () => {
@@ -210,7 +220,7 @@ describe('pickers', () => {
     await settle(() => emails.picks[0]!.resolve('me@example.org'));
     expect(field('To').value).toBe('me@example.org');
     await user.click(create());
-    expect(painter.encoded.at(-1)).toBe('MATMSG:TO:me@example.org;SUB:Hello;BODY:');
+    expect(painter.encoded.at(-1)).toBe('MATMSG:TO:me@example.org;SUB:Hello;BODY:;;');
   });
 
   it('leave every field as it was when cancelled, and note it in the debug log', async () => {

@@ -36,9 +36,9 @@ const scans: ReadonlyArray<readonly [string, string, string | null]> = [
   ['Text', 'remember the milk', null],
   ['Link', 'https://example.org/a', 'Open'],
   ['Telephone', 'tel:+15551234', 'call'],
-  ['Message', 'smsto:+123:see you', null],
-  ['Mail', 'MATMSG:TO:a@example.org;SUB:Hi;BODY:Hello;;', null],
-  ['Contact', 'MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;', 'Add'],
+  ['Message', 'smsto:+123:see you', 'Send message'],
+  ['Mail', 'MATMSG:TO:a@example.org;SUB:Hi;BODY:Hello;;', 'Write e-mail'],
+  ['Contact', 'MECARD:N:Lee,Ann;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;', 'Add'],
 ];
 
 describe('accessibility in Chromium', () => {

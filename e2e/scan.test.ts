@@ -20,6 +20,7 @@ import {
   writeY4mScenes,
 } from './scan_pictures';
 import { journeySessions } from './journey_sessions';
+import { extractInfo } from '../app/utils/extract_info';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-scan-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -178,7 +179,7 @@ describe('scanning in Chromium', () => {
     await pickPicture(
       page,
       'contact.png',
-      qrPng('MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;'),
+      qrPng('MECARD:N:Lee,Ann;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;'),
     );
     await expect.poll(() => title(page).textContent()).toBe('Contact');
     expect(await page.getByText('Ann Lee', { exact: true }).isVisible()).toBe(true);
@@ -243,7 +244,9 @@ describe('scanning in Chromium', () => {
     const corpus = join(import.meta.dirname, 'fixtures/qr-samples');
     const page = await open();
     for (const name of ['13.webp', '7.webp', '8.webp']) {
-      const expected = readFileSync(join(corpus, name.replace('.webp', '.txt')), 'utf8');
+      const text = readFileSync(join(corpus, name.replace('.webp', '.txt')), 'utf8');
+      // Each is a link; a bookmark code shows the address it holds.
+      const expected = extractInfo(text).code;
       await pickPicture(page, name, readFileSync(join(corpus, name)), 'image/webp');
       await expect.poll(() => page.getByText(expected, { exact: true }).count()).toBe(1);
       await page.getByRole('button', { name: 'Back' }).click();

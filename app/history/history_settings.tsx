@@ -14,7 +14,8 @@ import { usePlatform, type Platform } from '../platform/platform';
 import { absorb } from '../utils/absorb';
 import { CardListItem } from '../widgets/card';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
-import { historyCsv, historyFileName, historyJson, readHistoryFile } from './history_file';
+import { historyCsv, historyFileName, historyJson } from './history_file';
+import { readHistoryInBackground } from './history_reading';
 
 export const notAHistory = 'This file is not a Velmora history';
 const acceptedFiles = '.json,.csv,application/json,text/csv';
@@ -47,7 +48,7 @@ async function importHistory(
 ): Promise<void> {
   const file = await platform.files.pickFile(acceptedFiles);
   if (file === null) return;
-  const scans = file.size > largestImport ? undefined : readHistoryFile(await file.text());
+  const scans = file.size > largestImport ? undefined : await readHistoryInBackground(file);
   if (scans === undefined) {
     show(notAHistory);
     return;

@@ -1,9 +1,9 @@
 /**
  * The result page: one code's content, titled by its kind, with copy and share in the top bar.
  * The text is classified once, when the page is set up; the page writes nothing to the store
- * (the scan flows have recorded the scan already). A structured code (Wi-Fi, business card,
- * event, location) adds its card above the kind's view. Where there is no share sheet, share
- * copies the text instead and says so, rather than doing nothing.
+ * (the scan flows have recorded the scan already). A contact code whose card says more than
+ * the contact view adds that card above it; below the content, what the reader saw. Where there
+ * is no share sheet, share copies the text instead and says so, rather than doing nothing.
  */
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
@@ -31,6 +31,12 @@ import { PageBar } from '../widgets/page_bar';
 import { absorb } from '../utils/absorb';
 import { isUnsupported } from '../platform/unsupported';
 import { StructuredCard } from '../result_views/structured/structured_card';
+import { EventCard } from '../result_views/structured/event_card';
+import { LocationCard } from '../result_views/structured/location_card';
+import { WifiCard } from '../result_views/structured/wifi_card';
+import { FieldsView } from '../result_views/fields_view';
+import { ReaderDetails } from '../result_views/reader_details';
+import { EventData, FieldsData, LocationData, WifiData } from '../utils/field_kinds';
 
 export const sharingUnavailableMessage = 'Copied: sharing is not available here';
 
@@ -78,17 +84,25 @@ export function QrCodeResult(props: { scanResult: ScanResult; notice?: ReactNode
       {props.notice}
       <StructuredCard text={props.scanResult.text} data={state.data} />
       {buildBody(state.data)}
+      <ReaderDetails scan={props.scanResult} />
       {state.messageBar}
     </>
   );
 }
 
-/** The content view of `data`'s kind, tested in the order message, mail, contact, phone, link. */
+/**
+ * The content view of `data`'s kind, tested in the order message, mail, contact, phone, link,
+ * then the kinds only read (Wi-Fi, event, location, and those shown as labelled lines).
+ */
 export function buildBody(data: Data): ReactElement {
   if (data instanceof SmsData) return <SmsView data={data} />;
   if (data instanceof MailData) return <MailView data={data} />;
   if (data instanceof ContactData) return <ContactView data={data} />;
   if (data instanceof TeleData) return <TeleView data={data} />;
   if (data instanceof UrlData) return <UrlView data={data} />;
+  if (data instanceof WifiData) return <WifiCard data={data} />;
+  if (data instanceof EventData) return <EventCard data={data} />;
+  if (data instanceof LocationData) return <LocationCard data={data} />;
+  if (data instanceof FieldsData) return <FieldsView data={data} />;
   return <View data={data} />;
 }

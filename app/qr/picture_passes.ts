@@ -15,8 +15,11 @@
  * 6. `rescaled`: at half and one and a half times the working size (when that stays within
  *    it): noisy or blurred modules merge or separate differently at another scale.
  * 7. `smoothed`: a small picture grown twice and blurred a little: heavy grain, JPEG speckle.
- * 8. `keystone`: the picture straightened for a strong slant seen from each of its four sides
- *    (and for a stronger one too, where the picture is small).
+ * 8. `slant`: each busy region that looks squeezed (a menu on a table, a poster from below,
+ *    up to 60° off the axis) seen again square-on (see `slant.ts`); nothing to do, so no
+ *    cost, on a picture whose busy regions look square.
+ * 9. `keystone`: a small picture straightened for a strong slant seen from each of its four
+ *    sides, twice: the far edge shrunk with no squeeze across, as a long lens sees it.
  *
  * A picture may hold several codes (a sheet of labels, a poster with two): every pass reads up
  * to `pictureSymbols` of them, and the reading gives each code once, in reading order
@@ -36,6 +39,7 @@ import { stretched } from './contrast';
 import { smoothed } from './smoothing';
 import { cropped, fitted, scaled, type Rect } from './resample';
 import { inReadingOrder } from './reading_order';
+import { slantTries } from './slant_tries';
 import type { ScanResult } from './scan_result';
 
 export interface PicturePass {
@@ -76,7 +80,21 @@ const base: DecodeOptions = { tryHarder: true, qrOnly: true, maxSymbols: picture
 /** `findCodes` under another name, so that each pass below reads as what it decodes. */
 const decodePixels = findCodes;
 
-async function firstOf(tries: (() => Promise<FoundCode[]>)[]): Promise<FoundCode[]> {
+/**
+ * Busy regions of a picture are looked for once a reading, for the passes that share them:
+ * kept by the reading's working copy, which each reading of a large picture makes anew.
+ */
+const regionsSeen = new WeakMap<Pixels, Rect[]>();
+
+function busyRegionsOf(picture: Pixels, working: Pixels): Rect[] {
+  const known = regionsSeen.get(working);
+  if (known) return known;
+  const found = busyRegions(picture);
+  regionsSeen.set(working, found);
+  return found;
+}
+
+async function firstOf<T>(tries: (() => Promise<T[]>)[]): Promise<T[]> {
   for (const attempt of tries) {
     const results = await attempt();
     if (results.length > 0) return results;
@@ -88,9 +106,9 @@ export const picturePasses: readonly PicturePass[] = [
   { name: 'plain', read: (_, working) => decodePixels(working, first) },
   {
     name: 'crops',
-    read: async (picture) => {
+    read: async (picture, working) => {
       const found: FoundCode[] = [];
-      for (const region of busyRegions(picture)) {
+      for (const region of busyRegionsOf(picture, working)) {
         const crop = cropped(picture, region);
         const longest = Math.max(crop.width, crop.height);
         const factor = Math.min(longest <= 256 ? 3 : 2, Math.max(1, cropSide / longest));
@@ -142,20 +160,34 @@ export const picturePasses: readonly PicturePass[] = [
     },
   },
   {
+    name: 'slant',
+    read: async (picture, working) =>
+      placedNowhere(await firstOf(slantTries(picture, working, busyRegionsOf(picture, working)))),
+  },
+  {
     name: 'keystone',
     read: (_, working) => {
+      // In a larger photo a slant squeezes the code too, which the slant pass undoes.
+      if (Math.max(working.width, working.height) > smallSide) return Promise.resolve([]);
       const small = fitted(working, keystoneSide);
       const edges: FarEdge[] = ['top', 'bottom', 'left', 'right'];
-      // A stronger slant too where the picture is small enough for it to cost little.
-      const squeezes = Math.max(working.width, working.height) <= smallSide ? [0.6, 0.45] : [0.6];
       return firstOf(
-        squeezes.flatMap((squeeze) =>
+        [0.6, 0.45].flatMap((squeeze) =>
           edges.map((edge) => () => decodePixels(keystoned(small, edge, squeeze), base)),
         ),
       );
     },
   },
 ];
+
+/**
+ * Codes read from a view of the picture that does not keep its places (a region turned
+ * square-on), all at one place: they keep the order the reader found them in.
+ */
+function placedNowhere(results: ScanResult[]): FoundCode[] {
+  const box = { left: 0, top: 0, right: 1, bottom: 1 };
+  return results.map((result) => ({ result, format: result.format ?? result.symbology, box }));
+}
 
 /** A box in fractions of the `region` cut from `picture`, as fractions of the picture. */
 function inPicture(box: CodeBox, region: Rect, picture: Pixels): CodeBox {

@@ -120,7 +120,14 @@ async function read(input: Pixels | Uint8Array, options: DecodeOptions): Promise
 }
 
 function resultOf(r: ReadResult): ScanResult {
-  return { text: r.text, symbology: r.symbology, rawBytes: r.bytes };
+  return {
+    text: r.text,
+    symbology: r.symbology,
+    rawBytes: r.bytes,
+    format: r.format,
+    version: r.version,
+    ecLevel: r.ecLevel,
+  };
 }
 
 function boxOf(position: Position, { width, height }: Pixels): CodeBox {

@@ -1,14 +1,26 @@
+import SendIcon from '@mui/icons-material/Send';
+import { Box } from '@mui/material';
 import type { SmsData } from '../utils/extract_info';
 import { CardListItem } from '../widgets/card';
+import { smsLink } from './compose_links';
+import { GuardedOpenButton } from './guarded_open';
 import { MessageField } from './message_field';
 import { ViewCard } from './view_card';
 
-/** A text message, read-only: there is nothing to send from here. */
+/** A text message, read-only; "Send message" opens the messaging app with it filled in. */
 export function SmsView(props: { data: SmsData }) {
+  const { number, message } = props.data;
   return (
     <ViewCard data={props.data} stretch>
-      <CardListItem title={`To: ${props.data.number}`} />
-      <MessageField text={props.data.message} />
+      <CardListItem title={`To: ${number}`} />
+      <MessageField text={message} />
+      <Box>
+        <GuardedOpenButton
+          address={smsLink(number, message)}
+          label="Send message"
+          icon={<SendIcon />}
+        />
+      </Box>
     </ViewCard>
   );
 }

@@ -73,6 +73,7 @@ export async function scanPicture(
   shared = false,
 ): Promise<void> {
   try {
+    // Whole results, so the result page can name the symbology and show the raw bytes.
     await showCodes(platform, await platform.decoder.decodePicture(picture), shared);
   } catch (error) {
     if (error instanceof DecoderUnavailableError) {

@@ -1,4 +1,8 @@
+import BusinessIcon from '@mui/icons-material/Business';
+import CakeIcon from '@mui/icons-material/Cake';
 import EmailIcon from '@mui/icons-material/Email';
+import LanguageIcon from '@mui/icons-material/Language';
+import NotesIcon from '@mui/icons-material/Notes';
 import HomeIcon from '@mui/icons-material/Home';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
@@ -10,9 +14,12 @@ import { CardListItem } from '../../widgets/card';
 import { useMessageBar } from '../../widgets/message_bar';
 import { addContact } from '../contact_view';
 import { CardFrame } from '../view_card';
-import type { BusinessCard } from './structured_content';
+import type { BusinessCard } from '../../utils/payloads/structured_content';
 
-/** A vCard or MECARD: the name as written, every phone, e-mail and address, and "Add". */
+/**
+ * A vCard, MECARD or BIZCARD: the name as written, every phone, e-mail and address, the
+ * organisation, web addresses, birthday and note, and "Add".
+ */
 export function BusinessCardView(props: { card: BusinessCard }) {
   const { card } = props;
   const platform = usePlatform();
@@ -35,6 +42,14 @@ export function BusinessCardView(props: { card: BusinessCard }) {
       {card.addresses.map((address, index) => (
         <CardListItem key={`a${index}`} icon={<HomeIcon />} title={address} />
       ))}
+      {card.organisation !== undefined && (
+        <CardListItem icon={<BusinessIcon />} title={card.organisation} />
+      )}
+      {card.urls?.map((url, index) => (
+        <CardListItem key={`u${index}`} icon={<LanguageIcon />} title={url} />
+      ))}
+      {card.birthday !== undefined && <CardListItem icon={<CakeIcon />} title={card.birthday} />}
+      {card.note !== undefined && <CardListItem icon={<NotesIcon />} title={card.note} />}
       <Button variant="contained" startIcon={<PersonAddIcon />} onClick={add}>
         Add
       </Button>
