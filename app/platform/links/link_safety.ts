@@ -11,7 +11,7 @@
 // read it as a CommonJS module.
 import punycode from 'punycode/punycode.js';
 import { safeLinkUrl } from './link_policy';
-import { decodePercent } from './percent_text';
+import { decodePercent } from '../../utils/payloads/percent_decode';
 import { hostReadsAsWritten } from './written_authority';
 
 export type LinkWarning =

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { percentDecode, queryPairs } from './percent_decode';
+import { decodePercent, percentDecode, queryPairs } from './percent_decode';
 
 describe('percent decoding of outside text', () => {
   it.each([
@@ -35,5 +35,52 @@ describe('percent decoding of outside text', () => {
       ['x', ''],
     ]);
     expect(queryPairs('q=a+b').get('q')).toBe('a+b');
+  });
+});
+
+describe('decodePercent', () => {
+  it.each([
+    ['plain', 'plain', false],
+    ['a%20b', 'a b', false],
+    ['%E2%82%AC and %F0%9F%8E%89', '€ and 🎉', false],
+    ['%FF', '%FF', true],
+    ['%ff%41', '%ffA', true],
+    ['%E0%80%80', '%E0%80%80', true],
+    ['%F4%90%80%80', '%F4%90%80%80', true],
+    ['%ED%9F%BF%EF%BF%BF', '\uD7FF\uFFFF', false],
+    ['%F4%8F%BF%BF', '\u{10FFFF}', false],
+    ['%E2%82', '%E2%82', true],
+    ['%E2%82%41', '%E2%82A', true],
+    ['%C0%AF', '%C0%AF', true],
+    ['%ED%A0%80', '%ED%A0%80', true],
+    ['100%', '100%', true],
+    ['%zz%41', '%zzA', true],
+    ['%%41', '%A', true],
+  ])('%j reads %j (malformed: %j)', (text, decoded, malformed) => {
+    expect(decodePercent(text)).toEqual({ text: decoded, malformed });
+  });
+
+  it('reads every byte run as decodeURIComponent does where that does not throw', () => {
+    for (let i = 0; i < 256; i++) {
+      for (const next of [0x80, 0x9f, 0xa0, 0xbf, 0x41]) {
+        const text = `%${i.toString(16).padStart(2, '0')}%${next.toString(16)}%80%80`;
+        let expected: string | undefined;
+        try {
+          expected = decodeURIComponent(text);
+        } catch {
+          expected = undefined;
+        }
+        if (expected !== undefined)
+          expect(decodePercent(text)).toEqual({ text: expected, malformed: false });
+        else expect(decodePercent(text).malformed).toBe(true);
+      }
+    }
+  });
+
+  it('never throws', () => {
+    const bytes = Array.from({ length: 256 }, (_, b) => `%${b.toString(16).padStart(2, '0')}`);
+    for (let i = 0; i < 256; i++) {
+      expect(() => decodePercent(bytes.slice(i).concat(bytes.slice(0, i)).join(''))).not.toThrow();
+    }
   });
 });

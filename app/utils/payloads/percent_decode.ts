@@ -1,74 +1,89 @@
 /**
- * Percent decoding of outside text that never fails: each run of "%XX" escapes is decoded as
- * UTF-8 where it is valid, and a malformed escape ("%FF" alone, "%G1", a lone "%") stays as
- * written. `plusAsSpace` reads "+" as a space, as HTML forms write query values.
+ * Percent-escapes of outside text decoded without ever throwing. Runs of escapes that spell
+ * valid UTF-8 become their characters; an escape that does not ("%FF", "%E2%82", a "%" without
+ * two hex digits) stays as written, and `decodePercent` says that one was found (the link view
+ * warns of it). `plusAsSpace` reads "+" as a space, as HTML forms write query values.
  */
+
+export interface DecodedText {
+  text: string;
+  /** Whether some escape could not be decoded and is shown as written. */
+  malformed: boolean;
+}
+
+// A run of well-formed escapes, or a "%" that starts none.
+const escapes = /(?:%[0-9a-f]{2})+|%/gi;
+
+export function decodePercent(text: string): DecodedText {
+  let malformed = false;
+  const decoded = text.replace(escapes, (run) => {
+    const { text: part, malformed: bad } = decodeRun(run);
+    malformed ||= bad;
+    return part;
+  });
+  return { text: decoded, malformed };
+}
+
 export function percentDecode(text: string, plusAsSpace = false): string {
   const spaced = plusAsSpace ? text.replace(/\+/g, ' ') : text;
-  if (!spaced.includes('%')) return spaced;
-  return spaced.replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeRun);
+  return spaced.includes('%') ? decodePercent(spaced).text : spaced;
 }
 
-function decodeRun(run: string): string {
-  try {
-    return decodeURIComponent(run);
-  } catch {
-    return decodeByCharacter(run);
-  }
-}
-
-/** Each UTF-8 sequence of the run that is valid decoded; every other escape kept as written. */
-function decodeByCharacter(run: string): string {
-  const escapes = run.match(/%[0-9A-Fa-f]{2}/g) ?? [];
-  const bytes = escapes.map((escape) => parseInt(escape.slice(1), 16));
-  let decoded = '';
-  for (let i = 0; i < bytes.length;) {
-    const length = sequenceLength(bytes, i);
+/** One run of escapes: each UTF-8 sequence decoded, each byte that starts none kept. */
+function decodeRun(run: string): DecodedText {
+  if (run === '%') return { text: run, malformed: true };
+  const written = run.slice(1).split('%');
+  const bytes = written.map((hex) => parseInt(hex, 16));
+  let text = '';
+  let malformed = false;
+  for (let at = 0; at < bytes.length;) {
+    const length = sequenceLength(bytes, at);
     if (length === 0) {
-      decoded += escapes[i];
-      i += 1;
+      text += `%${written[at]}`;
+      malformed = true;
+      at += 1;
     } else {
-      decoded += String.fromCodePoint(codePointOf(bytes, i, length));
-      i += length;
+      text += String.fromCodePoint(codePoint(bytes, at, length));
+      at += length;
     }
   }
-  return decoded;
+  return { text, malformed };
 }
 
-/** The length of the well-formed UTF-8 sequence at `at`, or 0 (RFC 3629's table). */
-function sequenceLength(bytes: number[], at: number): number {
+// The second byte's range for each lead byte (RFC 3629): no overlong forms, no surrogates,
+// nothing above U+10FFFF. Checked here rather than by a decoder that throws, as throwing for
+// each of thousands of bad bytes costs more than the page can spare.
+function secondByteRange(lead: number): readonly [number, number] | null {
+  if (lead >= 0xc2 && lead <= 0xdf) return [0x80, 0xbf];
+  if (lead === 0xe0) return [0xa0, 0xbf];
+  if (lead === 0xed) return [0x80, 0x9f];
+  if (lead >= 0xe1 && lead <= 0xef) return [0x80, 0xbf];
+  if (lead === 0xf0) return [0x90, 0xbf];
+  if (lead === 0xf4) return [0x80, 0x8f];
+  if (lead >= 0xf1 && lead <= 0xf3) return [0x80, 0xbf];
+  return null;
+}
+
+/** The length of the valid UTF-8 sequence at `at`, or 0 when none starts there. */
+function sequenceLength(bytes: readonly number[], at: number): number {
   const lead = bytes[at]!;
   if (lead < 0x80) return 1;
-  const [length, low, high] =
-    lead >= 0xc2 && lead <= 0xdf
-      ? [2, 0x80, 0xbf]
-      : lead === 0xe0
-        ? [3, 0xa0, 0xbf]
-        : lead === 0xed
-          ? [3, 0x80, 0x9f]
-          : lead >= 0xe1 && lead <= 0xef
-            ? [3, 0x80, 0xbf]
-            : lead === 0xf0
-              ? [4, 0x90, 0xbf]
-              : lead === 0xf4
-                ? [4, 0x80, 0x8f]
-                : lead >= 0xf1 && lead <= 0xf3
-                  ? [4, 0x80, 0xbf]
-                  : [0, 0, 0];
-  if (length === 0 || at + length > bytes.length) return 0;
-  const second = bytes[at + 1]!;
-  if (second < low || second > high) return 0;
-  for (let k = 2; k < length; k++) {
-    const next = bytes[at + k]!;
-    if (next < 0x80 || next > 0xbf) return 0;
+  const range = secondByteRange(lead);
+  if (range === null) return 0;
+  const length = lead < 0xe0 ? 2 : lead < 0xf0 ? 3 : 4;
+  const second = bytes[at + 1];
+  if (second === undefined || second < range[0] || second > range[1]) return 0;
+  for (let next = at + 2; next < at + length; next++) {
+    const byte = bytes[next];
+    if (byte === undefined || byte < 0x80 || byte > 0xbf) return 0;
   }
   return length;
 }
 
-function codePointOf(bytes: number[], at: number, length: number): number {
-  if (length === 1) return bytes[at]!;
-  let point = bytes[at]! & (0xff >> (length + 1));
-  for (let k = 1; k < length; k++) point = (point << 6) | (bytes[at + k]! & 0x3f);
+function codePoint(bytes: readonly number[], at: number, length: number): number {
+  const leadBits = [0, 0x7f, 0x1f, 0x0f, 0x07][length]!;
+  let point = bytes[at]! & leadBits;
+  for (let next = at + 1; next < at + length; next++) point = (point << 6) | (bytes[next]! & 0x3f);
   return point;
 }
 
