@@ -9,12 +9,12 @@
  * as part of its picture and move nothing.
  */
 
-const hidden = /[\p{Cf}\p{Variation_Selector}\u115F\u1160\u2028\u2029\u3164\uFFA0\u034F]/gu;
+const hidden = /[\p{Cf}\p{Variation_Selector}\u115F\u1160\u2028\u2029\u3164\uFFA0]|\u034F/gu;
 
 // A presentation selector after an emoji, or a joiner between two emoji (a skin tone or a
 // selector may sit before the joiner).
 const emojiPart =
-  /(?<=\p{Extended_Pictographic}[\u{1F3FB}-\u{1F3FF}]?)[\uFE0E\uFE0F]|(?<=\p{Extended_Pictographic}[\u{1F3FB}-\u{1F3FF}\uFE0F]?)\u200D(?=\p{Extended_Pictographic})/u;
+  /(?<=\p{Extended_Pictographic}\p{Emoji_Modifier}?)(?:\uFE0E|\uFE0F)|(?<=\p{Extended_Pictographic}(?:\p{Emoji_Modifier}|\uFE0F)?)\u200D(?=\p{Extended_Pictographic})/u;
 
 // Tried first, so that an emoji's part is matched (and kept) before it can count as hidden.
 const hiddenOrEmojiPart = new RegExp(`(${emojiPart.source})|${hidden.source}`, 'gu');
