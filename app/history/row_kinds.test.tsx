@@ -1,4 +1,7 @@
-/** History rows name each kind a code can be read as, and a very long code is Text there. */
+/**
+ * History rows name each kind a code can be read as (a very long code is Text there) and show
+ * the code's start as the result page does.
+ */
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../test_support/render_app';
@@ -33,5 +36,22 @@ describe('a History row', () => {
       />,
     );
     expect(screen.getByText(kind)).toBeTruthy();
+  });
+
+  it('writes out the hidden characters of the code it starts with', () => {
+    const code = 'tel:\u202E0010555009\u202C';
+    renderApp(
+      <HistoryRow
+        rowKey={1}
+        code={code}
+        date="d"
+        favorite={false}
+        content={extractRowInfo(code)}
+        deletable
+        actions={actions}
+      />,
+    );
+    expect(screen.getByText('tel:\\u202E0010555009\\u202C')).toBeTruthy();
+    expect(screen.queryByText(/\u202E/)).toBeNull();
   });
 });

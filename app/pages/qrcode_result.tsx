@@ -4,6 +4,7 @@
  * (the scan flows have recorded the scan already). A contact code whose card says more than
  * the contact view adds that card above it; below the content, what the reader saw. Where there
  * is no share sheet, share copies the text instead and says so, rather than doing nothing.
+ * A code with hidden characters says so once, above its content.
  */
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
@@ -36,6 +37,8 @@ import { LocationCard } from '../result_views/structured/location_card';
 import { WifiCard } from '../result_views/structured/wifi_card';
 import { FieldsView } from '../result_views/fields_view';
 import { ReaderDetails } from '../result_views/reader_details';
+import { HiddenCharactersAlert } from '../result_views/hidden_characters_alert';
+import { copiedMessageFor } from '../result_views/use_copy';
 import { EventData, FieldsData, LocationData, WifiData } from '../utils/field_kinds';
 
 export const sharingUnavailableMessage = 'Copied: sharing is not available here';
@@ -48,8 +51,9 @@ export function useQrCodeResultState(scanResult: ScanResult) {
     data,
     messageBar: bar,
     copy: () => {
-      clipboard.setText(data.getFormatedData).then(
-        () => show('Information copied successfully'),
+      const text = data.getFormatedData;
+      clipboard.setText(text).then(
+        () => show(copiedMessageFor(text)),
         () => {},
       );
     },
@@ -82,6 +86,7 @@ export function QrCodeResult(props: { scanResult: ScanResult; notice?: ReactNode
     <>
       <PageBar title={state.data.type} actions={actions} centered />
       {props.notice}
+      <HiddenCharactersAlert text={props.scanResult.text} data={state.data} />
       <StructuredCard text={props.scanResult.text} data={state.data} />
       {buildBody(state.data)}
       <ReaderDetails scan={props.scanResult} />

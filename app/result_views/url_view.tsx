@@ -1,6 +1,6 @@
 import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
 import { useState } from 'react';
-import { analyseLink, showInvisibles } from '../platform/links/link_safety';
+import { analyseLink } from '../platform/links/link_safety';
 import type { UrlData } from '../utils/extract_info';
 import { lineText } from '../utils/field_kinds';
 import { readDigitalLink } from '../utils/payloads/gs1_elements';
@@ -21,7 +21,7 @@ export function UrlView(props: { data: UrlData }) {
   const [product] = useState(() => readDigitalLink(code.trim()));
   return (
     <ViewCard data={props.data}>
-      <ContentText text={showInvisibles(code)} />
+      <ContentText text={code} />
       {report && <LinkDestination report={report} />}
       {product?.map((line) => (
         <CardLine key={line.label} text={lineText(line)} />

@@ -7,11 +7,14 @@
  * MECARD writes the family name first ("N:Last,First") and, like MATMSG, escapes "\\", ";", ":",
  * "," and '"' in its values; a message keeps its colons (the reader takes all after the number).
  * Reading is in `payloads/`; the kinds read from codes but never generated are in `field_kinds`.
+ * A number is handed over without hidden characters (a direction control would make it read as
+ * another number); every other text keeps them, as the code has them.
  *
  * An empty value (made to choose a form) holds "" in each of its own fields. Each kind's `parse`
  * reads a payload of that kind and throws `PayloadError` for any other text; `extractInfo` is
  * the classifier, which never throws.
  */
+import { withoutInvisibles } from './hidden_characters';
 import { readContact } from './payloads/contact_payload';
 import { escapeField } from './payloads/field_list';
 import { readMail } from './payloads/mail_payload';
@@ -106,7 +109,7 @@ export class TeleData extends Data {
   }
 
   override get getFormatedData(): string {
-    return `tele: ${this.number}`;
+    return `tele: ${withoutInvisibles(this.number)}`;
   }
 }
 
@@ -137,7 +140,7 @@ export class SmsData extends Data {
   }
 
   override get getFormatedData(): string {
-    return `to: ${this.number}\nmessage: ${this.message}`;
+    return `to: ${withoutInvisibles(this.number)}\nmessage: ${this.message}`;
   }
 }
 
@@ -229,7 +232,8 @@ export class ContactData extends Data {
 
   override get getFormatedData(): string {
     return (
-      `firstname: ${this.firstname}\nlastname: ${this.lastname}\nnumber: ${this.number}` +
+      `firstname: ${this.firstname}\nlastname: ${this.lastname}` +
+      `\nnumber: ${withoutInvisibles(this.number)}` +
       `\nemail: ${this.email}\naddress: ${this.address}`
     );
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analyseLink, showInvisibles, warningText } from './link_safety';
+import { analyseLink, warningText } from './link_safety';
 import { telLink } from './link_policy';
 
 describe('analyseLink', () => {
@@ -73,15 +73,6 @@ describe('analyseLink', () => {
       'The link contains invisible or direction-changing characters (\\u202E \\u200B).',
     ]);
   });
-});
-
-describe('showInvisibles', () => {
-  it.each([
-    ['plain text', 'plain text'],
-    ['invoice\u202Egnp.exe', 'invoice\\u202Egnp.exe'],
-    ['a\u200Bb\uFEFFc', 'a\\u200Bb\\uFEFFc'],
-    ['tag\u{E0041}', 'tag\\u{E0041}'],
-  ])('%j shows as %j', (text, shown) => expect(showInvisibles(text)).toBe(shown));
 });
 
 describe('telLink', () => {

@@ -13,6 +13,7 @@ import punycode from 'punycode/punycode.js';
 import { safeLinkUrl } from './link_policy';
 import { decodePercent } from '../../utils/payloads/percent_decode';
 import { hostReadsAsWritten } from './written_authority';
+import { hiddenCharacters, showInvisibles } from '../../utils/hidden_characters';
 
 export type LinkWarning =
   | { kind: 'rewritten-host'; host: string }
@@ -49,7 +50,8 @@ export function analyseLink(text: string): LinkReport | null {
   }
   if (web && (url.username !== '' || url.password !== '')) {
     const user = decodePercent(url.username);
-    warnings.push({ kind: 'userinfo', user: user.text });
+    // Written out: a direction control in the name would make the warning itself misread.
+    warnings.push({ kind: 'userinfo', user: showInvisibles(user.text) });
     if (user.malformed) warnings.push({ kind: 'malformed-escape' });
   }
   if (unicodeHost !== null) {
@@ -89,25 +91,6 @@ export function warningText(warning: LinkWarning): string {
     case 'hidden-characters':
       return `The link contains invisible or direction-changing characters (${warning.shown.join(' ')}).`;
   }
-}
-
-// Characters that draw nothing or reorder what follows: format characters (bidi controls,
-// zero-width joiners and spaces, soft hyphen, BOM), fillers and variation selectors.
-const invisible = /[\p{Cf}\p{Variation_Selector}\u115F\u1160\u2028\u2029\u3164\uFFA0]|\u034F/gu;
-
-/** `text` with every invisible character written out as its escape, e.g. "\u202E". */
-export function showInvisibles(text: string): string {
-  return text.replace(invisible, escapeOf);
-}
-
-function hiddenCharacters(text: string): string[] {
-  return [...new Set(text.match(invisible) ?? [])].map(escapeOf);
-}
-
-function escapeOf(char: string): string {
-  const code = char.codePointAt(0) ?? 0;
-  const hex = code.toString(16).toUpperCase();
-  return code > 0xffff ? `\\u{${hex}}` : `\\u${hex.padStart(4, '0')}`;
 }
 
 /** The Unicode form of an ASCII host, or null when it has no international label. */

@@ -15,10 +15,11 @@ import { useMessageBar } from '../../widgets/message_bar';
 import { addContact } from '../contact_view';
 import { CardFrame } from '../view_card';
 import type { BusinessCard } from '../../utils/payloads/structured_content';
+import { showInvisibles } from '../../utils/hidden_characters';
 
 /**
  * A vCard, MECARD or BIZCARD: the name as written, every phone, e-mail and address, the
- * organisation, web addresses, birthday and note, and "Add".
+ * organisation, web addresses, birthday and note (hidden characters written out), and "Add".
  */
 export function BusinessCardView(props: { card: BusinessCard }) {
   const { card } = props;
@@ -32,24 +33,28 @@ export function BusinessCardView(props: { card: BusinessCard }) {
   };
   return (
     <CardFrame icon={<ContactPageIcon fontSize="small" />} title="Contact card">
-      <CardListItem icon={<PersonIcon />} title={card.name} />
+      <CardListItem icon={<PersonIcon />} title={showInvisibles(card.name)} />
       {card.phones.map((phone, index) => (
-        <CardListItem key={`p${index}`} icon={<PhoneIcon />} title={phone} />
+        <CardListItem key={`p${index}`} icon={<PhoneIcon />} title={showInvisibles(phone)} />
       ))}
       {card.emails.map((email, index) => (
-        <CardListItem key={`e${index}`} icon={<EmailIcon />} title={email} />
+        <CardListItem key={`e${index}`} icon={<EmailIcon />} title={showInvisibles(email)} />
       ))}
       {card.addresses.map((address, index) => (
-        <CardListItem key={`a${index}`} icon={<HomeIcon />} title={address} />
+        <CardListItem key={`a${index}`} icon={<HomeIcon />} title={showInvisibles(address)} />
       ))}
       {card.organisation !== undefined && (
-        <CardListItem icon={<BusinessIcon />} title={card.organisation} />
+        <CardListItem icon={<BusinessIcon />} title={showInvisibles(card.organisation)} />
       )}
       {card.urls?.map((url, index) => (
-        <CardListItem key={`u${index}`} icon={<LanguageIcon />} title={url} />
+        <CardListItem key={`u${index}`} icon={<LanguageIcon />} title={showInvisibles(url)} />
       ))}
-      {card.birthday !== undefined && <CardListItem icon={<CakeIcon />} title={card.birthday} />}
-      {card.note !== undefined && <CardListItem icon={<NotesIcon />} title={card.note} />}
+      {card.birthday !== undefined && (
+        <CardListItem icon={<CakeIcon />} title={showInvisibles(card.birthday)} />
+      )}
+      {card.note !== undefined && (
+        <CardListItem icon={<NotesIcon />} title={showInvisibles(card.note)} />
+      )}
       <Button variant="contained" startIcon={<PersonAddIcon />} onClick={add}>
         Add
       </Button>

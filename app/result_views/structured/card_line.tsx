@@ -1,10 +1,14 @@
-/** One line of a structured card, shown as the code writes it (spaces and breaks kept). */
+/**
+ * One line of a structured card, shown as the code writes it (spaces and breaks kept, hidden
+ * characters written out).
+ */
 import { Typography } from '@mui/material';
+import { showInvisibles } from '../../utils/hidden_characters';
 
 export function CardLine(props: { text: string }) {
   return (
     <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-      {props.text}
+      {showInvisibles(props.text)}
     </Typography>
   );
 }
