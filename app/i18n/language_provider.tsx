@@ -26,11 +26,9 @@ import { englishLanguage, loadLanguage, type LoadedLanguage } from './loaded_lan
 import type { LanguageTag } from './languages';
 import { ShownLanguageContext } from './shown_language';
 
-function useBrowserChoice(locale: LocaleService, choice: string | null): LanguageTag {
-  return useSyncExternalStore(
-    (listener) => locale.subscribe(listener),
-    () => chosenLanguage(choice, locale.preferredLanguages()),
-  );
+function useWantedLanguage(locale: LocaleService, choice: string | null): LanguageTag {
+  const subscribe = useCallback((listener: () => void) => locale.subscribe(listener), [locale]);
+  return useSyncExternalStore(subscribe, () => chosenLanguage(choice, locale.preferredLanguages()));
 }
 
 /** What Settings holds: a tag, or null for "System" (and where there are no settings). */
@@ -68,7 +66,7 @@ export function LanguageProvider(props: {
   children: ReactNode;
 }) {
   const { locale } = props;
-  const wanted = useBrowserChoice(locale, useChoice(props.settings));
+  const wanted = useWantedLanguage(locale, useChoice(props.settings));
   const shown = useLanguageShown(wanted, props.start ?? englishLanguage());
   useLayoutEffect(() => locale.showLanguage(shown.tag, shown.direction), [locale, shown]);
   const lingui = useMemo(() => ({ i18n: shown.i18n, _: shown.i18n.t.bind(shown.i18n) }), [shown]);
