@@ -4,7 +4,7 @@
  * it) and is kept in the settings.
  */
 import LanguageIcon from '@mui/icons-material/Language';
-import { NativeSelect } from '@mui/material';
+import { NativeSelect, OutlinedInput } from '@mui/material';
 import type { Settings } from '../data/settings';
 import { isLanguageTag, languageTags, ownNames } from '../i18n/languages';
 import { useTexts } from '../i18n/use_texts';
@@ -25,6 +25,8 @@ export function LanguageRow(props: { settings: Settings }) {
       title={title}
       trailing={
         <NativeSelect
+          // Outlined like the app's text fields, whose focus is their thicker, coloured outline.
+          input={<OutlinedInput size="small" />}
           value={isLanguageTag(chosen) ? chosen : system}
           onChange={(event) => {
             const tag = event.target.value;
