@@ -36,12 +36,51 @@ export default defineConfig([
     languageOptions: { globals: globals.node },
   },
   ...boundaries(),
+  textsFromCatalogs(),
   {
     // Plain JS (this file, scripts/*.js) is in no tsconfig: lint it without type info.
     files: ['**/*.js'],
     extends: [tseslint.configs.disableTypeChecked],
   },
 ]);
+
+/**
+ * Texts a user can read or hear come from the catalogs (app/i18n/catalogs/, through `useTexts`),
+ * never from a literal in the markup: text between tags, and the attributes that are read out or
+ * shown (accessible names, alternative texts, titles, labels, hints, messages). Bound for now to
+ * the parts whose texts are in the catalogs already; the rest follows as their texts move there.
+ */
+function textsFromCatalogs() {
+  const shown =
+    'aria-label|aria-description|aria-valuetext|alt|title|label|placeholder|message|confirmLabel|helperText';
+  const attribute = `JSXAttribute[name.name=/^(${shown})$/]`;
+  const message =
+    'catalog texts: take a text the user sees or hears from the catalogs (useTexts), not a literal.';
+  return {
+    files: [
+      'app/shell/**/*.tsx',
+      'app/home/**/*.tsx',
+      'app/home_page.tsx',
+      'app/qr_code.tsx',
+      'app/platform/ads/house_ads.tsx',
+      'app/settings/language_row.tsx',
+    ],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'JSXText[value=/\\S/]',
+          'JSXElement > JSXExpressionContainer > Literal[value=/\\S/]',
+          'JSXElement > JSXExpressionContainer > TemplateLiteral',
+          `${attribute} > Literal[value=/\\S/]`,
+          `${attribute} > JSXExpressionContainer > Literal[value=/\\S/]`,
+          `${attribute} > JSXExpressionContainer > TemplateLiteral`,
+        ].map((selector) => ({ selector, message })),
+      ],
+    },
+  };
+}
 
 /**
  * The house's layers, as import rules: a crossing fails the lint. Each entry names the files it

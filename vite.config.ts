@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { bundleRecordPlugin } from './scripts/bundle_record.ts';
+import { catalogsPlugin } from './scripts/catalogs.ts';
 import { contentSecurityPolicyPlugin, securityHeaders } from './scripts/content_security_policy.ts';
 import { pwaPlugin } from './scripts/pwa.ts';
 import { themeVariablesPlugin } from './scripts/theme_variables.ts';
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [
     react(),
     themeVariablesPlugin(),
+    catalogsPlugin(),
     contentSecurityPolicyPlugin(),
     pwaPlugin(),
     bundleRecordPlugin(),

@@ -12,6 +12,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { MessageId } from './i18n/message_id';
+import { useTexts, type Texts } from './i18n/use_texts';
 import { usePlatform } from './platform/platform';
 import { QrCode } from './qr_code';
 import { LazyFavourite, LazyHistory, LazySettings } from './shell/lazy_pages';
@@ -27,8 +29,8 @@ import { useMessageBar } from './widgets/message_bar';
 import { Splash } from './widgets/splash';
 
 interface Tab {
-  title: string;
-  label: string;
+  title: MessageId;
+  label: MessageId;
   icon: HomeIconName;
   /** `showTab` selects another tab (the scanner's counter opens History with it). */
   page: (showTab: (index: number) => void) => ReactElement;
@@ -39,14 +41,29 @@ const historyTab = 1;
 // The header says "Favourite", the navigation "Favorite".
 const tabs: readonly Tab[] = [
   {
-    title: 'Qr Scanner',
-    label: 'Qr Scanner',
+    title: 'home.title.scanner',
+    label: 'home.nav.scanner',
     icon: 'qrCodeScanner',
     page: (showTab) => <QrCode onShowHistory={() => showTab(historyTab)} />,
   },
-  { title: 'History', label: 'History', icon: 'history', page: () => <LazyHistory /> },
-  { title: 'Favourite', label: 'Favorite', icon: 'favorite', page: () => <LazyFavourite /> },
-  { title: 'Settings', label: 'Settings', icon: 'settings', page: () => <LazySettings /> },
+  {
+    title: 'home.title.history',
+    label: 'home.nav.history',
+    icon: 'history',
+    page: () => <LazyHistory />,
+  },
+  {
+    title: 'home.title.favourite',
+    label: 'home.nav.favourite',
+    icon: 'favorite',
+    page: () => <LazyFavourite />,
+  },
+  {
+    title: 'home.title.settings',
+    label: 'home.nav.settings',
+    icon: 'settings',
+    page: () => <LazySettings />,
+  },
 ];
 
 /**
@@ -97,8 +114,9 @@ function useStartInterstitial(onDone: () => void) {
   }, [tracking, ads, onDone]);
 }
 
-export function buildTitle(selectedIndex: number): string {
-  return tabs[selectedIndex]?.title ?? '';
+export function buildTitle(selectedIndex: number, t: Texts): string {
+  const tab = tabs[selectedIndex];
+  return tab ? t(tab.title) : '';
 }
 
 function Header(props: { title: string }) {
@@ -112,6 +130,7 @@ function Header(props: { title: string }) {
 export function HomePage() {
   const state = useHomePageState();
   const { ads } = usePlatform();
+  const t = useTexts();
   const { setShowSplash } = state;
   // The first drawing of the home page is the largest of the app: as a transition, React draws
   // it in slices between which the page stays responsive, rather than in one long task.
@@ -125,11 +144,11 @@ export function HomePage() {
     showMessage: show,
   });
 
-  if (state.showSplash) return <Splash />;
+  if (state.showSplash) return <Splash label={t('splash.label')} />;
   const tab = tabs[state.selectedIndex];
   return (
     <div className={styles.page}>
-      <Header title={buildTitle(state.selectedIndex)} />
+      <Header title={buildTitle(state.selectedIndex, t)} />
       <main className={styles.content}>
         {tab && (
           <Fragment key={state.selectedIndex}>
@@ -138,7 +157,7 @@ export function HomePage() {
         )}
       </main>
       <NavigationBar
-        entries={tabs}
+        entries={tabs.map(({ label, icon }) => ({ key: label, label: t(label), icon }))}
         selectedIndex={state.selectedIndex}
         onSelect={(index) => void registerTap(ads, () => state.setSelectedIndex(index))}
       />

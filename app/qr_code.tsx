@@ -6,6 +6,7 @@ import coverUrl from './assets/cover.jpg';
 import styles from './home/dashboard.module.css';
 import { HomeIcon, type HomeIconName } from './home/home_icons';
 import { LazyQrCodeGenerator, LazyQrCodeScanner } from './shell/lazy_pages';
+import { useTexts } from './i18n/use_texts';
 import { usePlatform } from './platform/platform';
 import { extractQrCodeDataFromImage } from './scanning/scan_workflow';
 import { loadPage } from './utils/load_page';
@@ -32,6 +33,7 @@ function DashboardButton(props: { icon: HomeIconName; label: string; onClick: ()
 /** `onShowHistory` selects the History tab (offered by the scanner's continuous counter). */
 export function QrCode(props: { onShowHistory?: () => void }) {
   const platform = usePlatform();
+  const t = useTexts();
   // The dashboard's only messages are failures of a gallery scan.
   const { show, bar } = useMessageBar({ kind: 'alert' });
   return (
@@ -47,19 +49,19 @@ export function QrCode(props: { onShowHistory?: () => void }) {
       <div className={styles.actions}>
         <DashboardButton
           icon="cameraAlt"
-          label="Camera Scan"
+          label={t('dashboard.cameraScan')}
           onClick={() => void loadPage(<LazyQrCodeScanner onShowHistory={props.onShowHistory} />)}
         />
         <DashboardButton
           icon="collections"
-          label="Scan From Gallery"
+          label={t('dashboard.galleryScan')}
           onClick={() =>
             void registerTap(platform.ads, () => void extractQrCodeDataFromImage(platform, show))
           }
         />
         <DashboardButton
           icon="qrCode"
-          label="Create New Qr Code"
+          label={t('dashboard.create')}
           onClick={() =>
             void registerTap(platform.ads, () => void loadPage(<LazyQrCodeGenerator />))
           }

@@ -92,11 +92,14 @@ export const pageProbe = `
 })();
 `;
 
-/** Records, on the page's clock (0 = navigation start), when the dashboard title appears. */
+/**
+ * Records, on the page's clock (0 = navigation start), when the dashboard title appears (in
+ * English, German or Arabic).
+ */
 export const watchDashboard = `
   new MutationObserver((_, observer) => {
     const title = document.querySelector('h1');
-    if (title && title.textContent === 'Qr Scanner') {
+    if (title && ['Qr Scanner', 'QR-Scanner', 'ماسح QR'].includes(title.textContent)) {
       window.__dashboardAt = performance.now();
       observer.disconnect();
     }

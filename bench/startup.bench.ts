@@ -6,7 +6,9 @@
  * Peers measured in the same run: a blank page's load on the same server (the floor of a
  * navigation here), a warm start of the app (the same profile again, served by its service
  * worker), and cold starts with a history of 10,000 and of 100,000 scans put into the file
- * system before the first start (aim: within 2× of the empty store). Aims: under 200 KB of gzipped JavaScript at start (the decoder's wasm apart, it loads
+ * system before the first start (aim: within 2× of the empty store), and cold starts in a German
+ * and an Arabic browser (their catalog fetched while the store opens; Arabic with the mirrored
+ * styles). Aims: under 200 KB of gzipped JavaScript at start (the decoder's wasm apart, it loads
  * only when scanning) and the dashboard in under 1 s.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -64,8 +66,8 @@ function bundleSizes(outDir: string, output: Rolldown.RolldownOutput) {
   };
 }
 
-async function dashboardTime(url: string, profileDir?: string): Promise<number> {
-  const session = await launchApp('about:blank', { profileDir });
+async function dashboardTime(url: string, profileDir?: string, locale?: string): Promise<number> {
+  const session = await launchApp('about:blank', { profileDir, locale });
   try {
     await session.page.addInitScript(watchDashboard);
     await session.page.goto(url, { waitUntil: 'commit' });
@@ -142,6 +144,19 @@ try {
       `Blank page loaded, same server: median ${blankMs.toFixed(0)} ms ` +
         `(cold dashboard is ${(coldMs / blankMs).toFixed(1)}× a blank page)`,
     );
+    for (const [name, locale] of [
+      ['a German', 'de-DE'],
+      ['an Arabic', 'ar-EG'],
+    ] as const) {
+      const times: number[] = [];
+      for (let run = 0; run < coldStarts; run++)
+        times.push(await dashboardTime(url, undefined, locale));
+      const ms = median(times);
+      console.log(
+        `Dashboard visible, cold start in ${name} browser: median ${ms.toFixed(0)} ms ` +
+          `(${(ms / coldMs).toFixed(2)}× English)`,
+      );
+    }
     for (const count of historySizes) {
       const seed = await historyFile(count);
       const seeded: number[] = [];

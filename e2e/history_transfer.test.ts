@@ -30,7 +30,9 @@ const settingsRow = (page: Page, name: string) => page.getByRole('button', { nam
 
 async function download(page: Page, row: string): Promise<{ name: string; text: string }> {
   const started = page.waitForEvent('download');
-  await settingsRow(page, row).click();
+  // By keyboard, as below: a message bar may cover the row's place on screen.
+  await settingsRow(page, row).focus();
+  await page.keyboard.press('Enter');
   const file = await started;
   return { name: file.suggestedFilename(), text: readFileSync(await file.path(), 'utf8') };
 }

@@ -2,7 +2,7 @@
  * What the app loads at start: the page's entry chunk, the app's own chunk that it imports once
  * the splash is painted (app/main.tsx), and every chunk those import statically. None of it may
  * hold a lazily loaded page (each opened through shell/lazy_pages.tsx) or a part that only those
- * pages use. Read from the build's record of its chunks (scripts/bundle_record.ts), which
+ * pages use, nor a catalog but the English one. Read from the build's record of its chunks (scripts/bundle_record.ts), which
  * `npm test` makes before the tests run.
  */
 import { existsSync, readFileSync } from 'node:fs';
@@ -56,6 +56,15 @@ describe('the start bundle', () => {
     expect(chunk?.isDynamicEntry).toBe(true);
     expect(start.map(({ file }) => file)).not.toContain(chunk!.file);
     expect(startModules).not.toContain(page);
+  });
+
+  it('holds the English texts only: no other catalog, no right-to-left styles', () => {
+    const code = start.map(({ file }) => readFileSync(resolve(outDir, file), 'utf8')).join('\n');
+    expect(code).toContain('Scan From Gallery');
+    // The German and the Arabic word for "Settings".
+    expect(code).not.toContain('Einstellungen');
+    expect(code).not.toContain('الإعدادات');
+    expect(startModules).not.toContain('app/i18n/rtl_style_cache.ts');
   });
 
   it('holds no part that only the lazily loaded pages use', () => {

@@ -11,6 +11,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 const boundaryRules = new Set([
   '@typescript-eslint/no-restricted-imports',
   'no-restricted-globals',
+  'no-restricted-syntax',
 ]);
 
 let eslint: ESLint;
@@ -145,12 +146,33 @@ const crossings: { rule: string; path: string; source: string }[] = [
     path: 'store/box/probe.ts',
     source: 'export const probe = navigator.storage;\n',
   },
+  {
+    rule: 'catalog texts',
+    path: 'app/home/probe.tsx',
+    source: 'export const probe = <p>Scan it</p>;\n',
+  },
+  {
+    rule: 'catalog texts',
+    path: 'app/shell/probe.tsx',
+    source: 'export const probe = <button aria-label="Close" />;\n',
+  },
+  {
+    rule: 'catalog texts',
+    path: 'app/home_page.tsx',
+    source: "export const probe = <img alt={'Velmora'} />;\n",
+  },
 ];
 
 const allowed: { path: string; source: string }[] = [
   { path: 'app/data/probe.ts', source: crossing('../../store/index', '') },
   { path: 'app/data/probe.test.ts', source: crossing('../../store/testing/memory_store', '') },
   { path: 'app/shell/probe.tsx', source: crossing('./lazy_pages', '') },
+  {
+    path: 'app/home/probe.tsx',
+    source:
+      'const t = (id: string) => id;\nexport const probe = <img alt="" title={t(\'a\')} />;\n',
+  },
+  { path: 'app/home/probe.test.tsx', source: 'export const probe = <p>Scan it</p>;\n' },
   { path: 'app/qr/probe.ts', source: crossing('../../lib/crc32', '') },
   { path: 'store/binary/probe.ts', source: crossing('../crypto/vesk_cipher', '') },
   { path: 'store/box/probe.ts', source: crossing('../../lib/next_task', '') },

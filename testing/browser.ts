@@ -49,6 +49,8 @@ export interface LaunchOptions {
   acceptDownloads?: boolean;
   /** Accept a self-signed certificate (the phone trial's HTTPS). */
   ignoreHTTPSErrors?: boolean;
+  /** The browser's language (`navigator.languages`), e.g. 'de-DE'; Chromium's own otherwise. */
+  locale?: string;
 }
 
 /** Opens a browser on the app at `url` and waits for the page to load. */
@@ -61,6 +63,7 @@ export async function launchApp(url: string, options: LaunchOptions = {}): Promi
     args: [...QUIET_ARGS, ...(options.args ?? [])],
     acceptDownloads: options.acceptDownloads ?? true,
     ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
+    locale: options.locale,
     viewport: { width: 412, height: 860 },
   });
   if (options.permissions) {

@@ -75,6 +75,31 @@ describe.each([
     expect(settings.lens()).toBe(lens);
   });
 
+  it.each([
+    ['absent', undefined, null],
+    ['a language tag', 'pt-BR', 'pt-BR'],
+    ['empty', '', null],
+    ['a number', 7, null],
+  ])('reads the language stored as %s', async (_case, stored, tag) => {
+    const { settings, store } = await make();
+    if (stored !== undefined) await store('language', stored);
+    expect(settings.language()).toBe(tag);
+  });
+
+  it('chooses a language and goes back to "System" by removing the key', async () => {
+    const { settings } = await make();
+    const heard: TableChange[] = [];
+    settings.watch().listen((change) => heard.push(change));
+    await settings.setLanguage('ar');
+    expect(settings.language()).toBe('ar');
+    await settings.setLanguage(null);
+    expect(settings.language()).toBeNull();
+    expect(heard.map((change) => [change.key, change.deleted])).toEqual([
+      ['language', false],
+      ['language', true],
+    ]);
+  });
+
   it('switches at once, tells watchers after the call, and undoes a failed write', async () => {
     const { settings, failNextWrite } = await make();
     const heard: TableChange[] = [];

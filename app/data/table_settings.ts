@@ -1,5 +1,11 @@
 /** `Settings` over a table of any values: the rules that the store-backed settings and the fake share. */
-import { cameraLensKey, switchDefaults, type SettingSwitch, type Settings } from './settings';
+import {
+  cameraLensKey,
+  languageKey,
+  switchDefaults,
+  type SettingSwitch,
+  type Settings,
+} from './settings';
 import type { ChangeStream, Table } from './table';
 
 export class TableSettings implements Settings {
@@ -25,6 +31,15 @@ export class TableSettings implements Settings {
 
   setLens(deviceId: string): Promise<void> {
     return this.table.put(cameraLensKey, deviceId);
+  }
+
+  language(): string | null {
+    const tag = this.table.get(languageKey);
+    return typeof tag === 'string' && tag !== '' ? tag : null;
+  }
+
+  setLanguage(tag: string | null): Promise<void> {
+    return tag === null ? this.table.delete(languageKey) : this.table.put(languageKey, tag);
   }
 
   watch(): ChangeStream {

@@ -5,8 +5,8 @@ import { renderApp } from '../test_support/render_app';
 import { NavigationBar, type NavigationEntry } from './navigation_bar';
 
 const entries: NavigationEntry[] = [
-  { label: 'Qr Scanner', icon: 'qrCodeScanner' },
-  { label: 'History', icon: 'history' },
+  { key: 'scanner', label: 'Qr Scanner', icon: 'qrCodeScanner' },
+  { key: 'history', label: 'History', icon: 'history' },
 ];
 
 describe('NavigationBar', () => {

@@ -9,6 +9,8 @@ import { HomeIcon, type HomeIconName } from './home_icons';
 import styles from './navigation_bar.module.css';
 
 export interface NavigationEntry {
+  /** Stays the same whatever the language (the label changes with it). */
+  key: string;
   label: string;
   icon: HomeIconName;
 }
@@ -40,7 +42,7 @@ export function NavigationBar(props: {
     <nav className={styles.bar}>
       {props.entries.map((entry, index) => (
         <EntryButton
-          key={entry.label}
+          key={entry.key}
           entry={entry}
           selected={index === props.selectedIndex}
           onClick={() => props.onSelect(index)}

@@ -23,6 +23,7 @@ import { useMessageBar } from '../widgets/message_bar';
 import { CardList, CardListItem, TopCard } from '../widgets/card';
 import { absorb } from '../utils/absorb';
 import { InstallRow, useInstallWay } from '../settings/install_row';
+import { LanguageRow } from '../settings/language_row';
 import { rem } from '../shell/theme_access';
 import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 
@@ -135,6 +136,7 @@ export function Settings() {
             icon={<VibrationIcon />}
           />,
           ...installRows,
+          <LanguageRow key="language" settings={settings} />,
           <SwitchRow
             key="skipRepeats"
             settings={settings}

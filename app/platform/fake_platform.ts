@@ -22,6 +22,7 @@ import { FakeImagePicker } from './image_picker/image_picker_fake';
 import { FakeInstall } from './install/install_fake';
 import { FakeLaunch } from './launch/launch_fake';
 import { FakeLinks } from './links/links_fake';
+import { FakeLocale } from './locale/locale_fake';
 import { FakePermissions } from './permissions/permissions_fake';
 import type { Platform } from './platform';
 import { FakeQrPainter } from './qr_painter/qr_painter_fake';
@@ -59,6 +60,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     files: new FakeFiles(),
     storage: new FakeStorageKeeper(),
     wakeLock: new FakeWakeLock(),
+    locale: new FakeLocale(),
     scanHistory: new FakeScanHistory(),
     settings: new FakeSettings(),
     ...overrides,

@@ -1,7 +1,7 @@
 import { cleanup, render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { handedOverText, StartUpFailure } from './start_up_failure';
+import { StartUpFailure } from './start_up_failure';
 import type { StartUpRecovery } from '../data/store_recovery';
 
 afterEach(() => cleanup());
@@ -20,7 +20,9 @@ describe('StartUpFailure', () => {
   it('says that what the second window was opened with went to the first one', () => {
     const locked = new DOMException("'history.lock' is locked", 'NoModificationAllowedError');
     render(<StartUpFailure error={locked} handedOver onReload={() => {}} />);
-    expect(screen.getByRole('alert').textContent).toContain(handedOverText);
+    expect(screen.getByRole('alert').textContent).toContain(
+      'What you opened or shared has been passed to it: switch to it to see it there.',
+    );
   });
 
   it.each([

@@ -6,6 +6,7 @@
  */
 import { Box, Button, Typography } from '@mui/material';
 import type { StartUpRecovery } from '../data/store_recovery';
+import { useTexts, type Texts } from '../i18n/use_texts';
 import { StartUpRecoveryActions } from './start_up_recovery_actions';
 import { themeColor } from './theme';
 import { rem } from './theme_access';
@@ -20,34 +21,22 @@ export function isStoreInUse(error: unknown): boolean {
   );
 }
 
-export const handedOverText =
-  'What you opened or shared has been passed to it: switch to it to see it there.';
-
 function explain(
   error: unknown,
   handedOver: boolean,
   recoverable: boolean,
+  t: Texts,
 ): { title: string; text: string } {
-  if (isStoreInUse(error) && handedOver) {
-    return {
-      title: 'Velmora is already open',
-      text: `Velmora is open in another tab or window. ${handedOverText}`,
-    };
-  }
   if (isStoreInUse(error)) {
     return {
-      title: 'Velmora is already open',
-      text:
-        'Velmora is open in another tab or window, and only one of them can use its data at a ' +
-        'time. Close the other one, then reload this page.',
+      title: t('startUp.inUse.title'),
+      text: t(handedOver ? 'startUp.inUse.handedOver' : 'startUp.inUse.text'),
     };
   }
   const detail = error instanceof Error ? error.message : String(error);
   return {
-    title: 'Velmora could not start',
-    text:
-      `Its saved data could not be opened (${detail}). Reload the page to try again` +
-      (recoverable ? '; if that does not help, save a copy of the data and start afresh.' : '.'),
+    title: t('startUp.failed.title'),
+    text: t(recoverable ? 'startUp.failed.textRecoverable' : 'startUp.failed.text', { detail }),
   };
 }
 
@@ -61,8 +50,10 @@ export function StartUpFailure(props: {
   handedOver?: boolean;
   recovery?: StartUpRecovery;
 }) {
+  const t = useTexts();
   const recovery = isStoreInUse(props.error) ? undefined : props.recovery;
-  const { title, text } = explain(props.error, props.handedOver ?? false, recovery !== undefined);
+  const handedOver = props.handedOver ?? false;
+  const { title, text } = explain(props.error, handedOver, recovery !== undefined, t);
   return (
     <Box
       role="alert"
@@ -91,7 +82,7 @@ export function StartUpFailure(props: {
         sx={{ color: themeColor, '&.Mui-focusVisible': { outlineColor: 'white' } }}
         onClick={props.onReload}
       >
-        Reload
+        {t('startUp.reload')}
       </Button>
       {recovery && <StartUpRecoveryActions recovery={recovery} />}
     </Box>

@@ -5,8 +5,9 @@
  * variables, so the page never draws in the wrong one first: the light one is the app's look;
  * the dark one keeps the theme colour and MUI's dark surfaces and text.
  *
- * Made on first use: it is 50 ms of work on a mid-range phone, which start-up does in a task of
- * its own while the store opens, rather than within the loading of the app's code.
+ * Made on first use, once per writing direction: it is 50 ms of work on a mid-range phone, which
+ * start-up does in a task of its own while the store opens, rather than within the loading of
+ * the app's code. The right-to-left one is made only for a language written that way.
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 // With its extension: the build's configuration loads this file too (for the theme's static
@@ -27,15 +28,16 @@ const palette = {
   secondary: { main: themeColor, dark: themeColor, contrastText: '#ffffff' },
 };
 
-let made: Theme | undefined;
+const made: { ltr?: Theme; rtl?: Theme } = {};
 
-export function appTheme(): Theme {
-  made ??= makeTheme();
-  return made;
+export function appTheme(direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  made[direction] ??= makeTheme(direction);
+  return made[direction];
 }
 
-function makeTheme(): Theme {
+function makeTheme(direction: 'ltr' | 'rtl'): Theme {
   return createTheme({
+    direction,
     cssVariables: { colorSchemeSelector: 'media' },
     colorSchemes: { light: { palette }, dark: { palette } },
     typography: accessibleTypography,

@@ -5,12 +5,12 @@
 import { Button, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import type { AppUpdate } from '../platform/app_update/app_update';
+import { useTexts } from '../i18n/use_texts';
 import { absorb } from '../utils/absorb';
-
-export const updateReadyMessage = 'A new version is ready';
 
 export function UpdateBar(props: { appUpdate: AppUpdate }) {
   const { appUpdate } = props;
+  const t = useTexts();
   const ready = useSyncExternalStore(
     (listener) => appUpdate.subscribe(listener),
     () => appUpdate.isReady(),
@@ -20,7 +20,7 @@ export function UpdateBar(props: { appUpdate: AppUpdate }) {
   return (
     <Snackbar
       open
-      message={updateReadyMessage}
+      message={t('update.ready')}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // Above the home page's navigation bar, and clear of every page's top bar.
       sx={{ bottom: { xs: 72, sm: 72 } }}
@@ -32,7 +32,7 @@ export function UpdateBar(props: { appUpdate: AppUpdate }) {
             void appUpdate.applyUpdate().catch(absorb('reloading into the new version'))
           }
         >
-          Reload
+          {t('update.reload')}
         </Button>
       }
     />

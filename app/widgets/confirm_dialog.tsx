@@ -12,6 +12,7 @@ import {
   type ButtonProps,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useTexts } from '../i18n/use_texts';
 
 export function ConfirmDialog(props: {
   open: boolean;
@@ -27,6 +28,7 @@ export function ConfirmDialog(props: {
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const t = useTexts();
   return (
     <Dialog open={props.open} onClose={props.onCancel} aria-labelledby={props.titleId}>
       <DialogTitle id={props.titleId}>{props.title}</DialogTitle>
@@ -37,7 +39,7 @@ export function ConfirmDialog(props: {
       </DialogContent>
       <DialogActions>
         <Button onClick={props.onCancel} autoFocus={props.focusCancel}>
-          Cancel
+          {t('dialog.cancel')}
         </Button>
         <Button color={props.confirmColor} onClick={props.onConfirm}>
           {props.confirmLabel}

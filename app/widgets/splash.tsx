@@ -1,8 +1,11 @@
-/** The splash picture, stretched to the screen's width on the theme colour. */
+/**
+ * The splash picture, stretched to the screen's width on the theme colour. `label` names it (the
+ * app's name, in the user's language once that is known; start-up's first drawing comes before).
+ */
 import splashUrl from '../assets/splash.png';
 import { themeColor } from '../shell/theme';
 
-export function Splash() {
+export function Splash(props: { label?: string }) {
   return (
     <div
       style={{
@@ -15,7 +18,7 @@ export function Splash() {
     >
       <img
         src={splashUrl}
-        alt="Velmora"
+        alt={props.label ?? 'Velmora'}
         width={720}
         height={1280}
         style={{ width: '100%', height: 'auto', display: 'block' }}

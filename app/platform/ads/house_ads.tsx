@@ -7,7 +7,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton, Modal, Typography } from '@mui/material';
 import { useForkRef } from '@mui/material/utils';
 import { useEffect, useRef, useState, useSyncExternalStore, type Ref } from 'react';
-import type { AdsService, BannerAd, BannerListener, InterstitialListener } from './ads';
+import { useTexts } from '../../i18n/use_texts';
+import type { AdsService, BannerAd, BannerListener, BannerSize, InterstitialListener } from './ads';
 
 /**
  * Interstitials asked to show, in order; the first is on screen. Queued rather than dropped, so
@@ -70,6 +71,7 @@ function HouseInterstitial(props: { close: () => void }) {
 /** The dialog itself; drawn once the modal's layer is in the page, so its effect sees it. */
 function AdCard(props: { close: () => void; opener: Element | null; ref?: Ref<HTMLDivElement> }) {
   const { close, opener, ref: trapRef } = props;
+  const t = useTexts();
   const closeButton = useRef<HTMLButtonElement>(null);
   const dialog = useRef<HTMLDivElement>(null);
   const ref = useForkRef(dialog, trapRef);
@@ -86,7 +88,7 @@ function AdCard(props: { close: () => void; opener: Element | null; ref?: Ref<HT
       ref={ref}
       role="dialog"
       aria-modal="true"
-      aria-label="Advertisement"
+      aria-label={t('ads.label')}
       tabIndex={-1}
       sx={{
         position: 'fixed',
@@ -104,16 +106,40 @@ function AdCard(props: { close: () => void; opener: Element | null; ref?: Ref<HT
     >
       <IconButton
         ref={closeButton}
-        aria-label="Close"
+        aria-label={t('ads.close')}
         onClick={close}
         sx={{ position: 'absolute', top: 8, right: 8, color: 'white' }}
       >
         <CloseIcon />
       </IconButton>
       <Typography variant="h5" component="h2">
-        Velmora
+        {t('ads.name')}
       </Typography>
-      <Typography>Scan it, keep it, share it.</Typography>
+      <Typography>{t('ads.tagline')}</Typography>
+    </Box>
+  );
+}
+
+/** A banner's box, told apart by its size where a page has both. */
+function HouseBanner(props: { size: BannerSize }) {
+  const t = useTexts();
+  const banner = props.size === 'banner';
+  return (
+    <Box
+      role="complementary"
+      aria-label={t(banner ? 'ads.bannerLabel' : 'ads.rectangleLabel')}
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor: '#e8e9fc',
+        color: '#424be4',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: '0.875rem',
+      }}
+    >
+      {t(banner ? 'ads.banner' : 'ads.rectangle')}
     </Box>
   );
 }
@@ -170,25 +196,7 @@ export function createHouseAds(): AdsService {
         dispose: () => {
           live = false;
         },
-        render: () => (
-          <Box
-            role="complementary"
-            // Told apart where a page has both sizes.
-            aria-label={`Advertisement (${request.size === 'banner' ? 'banner' : 'rectangle'})`}
-            sx={{
-              width: '100%',
-              height: '100%',
-              bgcolor: '#e8e9fc',
-              color: '#424be4',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: '0.875rem',
-            }}
-          >
-            Velmora · {request.size === 'banner' ? 'house banner' : 'house rectangle'}
-          </Box>
-        ),
+        render: () => <HouseBanner size={request.size} />,
       };
     },
     Overlay,
