@@ -64,6 +64,13 @@ function textsFromCatalogs() {
       'app/qr_code.tsx',
       'app/platform/ads/house_ads.tsx',
       'app/settings/language_row.tsx',
+      'app/result_views/**/*.tsx',
+      'app/pages/qrcode_result.tsx',
+      'app/pages/shared_result_page.tsx',
+      'app/pages/picture_codes_page.tsx',
+      'app/widgets/shared_notice.tsx',
+      'app/widgets/page_bar.tsx',
+      'app/widgets/message_bar.tsx',
     ],
     ignores: ['**/*.test.tsx'],
     rules: {

@@ -6,6 +6,7 @@
  * or text opens its result page unrecorded, with "Add to history" (anyone can share).
  */
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
+import type { Phrase } from '../i18n/phrase';
 import type { LaunchEntry } from '../platform/launch/launch';
 import { qrScanResult } from '../qr/scan_result';
 import { usePlatform, type Platform } from '../platform/platform';
@@ -26,7 +27,7 @@ const historyTab = 1;
 
 export interface EntryActions {
   showTab: (index: number) => void;
-  showMessage: (message: string) => void;
+  showMessage: (message: Phrase) => void;
 }
 
 function open(

@@ -11,6 +11,8 @@
  */
 import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useRef, useState } from 'react';
+import { useTexts } from '../i18n/use_texts';
+import { kindTitle } from '../result_views/field_words';
 import { usePlatform } from '../platform/platform';
 import type { ScanResult } from '../qr/scan_result';
 import { recordScan } from '../scanning/record_scan';
@@ -24,10 +26,6 @@ import { PageBar } from '../widgets/page_bar';
 
 /** Code units of a code's text shown in its button; the rest is cut off with an ellipsis. */
 const shownLength = 60;
-
-export function pictureCodesTitle(count: number): string {
-  return `${count} codes in this picture`;
-}
 
 /** The start of `text` on one line: runs of white space (a card's line breaks) as one space. */
 export function startOfText(text: string): string {
@@ -71,9 +69,10 @@ export function usePictureCodesState(codes: readonly ScanResult[], shared: boole
 
 export function PictureCodes(props: { codes: readonly ScanResult[]; shared: boolean }) {
   const state = usePictureCodesState(props.codes, props.shared);
+  const t = useTexts();
   return (
     <>
-      <PageBar title={pictureCodesTitle(props.codes.length)} />
+      <PageBar title={t('pictureCodes.title', { count: props.codes.length })} />
       <List>
         {props.codes.map((code, index) => {
           const kind = state.kinds[index];
@@ -82,9 +81,9 @@ export function PictureCodes(props: { codes: readonly ScanResult[]; shared: bool
               <ListItemButton onClick={() => state.open(index)}>
                 {kind && <ListItemIcon>{dataIcon(kind.icon, { color: 'primary' })}</ListItemIcon>}
                 <ListItemText
-                  primary={kind?.type}
+                  primary={kind && kindTitle(t, kind)}
                   secondary={startOfText(code.text)}
-                  slotProps={{ secondary: { sx: { overflowWrap: 'anywhere' } } }}
+                  slotProps={{ secondary: { dir: 'auto', sx: { overflowWrap: 'anywhere' } } }}
                 />
               </ListItemButton>
             </ListItem>

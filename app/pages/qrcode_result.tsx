@@ -4,12 +4,15 @@
  * (the scan flows have recorded the scan already). A contact code whose card says more than
  * the contact view adds that card above it; below the content, what the reader saw. Where there
  * is no share sheet, share copies the text instead and says so, rather than doing nothing.
- * A code with hidden characters says so once, above its content.
+ * A code with hidden characters says so once, above its content. Copy and share hand over the
+ * text in the language shown (`handedText`).
  */
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton } from '@mui/material';
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { useShownLanguage } from '../i18n/shown_language';
+import { textsOf } from '../i18n/use_texts';
 import { usePlatform } from '../platform/platform';
 import type { ScanResult } from '../qr/scan_result';
 import { ContactView } from '../result_views/contact_view';
@@ -39,31 +42,35 @@ import { FieldsView } from '../result_views/fields_view';
 import { ReaderDetails } from '../result_views/reader_details';
 import { HiddenCharactersAlert } from '../result_views/hidden_characters_alert';
 import { copiedMessageFor } from '../result_views/use_copy';
+import { kindTitle } from '../result_views/field_words';
+import { handedText } from '../result_views/handed_text';
 import { EventData, FieldsData, LocationData, WifiData } from '../utils/field_kinds';
-
-export const sharingUnavailableMessage = 'Copied: sharing is not available here';
 
 export function useQrCodeResultState(scanResult: ScanResult) {
   const { clipboard, share } = usePlatform();
   const { show, bar } = useMessageBar();
   const [data] = useState(() => extractInfo(scanResult.text));
+  const language = useShownLanguage();
+  const t = textsOf(language);
+  const handed = () => handedText(data, t, language.tag);
   return {
     data,
+    t,
     messageBar: bar,
     copy: () => {
-      const text = data.getFormatedData;
+      const text = handed();
       clipboard.setText(text).then(
-        () => show(copiedMessageFor(text)),
+        () => show(t(copiedMessageFor(text))),
         () => {},
       );
     },
     share: () => {
-      const text = data.getFormatedData;
+      const text = handed();
       share.shareText(text).catch((error: unknown) => {
         if (!isUnsupported(error)) return absorb('sharing the text')(error);
         clipboard
           .setText(text)
-          .then(() => show(sharingUnavailableMessage), absorb('copying in place of sharing'));
+          .then(() => show(t('result.sharingUnavailable')), absorb('copying in place of sharing'));
       });
     },
   };
@@ -72,19 +79,20 @@ export function useQrCodeResultState(scanResult: ScanResult) {
 /** `notice`: a line of the opener's under the top bar (where a shared item came from). */
 export function QrCodeResult(props: { scanResult: ScanResult; notice?: ReactNode }) {
   const state = useQrCodeResultState(props.scanResult);
+  const { t } = state;
   const actions = (
     <>
-      <IconButton color="inherit" aria-label="Copy" onClick={state.copy}>
+      <IconButton color="inherit" aria-label={t('result.copy')} onClick={state.copy}>
         <ContentCopyIcon sx={{ fontSize: 24 }} />
       </IconButton>
-      <IconButton color="inherit" edge="end" aria-label="Share" onClick={state.share}>
+      <IconButton color="inherit" edge="end" aria-label={t('result.share')} onClick={state.share}>
         <ShareIcon sx={{ fontSize: 24 }} />
       </IconButton>
     </>
   );
   return (
     <>
-      <PageBar title={state.data.type} actions={actions} centered />
+      <PageBar title={kindTitle(t, state.data)} actions={actions} centered />
       {props.notice}
       <HiddenCharactersAlert text={props.scanResult.text} data={state.data} />
       <StructuredCard text={props.scanResult.text} data={state.data} />

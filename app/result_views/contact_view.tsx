@@ -4,6 +4,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Button } from '@mui/material';
+import { useTexts } from '../i18n/use_texts';
 import type { ContactCard } from '../platform/contacts/contact_card';
 import { usePlatform, type Platform } from '../platform/platform';
 import type { ContactData } from '../utils/extract_info';
@@ -20,9 +21,10 @@ export function ContactView(props: { data: ContactData }) {
   const { data } = props;
   const platform = usePlatform();
   const { show, bar } = useMessageBar();
+  const t = useTexts();
   const add = () => {
     addContact(platform, contactCardOf(data)).then(
-      (added) => added && show('Contact sdded successfully'),
+      (added) => added && show(t('result.contactAdded')),
       () => {},
     );
   };
@@ -36,7 +38,7 @@ export function ContactView(props: { data: ContactData }) {
       <CardListItem icon={<EmailIcon />} title={showInvisibles(data.email)} />
       <CardListItem icon={<HomeIcon />} title={showInvisibles(data.address)} />
       <Button variant="contained" startIcon={<PersonAddIcon />} onClick={add}>
-        Add
+        {t('result.addContact')}
       </Button>
       {bar}
     </ViewCard>

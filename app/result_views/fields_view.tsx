@@ -6,29 +6,23 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { Alert, Box, Button } from '@mui/material';
 import { useState } from 'react';
-import {
-  PaymentData,
-  SignInData,
-  lineText,
-  type FieldLine,
-  type FieldsData,
-} from '../utils/field_kinds';
+import type { MessageId } from '../i18n/message_id';
+import { useTexts } from '../i18n/use_texts';
+import { PaymentData, SignInData, type FieldLine, type FieldsData } from '../utils/field_kinds';
+import { labelText, lineTextIn } from './field_words';
 import { CardLine } from './structured/card_line';
 import { useCopy } from './use_copy';
 import { ViewCard } from './view_card';
 
-export const damagedPaymentWarning = 'This payment code is damaged or has been altered';
-export const signInWarning =
-  'Anyone who has this code can make its sign-in codes: keep it as private as a password.';
-
 export function FieldsView(props: { data: FieldsData }) {
   const { data } = props;
   const { copy, bar } = useCopy();
+  const t = useTexts();
   return (
     <ViewCard data={data} stretch>
       {warningsOf(data).map((warning) => (
         <Alert key={warning} severity="warning" role="alert">
-          {warning}
+          {t(warning)}
         </Alert>
       ))}
       {data.lines.map((line) =>
@@ -37,15 +31,15 @@ export function FieldsView(props: { data: FieldsData }) {
         ) : (
           <Box key={line.label} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <CardLine text={lineText(line)} />
+              <CardLine text={lineTextIn(t, line)} />
             </Box>
             {line.copy === true && (
               <Button
                 startIcon={<ContentCopyIcon />}
-                aria-label={`Copy ${line.label}`}
+                aria-label={t('result.copyLine', { label: labelText(t, line.label) })}
                 onClick={() => copy(line.value)}
               >
-                Copy
+                {t('result.copy')}
               </Button>
             )}
           </Box>
@@ -56,18 +50,19 @@ export function FieldsView(props: { data: FieldsData }) {
   );
 }
 
-function warningsOf(data: FieldsData): string[] {
-  if (data instanceof PaymentData && data.damaged) return [damagedPaymentWarning];
-  if (data instanceof SignInData) return [signInWarning];
+function warningsOf(data: FieldsData): MessageId[] {
+  if (data instanceof PaymentData && data.damaged) return ['result.damagedPayment'];
+  if (data instanceof SignInData) return ['result.signInWarning'];
   return [];
 }
 
 function SecretLine(props: { line: FieldLine }) {
   const [shown, setShown] = useState(false);
-  if (shown) return <CardLine text={`${props.line.label}: ${props.line.value}`} />;
+  const t = useTexts();
+  if (shown) return <CardLine text={lineTextIn(t, props.line)} />;
   return (
     <Box>
-      <Button onClick={() => setShown(true)}>Show secret</Button>
+      <Button onClick={() => setShown(true)}>{t('result.showSecret')}</Button>
     </Box>
   );
 }

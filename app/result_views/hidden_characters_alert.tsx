@@ -5,12 +5,14 @@
  * says it in its own view, with the rest of what makes it risky, so the page adds nothing there.
  */
 import { Alert } from '@mui/material';
+import { useTexts, type Texts } from '../i18n/use_texts';
 import { analyseLink } from '../platform/links/link_safety';
 import { ContactData, SmsData, TeleData, UrlData, type Data } from '../utils/extract_info';
 import { hiddenCharacters } from '../utils/hidden_characters';
 
 export function HiddenCharactersAlert(props: { text: string; data: Data }) {
   const { data } = props;
+  const t = useTexts();
   const shown = hiddenCharacters(props.text);
   if (shown.length === 0) return null;
   if (data instanceof UrlData && analyseLink(data.code) !== null) return null;
@@ -18,7 +20,7 @@ export function HiddenCharactersAlert(props: { text: string; data: Data }) {
   const inNumber = hiddenCharacters(numberOf(data)).length > 0;
   return (
     <Alert severity="warning" role="alert" sx={{ m: '10px' }}>
-      {hiddenCharactersWarning(shown, kept, inNumber)}
+      {hiddenCharactersWarning(t, shown, kept, inNumber)}
     </Alert>
   );
 }
@@ -28,16 +30,15 @@ export function HiddenCharactersAlert(props: { text: string; data: Data }) {
  * `inNumber` when a phone number held some.
  */
 export function hiddenCharactersWarning(
+  t: Texts,
   shown: readonly string[],
   kept: boolean,
   inNumber: boolean,
 ): string {
-  const found = `This code contains invisible or direction-changing characters (${shown.join(' ')}).`;
-  if (kept && inNumber) {
-    return `${found} Numbers are dialled and copied without them; Copy and Share keep the rest.`;
-  }
-  if (kept) return `${found} Copy and Share keep them.`;
-  if (inNumber) return `${found} Numbers are dialled and copied without them.`;
+  const found = t('hidden.found', { shown: shown.join(' ') });
+  if (kept && inNumber) return `${found} ${t('hidden.keptAndNumbers')}`;
+  if (kept) return `${found} ${t('hidden.kept')}`;
+  if (inNumber) return `${found} ${t('hidden.numbers')}`;
   return found;
 }
 

@@ -1,6 +1,7 @@
 import SendIcon from '@mui/icons-material/Send';
 import { Box } from '@mui/material';
 import type { MailData } from '../utils/extract_info';
+import { useTexts } from '../i18n/use_texts';
 import { showInvisibles, withoutInvisibles } from '../utils/hidden_characters';
 import { CardListItem } from '../widgets/card';
 import { mailLink } from './compose_links';
@@ -15,15 +16,16 @@ import { ViewCard } from './view_card';
  */
 export function MailView(props: { data: MailData }) {
   const { to, subject, body } = props.data;
+  const t = useTexts();
   return (
     <ViewCard data={props.data} stretch>
-      <CardListItem title={`To: ${showInvisibles(to)}`} />
-      <CardListItem title={`Subject: ${showInvisibles(subject)}`} />
+      <CardListItem title={t('result.to', { to: showInvisibles(to) })} />
+      <CardListItem title={t('result.subject', { subject: showInvisibles(subject) })} />
       <MessageField text={body} />
       <Box>
         <GuardedOpenButton
           address={mailLink(withoutInvisibles(to), subject, body)}
-          label="Write e-mail"
+          label={t('result.writeMail')}
           icon={<SendIcon />}
         />
       </Box>

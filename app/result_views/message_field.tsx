@@ -1,20 +1,23 @@
 /**
  * A message shown read-only: selectable and copyable, never editable. It grows to as many lines
  * as the message needs, so a long message is read whole without scrolling inside the field.
- * Hidden characters are written out, as in every other text of the page.
+ * Hidden characters are written out, as in every other text of the page; the message runs in
+ * its own direction.
  */
 import { TextField } from '@mui/material';
+import { useTexts } from '../i18n/use_texts';
 import { showInvisibles } from '../utils/hidden_characters';
 
 export function MessageField(props: { text: string }) {
+  const t = useTexts();
   return (
     <TextField
-      label="Message"
+      label={t('result.message')}
       variant="outlined"
       value={showInvisibles(props.text)}
       fullWidth
       multiline
-      slotProps={{ htmlInput: { readOnly: true } }}
+      slotProps={{ htmlInput: { readOnly: true, dir: 'auto' } }}
     />
   );
 }

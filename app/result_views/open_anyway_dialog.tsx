@@ -1,6 +1,9 @@
 /** Asks before a link with warnings is opened; only "Open anyway" opens it. */
 import { ConfirmDialog } from '../widgets/confirm_dialog';
-import { type LinkReport, warningText } from '../platform/links/link_safety';
+import { useShownLanguage } from '../i18n/shown_language';
+import { textsOf } from '../i18n/use_texts';
+import type { LinkReport } from '../platform/links/link_safety';
+import { linkWarningText } from './link_warning_text';
 import { opensLine } from './link_destination';
 
 export function OpenAnywayDialog(props: {
@@ -10,18 +13,20 @@ export function OpenAnywayDialog(props: {
   onCancel: () => void;
 }) {
   const { report } = props;
-  const opens = report.host !== null ? [{ key: 'opens', text: opensLine(report) }] : [];
+  const language = useShownLanguage();
+  const t = textsOf(language);
+  const opens = report.host !== null ? [{ key: 'opens', text: opensLine(t, report) }] : [];
   const warnings = report.warnings.map((warning) => ({
     key: warning.kind,
-    text: warningText(warning),
+    text: linkWarningText(warning, t, language.tag),
   }));
   return (
     <ConfirmDialog
       open={props.open}
       titleId="open-anyway-title"
-      title="Open this link?"
+      title={t('link.openTitle')}
       texts={[...opens, ...warnings]}
-      confirmLabel="Open anyway"
+      confirmLabel={t('link.openAnyway')}
       confirmColor="warning"
       focusCancel
       onCancel={props.onCancel}

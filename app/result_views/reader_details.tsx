@@ -5,6 +5,7 @@
  */
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
+import { useTexts } from '../i18n/use_texts';
 import type { ScanResult } from '../qr/scan_result';
 import { TopCard } from '../widgets/card';
 
@@ -54,12 +55,13 @@ export function hexOf(bytes: Uint8Array): string {
 export function ReaderDetails(props: { scan: ScanResult }) {
   const { scan } = props;
   const [showRaw, setShowRaw] = useState(false);
+  const t = useTexts();
   if (scan.format === undefined) return null;
   const matrix = matrixSymbologies.has(scan.symbology);
   const lines = [
-    `Read as: ${symbologyName(scan.format)}`,
-    matrix && scan.version ? `Version: ${scan.version}` : '',
-    matrix && scan.ecLevel ? `Error correction: ${scan.ecLevel}` : '',
+    t('reader.readAs', { name: symbologyName(scan.format) }),
+    matrix && scan.version ? t('reader.version', { version: scan.version }) : '',
+    matrix && scan.ecLevel ? t('reader.errorCorrection', { level: scan.ecLevel }) : '',
   ].filter(Boolean);
   return (
     <TopCard
@@ -74,13 +76,14 @@ export function ReaderDetails(props: { scan: ScanResult }) {
             (showRaw ? (
               <Typography
                 variant="body2"
+                dir="ltr"
                 sx={{ fontFamily: 'monospace', overflowWrap: 'anywhere', mt: 1 }}
               >
                 {hexOf(scan.rawBytes)}
               </Typography>
             ) : (
               <Button size="small" onClick={() => setShowRaw(true)}>
-                Show raw data
+                {t('reader.showRaw')}
               </Button>
             ))}
         </Box>

@@ -1,6 +1,7 @@
 import SendIcon from '@mui/icons-material/Send';
 import { Box } from '@mui/material';
 import type { SmsData } from '../utils/extract_info';
+import { useTexts } from '../i18n/use_texts';
 import { showInvisibles, withoutInvisibles } from '../utils/hidden_characters';
 import { CardListItem } from '../widgets/card';
 import { smsLink } from './compose_links';
@@ -14,14 +15,15 @@ import { ViewCard } from './view_card';
  */
 export function SmsView(props: { data: SmsData }) {
   const { number, message } = props.data;
+  const t = useTexts();
   return (
     <ViewCard data={props.data} stretch>
-      <CardListItem title={`To: ${showInvisibles(number)}`} />
+      <CardListItem title={t('result.to', { to: showInvisibles(number) })} />
       <MessageField text={message} />
       <Box>
         <GuardedOpenButton
           address={smsLink(withoutInvisibles(number), message)}
-          label="Send message"
+          label={t('result.sendMessage')}
           icon={<SendIcon />}
         />
       </Box>

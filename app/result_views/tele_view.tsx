@@ -1,6 +1,7 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import PhoneForwardedIcon from '@mui/icons-material/PhoneForwarded';
 import { Button } from '@mui/material';
+import { useTexts } from '../i18n/use_texts';
 import { telLink } from '../platform/links/link_policy';
 import type { TeleData } from '../utils/extract_info';
 import { withoutInvisibles } from '../utils/hidden_characters';
@@ -16,6 +17,7 @@ import { ContentText, ViewCard } from './view_card';
 export function TeleView(props: { data: TeleData }) {
   const { launch, bar } = useLaunch();
   const copier = useCopy();
+  const t = useTexts();
   const number = withoutInvisibles(props.data.number);
   return (
     <ViewCard data={props.data}>
@@ -25,10 +27,10 @@ export function TeleView(props: { data: TeleData }) {
         startIcon={<PhoneForwardedIcon />}
         onClick={() => launch(telLink(number))}
       >
-        call
+        {t('result.call')}
       </Button>
       <Button startIcon={<ContentCopyIcon />} onClick={() => copier.copy(number)}>
-        Copy number
+        {t('result.copyNumber')}
       </Button>
       {bar}
       {copier.bar}

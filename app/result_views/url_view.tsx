@@ -1,9 +1,10 @@
 import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
 import { useState } from 'react';
+import { useTexts } from '../i18n/use_texts';
 import { analyseLink } from '../platform/links/link_safety';
 import type { UrlData } from '../utils/extract_info';
-import { lineText } from '../utils/field_kinds';
 import { readDigitalLink } from '../utils/payloads/gs1_elements';
+import { lineTextIn } from './field_words';
 import { CardLine } from './structured/card_line';
 import { GuardedOpenButton } from './guarded_open';
 import { LinkDestination } from './link_destination';
@@ -19,14 +20,15 @@ export function UrlView(props: { data: UrlData }) {
   const { code } = props.data;
   const [report] = useState(() => analyseLink(code));
   const [product] = useState(() => readDigitalLink(code.trim()));
+  const t = useTexts();
   return (
     <ViewCard data={props.data}>
       <ContentText text={code} />
       {report && <LinkDestination report={report} />}
       {product?.map((line) => (
-        <CardLine key={line.label} text={lineText(line)} />
+        <CardLine key={line.label} text={lineTextIn(t, line)} />
       ))}
-      <GuardedOpenButton address={code} label="Open" icon={<OpenInBrowserIcon />} />
+      <GuardedOpenButton address={code} label={t('result.open')} icon={<OpenInBrowserIcon />} />
     </ViewCard>
   );
 }

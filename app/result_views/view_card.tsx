@@ -1,21 +1,24 @@
 /**
  * The frame every content view shares: a raised card holding a column whose first row is the
- * kind's icon in a small round badge, a gap of 10 and the kind's name.
+ * kind's icon in a small round badge, a gap of 10 and the kind's name (in the language shown).
  */
 import { Avatar, Box, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useTexts } from '../i18n/use_texts';
 import type { Data } from '../utils/extract_info';
 import { TopCard } from '../widgets/card';
 import { dataIcon } from '../widgets/data_icon';
 import { rem } from '../shell/theme_access';
 import { showInvisibles } from '../utils/hidden_characters';
+import { kindTitle } from './field_words';
 
 export function ViewCard(props: { data: Data; children: ReactNode; stretch?: boolean }) {
   const { data } = props;
+  const t = useTexts();
   return (
     <CardFrame
       icon={dataIcon(data.icon, { fontSize: 'small' })}
-      title={data.type}
+      title={kindTitle(t, data)}
       stretch={props.stretch}
     >
       {props.children}
@@ -51,11 +54,14 @@ export function CardFrame(props: {
 /**
  * A content text at size 18, shown as scanned: line breaks and runs of spaces kept (React
  * renders it as text, never as markup), and hidden characters written out, so that none of
- * them makes the text read as another.
+ * them makes the text read as another. It runs in its own direction, whatever the page's.
  */
 export function ContentText(props: { text: string }) {
   return (
-    <Typography sx={{ fontSize: rem(18), overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+    <Typography
+      dir="auto"
+      sx={{ fontSize: rem(18), overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+    >
       {showInvisibles(props.text)}
     </Typography>
   );

@@ -11,6 +11,7 @@
  * A shared item (text or picture) is not recorded: its result page says where it came from
  * and records it only when the user asks (the share target takes posts from any website too).
  */
+import { englishText, phrase, type Phrase } from '../i18n/phrase';
 import type { CameraController } from '../platform/camera/camera';
 import { DecoderUnavailableError } from '../platform/decoder/decoder';
 import type { Platform } from '../platform/platform';
@@ -20,8 +21,10 @@ import { absorb } from '../utils/absorb';
 import { loadPage } from '../utils/load_page';
 import { recordScan } from './record_scan';
 
-export const decoderUnavailableMessage = 'The code reader could not be loaded';
-export const invalidCodeMessage = 'Qr code invalid';
+export const invalidCodeMessage = phrase('scan.invalidCode');
+const readerUnavailable = phrase('scan.readerUnavailable');
+/** Its English wording, as the console reads it. */
+export const decoderUnavailableMessage = englishText(readerUnavailable);
 
 /**
  * Records `scan` and opens its result page; settles when that page has been closed. `camera`,
@@ -55,7 +58,7 @@ async function showCodes(platform: Platform, codes: ScanResult[], shared: boolea
 /** The gallery scan: pick a picture, then as `scanPicture`. */
 export async function extractQrCodeDataFromImage(
   platform: Platform,
-  showMessage: (message: string) => void,
+  showMessage: (message: Phrase) => void,
 ): Promise<void> {
   const picture = await platform.imagePicker.pickImage().catch(() => null);
   if (picture === null) return;
@@ -69,7 +72,7 @@ export async function extractQrCodeDataFromImage(
 export async function scanPicture(
   platform: Platform,
   picture: File,
-  showMessage: (message: string) => void,
+  showMessage: (message: Phrase) => void,
   shared = false,
 ): Promise<void> {
   try {
@@ -77,8 +80,8 @@ export async function scanPicture(
     await showCodes(platform, await platform.decoder.decodePicture(picture), shared);
   } catch (error) {
     if (error instanceof DecoderUnavailableError) {
-      console.error('The code reader could not run:', error);
-      showMessage(decoderUnavailableMessage);
+      console.error(`${decoderUnavailableMessage}:`, error);
+      showMessage(readerUnavailable);
     } else {
       showMessage(invalidCodeMessage);
     }

@@ -6,20 +6,18 @@
 import CheckIcon from '@mui/icons-material/Check';
 import ShareIcon from '@mui/icons-material/Share';
 import { Alert, Button, Typography } from '@mui/material';
-
-export const sharedLabel = 'Shared with Velmora';
-export const addToHistoryLabel = 'Add to history';
-export const addedToHistoryLabel = 'Added to history';
+import { useTexts } from '../i18n/use_texts';
 
 export function SharedNotice(props: { added: boolean; onAdd: () => void }) {
+  const t = useTexts();
   const action = props.added ? (
     <Typography variant="body2" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.75 }}>
       <CheckIcon fontSize="small" aria-hidden />
-      {addedToHistoryLabel}
+      {t('shared.added')}
     </Typography>
   ) : (
     <Button color="inherit" size="small" variant="outlined" onClick={props.onAdd}>
-      {addToHistoryLabel}
+      {t('shared.add')}
     </Button>
   );
   return (
@@ -30,7 +28,7 @@ export function SharedNotice(props: { added: boolean; onAdd: () => void }) {
       action={action}
       sx={{ borderRadius: 0, alignItems: 'center' }}
     >
-      {sharedLabel}
+      {t('shared.notice')}
     </Alert>
   );
 }

@@ -9,6 +9,7 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PhoneIcon from '@mui/icons-material/Phone';
 import ContactPageIcon from '@mui/icons-material/ContactPage';
 import { Button } from '@mui/material';
+import { useTexts } from '../../i18n/use_texts';
 import { usePlatform } from '../../platform/platform';
 import { CardListItem } from '../../widgets/card';
 import { useMessageBar } from '../../widgets/message_bar';
@@ -25,14 +26,15 @@ export function BusinessCardView(props: { card: BusinessCard }) {
   const { card } = props;
   const platform = usePlatform();
   const { show, bar } = useMessageBar();
+  const t = useTexts();
   const add = () => {
     addContact(platform, card.contact).then(
-      (added) => added && show('Contact sdded successfully'),
+      (added) => added && show(t('result.contactAdded')),
       () => {},
     );
   };
   return (
-    <CardFrame icon={<ContactPageIcon fontSize="small" />} title="Contact card">
+    <CardFrame icon={<ContactPageIcon fontSize="small" />} title={t('result.contactCard')}>
       <CardListItem icon={<PersonIcon />} title={showInvisibles(card.name)} />
       {card.phones.map((phone, index) => (
         <CardListItem key={`p${index}`} icon={<PhoneIcon />} title={showInvisibles(phone)} />
@@ -56,7 +58,7 @@ export function BusinessCardView(props: { card: BusinessCard }) {
         <CardListItem icon={<NotesIcon />} title={showInvisibles(card.note)} />
       )}
       <Button variant="contained" startIcon={<PersonAddIcon />} onClick={add}>
-        Add
+        {t('result.addContact')}
       </Button>
       {bar}
     </CardFrame>

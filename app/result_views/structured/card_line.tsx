@@ -1,13 +1,13 @@
 /**
  * One line of a structured card, shown as the code writes it (spaces and breaks kept, hidden
- * characters written out).
+ * characters written out), in its own direction.
  */
 import { Typography } from '@mui/material';
 import { showInvisibles } from '../../utils/hidden_characters';
 
 export function CardLine(props: { text: string }) {
   return (
-    <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+    <Typography dir="auto" sx={{ fontSize: 18, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
       {showInvisibles(props.text)}
     </Typography>
   );

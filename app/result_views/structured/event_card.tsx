@@ -2,7 +2,9 @@ import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { Button } from '@mui/material';
 import { usePlatform } from '../../platform/platform';
 import { absorb } from '../../utils/absorb';
-import { lineText, type EventData } from '../../utils/field_kinds';
+import { useTexts } from '../../i18n/use_texts';
+import type { EventData } from '../../utils/field_kinds';
+import { lineTextIn } from '../field_words';
 import { ViewCard } from '../view_card';
 import { CardLine } from './card_line';
 
@@ -14,6 +16,7 @@ import { CardLine } from './card_line';
  */
 export function EventCard(props: { data: EventData }) {
   const { data } = props;
+  const t = useTexts();
   const { share } = usePlatform();
   const add = () => {
     import('./event_reader')
@@ -28,11 +31,11 @@ export function EventCard(props: { data: EventData }) {
   return (
     <ViewCard data={data}>
       {data.lines.map((line) => (
-        <CardLine key={line.label} text={lineText(line)} />
+        <CardLine key={line.label} text={lineTextIn(t, line)} />
       ))}
       {data.datesValid && (
         <Button variant="contained" startIcon={<EventAvailableIcon />} onClick={add}>
-          Add to calendar
+          {t('result.addToCalendar')}
         </Button>
       )}
     </ViewCard>

@@ -1,6 +1,8 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { Box, Button } from '@mui/material';
-import { lineText, type WifiData } from '../../utils/field_kinds';
+import { useTexts } from '../../i18n/use_texts';
+import type { WifiData } from '../../utils/field_kinds';
+import { lineTextIn } from '../field_words';
 import { useCopy } from '../use_copy';
 import { ViewCard } from '../view_card';
 import { CardLine } from './card_line';
@@ -8,11 +10,12 @@ import { CardLine } from './card_line';
 /** A Wi-Fi network: its name, security, password and enterprise fields, and "Copy password". */
 export function WifiCard(props: { data: WifiData }) {
   const { data } = props;
+  const t = useTexts();
   const { copy, bar } = useCopy();
   return (
     <ViewCard data={data} stretch>
       {data.lines.map((line) => (
-        <CardLine key={line.label} text={lineText(line)} />
+        <CardLine key={line.label} text={lineTextIn(t, line)} />
       ))}
       {data.wifi.password !== '' && (
         <Box>
@@ -21,7 +24,7 @@ export function WifiCard(props: { data: WifiData }) {
             startIcon={<ContentCopyIcon />}
             onClick={() => copy(data.wifi.password)}
           >
-            Copy password
+            {t('result.copyPassword')}
           </Button>
         </Box>
       )}
