@@ -49,7 +49,7 @@ describe('form page', () => {
   it.each([
     [new SmsData(), 'Message', ['Phone Number', 'Message...']],
     [new MailData(), 'Mail', ['To', 'Subject', 'Message...']],
-    [new ContactData(), 'Contact', ['First Name', 'Last Name', 'Number', 'Email', 'Addresse']],
+    [new ContactData(), 'Contact', ['First Name', 'Last Name', 'Number', 'Email', 'Address']],
     [new TeleData(), 'Telephone', ['Phone Number']],
     [new UrlData(), 'Link', ['Link']],
     [new Data(), 'Text', ['Text...']],
@@ -102,7 +102,7 @@ describe('"Create"', () => {
         await u.type(field('Last Name'), 'Doe');
         await u.type(field('Number'), '1');
         await u.type(field('Email'), 'e');
-        await u.type(hinted('Addresse'), 'x');
+        await u.type(hinted('Address'), 'x');
       },
       'MECARD:N:John,Doe;TEL:1;EMAIL:e;ADR:x;',
     ],
@@ -163,7 +163,7 @@ describe('pickers', () => {
     const { user, painter, contacts } = renderForm(new ContactData());
     await user.type(field('Number'), '999');
     await user.type(field('Email'), 'old@example.org');
-    await user.type(hinted('Addresse'), 'Somewhere');
+    await user.type(hinted('Address'), 'Somewhere');
 
     await user.click(screen.getByRole('button', { name: 'Pick contact' }));
     await settle(() =>
@@ -176,7 +176,7 @@ describe('pickers', () => {
     expect(['First Name', 'Last Name', 'Number', 'Email'].map((name) => field(name).value)).toEqual(
       ['AnnaLena', 'Berg', '', ''],
     );
-    expect(hinted('Addresse').value).toBe('');
+    expect(hinted('Address').value).toBe('');
 
     await user.click(screen.getByRole('button', { name: 'Pick contact' }));
     await settle(() =>

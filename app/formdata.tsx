@@ -223,7 +223,7 @@ const contactFields = [
   ['lastname', { label: 'Last Name' }],
   ['number', { label: 'Number' }],
   ['email', { label: 'Email' }],
-  ['address', { hint: 'Addresse', name: 'Address' }],
+  ['address', { hint: 'Address', name: 'Address' }],
 ] as const;
 
 /** A picked contact as the five slots; a part the contact lacks is "". */

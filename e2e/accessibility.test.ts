@@ -99,7 +99,7 @@ describe('accessibility in Chromium', () => {
     // Fields with only a hint still have a name; the hint stays as it is.
     await page.getByRole('button', { name: 'Contact', exact: true }).click();
     expect(await page.getByRole('textbox', { name: 'Address' }).getAttribute('placeholder')).toBe(
-      'Addresse',
+      'Address',
     );
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Mail', exact: true }).click();

@@ -125,7 +125,7 @@ describe('scanning in Chromium', () => {
     await expect.poll(() => toggle().getAttribute('aria-pressed')).toBe('true');
     const counter = page.getByRole('button', { name: '2 scanned' });
     await counter.waitFor({ timeout: 20_000 });
-    expect(await title(page).textContent()).toBe('Scaning');
+    expect(await title(page).textContent()).toBe('Scanning');
     await counter.click();
     await expect.poll(() => title(page).textContent()).toBe('History');
     await expect.poll(() => historyRows(page).count()).toBe(2);

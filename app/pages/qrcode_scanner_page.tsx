@@ -118,7 +118,7 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageBar title="Scaning" actions={actions} centered closeControl="cross" />
+      <PageBar title="Scanning" actions={actions} centered closeControl="cross" />
       <CameraScannerView
         overlay={scannerOverlay}
         onViewCreated={state.setController}

@@ -320,7 +320,7 @@ describe('result page actions', () => {
     const services = openResult(foldedVCard);
     services.permissions.granted.add('contacts');
     await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
-    expect(await screen.findByText('Contact sdded successfully')).toBeTruthy();
+    expect(await screen.findByText('Contact added successfully')).toBeTruthy();
     expect(services.contacts.added).toEqual([
       {
         givenName: 'Ann',

@@ -4,7 +4,8 @@
  * opens; a camera that took it is paused while that page is up and resumed after.
  *
  * A picture is decoded first. A cancelled pick ends silently; a picture without a code, or a
- * failure of the recording, says "Qr code invalid"; a reader that could not run says so, since
+ * failure of the recording, says "Qr code invalid" (a file that is no picture at all says
+ * that instead); a reader that could not run says so, since
  * trying another picture would not help.
  */
 import type { CameraController } from '../platform/camera/camera';
@@ -14,6 +15,7 @@ import { qrScanResult, type ScanResult } from '../qr/scan_result';
 import { LazyQrCodeResult } from '../shell/lazy_pages';
 import { absorb } from '../utils/absorb';
 import { loadPage } from '../utils/load_page';
+import { isPicture, notAPictureMessage } from './picture_sniff';
 import { recordScan } from './record_scan';
 
 export const decoderUnavailableMessage = 'The code reader could not be loaded';
@@ -58,7 +60,8 @@ export async function scanPicture(
       console.error('The code reader could not run:', error);
       showMessage(decoderUnavailableMessage);
     } else {
-      showMessage(invalidCodeMessage);
+      const aPicture = await isPicture(picture).catch(() => true);
+      showMessage(aPicture ? invalidCodeMessage : notAPictureMessage);
     }
   }
 }
