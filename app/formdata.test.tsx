@@ -107,7 +107,6 @@ describe('"Create"', () => {
       'MECARD:N:John,Doe;TEL:1;EMAIL:e;ADR:x;',
     ],
     ['untouched Text', new Data(), () => Promise.resolve(), ''],
-    ['untouched Telephone', new TeleData(), () => Promise.resolve(), 'tel:'],
     [
       'untouched Contact',
       new ContactData(),
@@ -141,12 +140,13 @@ describe('"Create"', () => {
 
 describe('length limit', () => {
   it.each([
-    ['Text', new Data(), 'Text...'],
-    ['Message', new SmsData(), 'Message...'],
-    ['Mail', new MailData(), 'Message...'],
+    ['Text', new Data(), 'Text...', undefined],
+    ['Message', new SmsData(), 'Message...', ['Phone Number', '555'] as const],
+    ['Mail', new MailData(), 'Message...', ['To', 'ann@example.org'] as const],
   ])('stops the %s form at 1000 characters, pasted or typed, and counts them', async (...c) => {
-    const [, content, hint] = c;
+    const [, content, hint, needed] = c;
     const { user, painter } = renderForm(content);
+    if (needed) await user.type(field(needed[0]), needed[1]);
     await user.click(hinted(hint));
     await user.paste('y'.repeat(999) + 'zz');
     await user.type(hinted(hint), 'more');
@@ -155,6 +155,52 @@ describe('length limit', () => {
     await user.click(create());
     expect(painter.encoded.at(-1)).toContain('y'.repeat(999) + 'z');
     expect(painter.encoded.at(-1)).not.toContain('zz');
+  });
+});
+
+describe('refusals before "Create"', () => {
+  it.each([
+    ['Telephone', new TeleData(), 'Phone Number', '', 'Enter a phone number'],
+    ['Telephone', new TeleData(), 'Phone Number', '555 call', 'Enter a phone number'],
+    ['Message', new SmsData(), 'Phone Number', 'ann', 'Enter a phone number'],
+    ['Mail', new MailData(), 'To', 'ann.example.org', 'Enter an e-mail address'],
+  ])('the %s form refuses %j in its %s field', async (_, content, name, typed, problem) => {
+    const { user, painter } = renderForm(content);
+    if (typed !== '') await user.type(field(name), typed);
+    await user.click(create());
+    expect(screen.getByRole('alert').textContent).toBe(problem);
+    expect(screen.queryByRole('heading', { name: 'Qr Code Generated' })).toBeNull();
+    expect(painter.encoded).toEqual([]);
+  });
+
+  it('the Link form flags text that is no web address, and still makes its code', async () => {
+    const { user, painter } = renderForm(new UrlData());
+    await user.type(field('Link'), 'not a link');
+    expect(screen.getByRole('status').textContent).toBe('This is not a web address');
+    await user.clear(field('Link'));
+    await user.type(field('Link'), 'example.org/x');
+    expect(screen.queryByText('This is not a web address')).toBeNull();
+    await user.click(create());
+    expect(painter.encoded.at(-1)).toBe('example.org/x');
+  });
+
+  it('counts the bytes left at the chosen level, and disables "Create" past them', async () => {
+    const { user, painter } = renderForm(new ContactData());
+    expect(screen.getByText(/bytes left at level M$/).textContent).toBe(
+      '2,303 bytes left at level M',
+    );
+    await user.click(field('First Name'));
+    await user.paste('€'.repeat(500));
+    expect(screen.getByText(/left at level M$/).textContent).toBe('803 bytes left at level M');
+    await user.click(screen.getByRole('button', { name: 'H' }));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Too long for a QR code at level H: 255 bytes over',
+    );
+    expect(create()).toHaveProperty('disabled', true);
+    await user.click(screen.getByRole('button', { name: 'L' }));
+    expect(create()).toHaveProperty('disabled', false);
+    await user.click(create());
+    expect(painter.encodings.at(-1)?.level).toBe('L');
   });
 });
 
