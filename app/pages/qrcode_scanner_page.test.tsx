@@ -106,6 +106,32 @@ describe('camera scanner page', () => {
     expect(sound.played).toEqual([]);
   });
 
+  it('hints how to scan under the square until the first code', async () => {
+    const { camera } = await openScanner();
+    expect(screen.getByText('Point the camera at a code')).toBeTruthy();
+    await waitFor(() => expect(camera.controllers).toHaveLength(1));
+    act(() => camera.controller.detect('hello'));
+    await resultTitle('Text');
+    expect(screen.queryByText('Point the camera at a code')).toBeNull();
+  });
+
+  it('says so when the flash is tapped on a camera without a light', async () => {
+    const camera = new FakeCamera();
+    camera.setUp = (controller) => (controller.hasTorch = false);
+    await openScanner(camera);
+    await waitFor(() => expect(camera.controllers).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Flash' }));
+    expect((await screen.findByRole('status')).textContent).toBe('This camera has no light');
+  });
+
+  it('draws no switch-camera button for a device with one camera', async () => {
+    const camera = new FakeCamera();
+    camera.setUp = (controller) => (controller.devices = [{ deviceId: 'a', label: 'Back' }]);
+    await openScanner(camera);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Switch camera' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Flash' })).toBeTruthy();
+  });
+
   it('ignores flash and switch-camera before the camera is ready, then passes them on', async () => {
     const camera = new FakeCamera();
     let ready = () => {};
