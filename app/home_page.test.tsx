@@ -165,6 +165,23 @@ describe('HomePage back action', () => {
     await waitFor(() => expect(title()).toBe('Qr Scanner'));
   });
 
+  it('keeps the back action for a tab chosen while a page closes', async () => {
+    const { history } = await homeShown();
+    act(() => void loadPage(<h1>above</h1>));
+    await screen.findByRole('heading', { name: 'above' });
+    // As the scanner's counter does: close the page, then show History.
+    act(() => {
+      history.back(1);
+      within(screen.getByRole('navigation', { hidden: true }))
+        .getByRole('button', { name: 'History', hidden: true })
+        .click();
+    });
+    await waitFor(() => expect(title()).toBe('History'));
+    await waitFor(() => expect(history.onTab).toBe(true));
+    act(() => history.goBack());
+    await waitFor(() => expect(title()).toBe('Qr Scanner'));
+  });
+
   it('leaves no tab entry behind when the dashboard is chosen in the navigation', async () => {
     const { history, user } = await homeShown();
     await user.click(nav().getByRole('button', { name: 'Settings' }));

@@ -11,10 +11,10 @@ export interface BrowserHistory {
   /** Goes back `steps` entries; the pop arrives later through `listen`. */
   back(steps: number): void;
   /**
-   * Calls `onPop` with the depth of the entry the user went back (or forward) to, and whether
-   * that entry is a tab's (`enterTab`).
+   * Calls `onPop` with the depth of the entry the user went back (or forward) to, whether that
+   * entry is a tab's (`enterTab`), and whether the entry left was one.
    */
-  listen(onPop: (depth: number, onTab: boolean) => void): () => void;
+  listen(onPop: (depth: number, onTab: boolean, leftTab: boolean) => void): () => void;
   /** Adds a tab's entry above the home entry, unless the current entry is a tab's already. */
   enterTab(): void;
   /** Goes back from a tab's entry to the home entry, when the current entry is a tab's. */

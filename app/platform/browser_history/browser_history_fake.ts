@@ -15,7 +15,7 @@ export class FakeBrowserHistory implements BrowserHistory {
   private at = 0;
   /** Whether the user went back past the app's first entry. */
   left = false;
-  private readonly listeners = new Set<(depth: number, onTab: boolean) => void>();
+  private readonly listeners = new Set<(depth: number, onTab: boolean, leftTab: boolean) => void>();
 
   /** The depth of the current entry. */
   get depth(): number {
@@ -45,7 +45,7 @@ export class FakeBrowserHistory implements BrowserHistory {
     if (this.depth === 0 && this.onTab) this.back(1);
   }
 
-  listen(onPop: (depth: number, onTab: boolean) => void): () => void {
+  listen(onPop: (depth: number, onTab: boolean, leftTab: boolean) => void): () => void {
     this.listeners.add(onPop);
     return () => this.listeners.delete(onPop);
   }
@@ -65,7 +65,8 @@ export class FakeBrowserHistory implements BrowserHistory {
       this.left = true;
       return;
     }
+    const leftTab = this.onTab;
     this.at = at;
-    for (const listener of [...this.listeners]) listener(this.depth, this.onTab);
+    for (const listener of [...this.listeners]) listener(this.depth, this.onTab, leftTab);
   }
 }

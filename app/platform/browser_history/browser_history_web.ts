@@ -19,6 +19,16 @@ export function createWebHistory(): BrowserHistory {
   const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   let current: StackEntryState = { velmoraNavigator: id, depth: 0 };
   window.history.replaceState(current, '');
+  // Every listener hears the same move: the entry left is worked out once per event.
+  let moved: { event: PopStateEvent; left: StackEntryState } | null = null;
+  const arrive = (event: PopStateEvent): StackEntryState => {
+    if (moved?.event === event) return moved.left;
+    const state: unknown = event.state;
+    const ours = isStackEntryState(state) && state.velmoraNavigator === id;
+    moved = { event, left: current };
+    current = ours ? state : { velmoraNavigator: id, depth: 0 };
+    return moved.left;
+  };
   const write = (entry: StackEntryState) => {
     current = entry;
     window.history.pushState(entry, '');
@@ -40,10 +50,8 @@ export function createWebHistory(): BrowserHistory {
     },
     listen(onPop) {
       const handler = (event: PopStateEvent) => {
-        const state: unknown = event.state;
-        const ours = isStackEntryState(state) && state.velmoraNavigator === id;
-        current = ours ? state : { velmoraNavigator: id, depth: 0 };
-        onPop(current.depth, current.tab === true);
+        const left = arrive(event);
+        onPop(current.depth, current.tab === true, left.tab === true);
       };
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);
