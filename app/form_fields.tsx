@@ -10,6 +10,7 @@ import { FormStatus, canCreate, type FormCheck } from './generator/form_status';
 import type { ErrorCorrectionLevel } from './qr/error_correction_level';
 import type { Data } from './utils/extract_info';
 import { TopCard } from './widgets/card';
+import { rem } from './shell/theme_access';
 import { ContentHeader } from './widgets/content_header';
 import { ErrorCorrectionChoice } from './widgets/error_correction_choice';
 
@@ -130,7 +131,7 @@ const fieldStyle = {
 export function PickerButton(props: { label: string; onPick: () => void }) {
   return (
     <IconButton aria-label={props.label} onClick={props.onPick}>
-      <PersonAddIcon sx={{ fontSize: 24 }} />
+      <PersonAddIcon sx={{ fontSize: rem(24) }} />
     </IconButton>
   );
 }

@@ -19,6 +19,7 @@ import { usePlatform } from './platform/platform';
 import { useQrEncoding } from './generator/use_qr_encoding';
 import type { Data } from './utils/extract_info';
 import { TopCard } from './widgets/card';
+import { rem } from './shell/theme_access';
 import { ContentHeader } from './widgets/content_header';
 import { ErrorCorrectionChoice } from './widgets/error_correction_choice';
 import { useMessageBar } from './widgets/message_bar';
@@ -121,7 +122,7 @@ export function QrCodeViewer(props: { content: Data; level?: ErrorCorrectionLeve
   const actions = (
     <>
       <IconButton color="inherit" aria-label="Save" disabled={nothingToHandOut} onClick={save}>
-        <DownloadIcon sx={{ fontSize: 24 }} />
+        <DownloadIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
       <IconButton
         color="inherit"
@@ -130,7 +131,7 @@ export function QrCodeViewer(props: { content: Data; level?: ErrorCorrectionLeve
         disabled={nothingToHandOut}
         onClick={saveSvg}
       >
-        <ShapeLineIcon sx={{ fontSize: 24 }} />
+        <ShapeLineIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
       <IconButton
         color="inherit"
@@ -139,7 +140,7 @@ export function QrCodeViewer(props: { content: Data; level?: ErrorCorrectionLeve
         disabled={nothingToHandOut}
         onClick={share}
       >
-        <ShareIcon sx={{ fontSize: 24 }} />
+        <ShareIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
     </>
   );

@@ -31,6 +31,7 @@ import { PageBar } from '../widgets/page_bar';
 import { absorb } from '../utils/absorb';
 import { isUnsupported } from '../platform/unsupported';
 import { StructuredCard } from '../result_views/structured/structured_card';
+import { rem } from '../shell/theme_access';
 
 export const sharingUnavailableMessage = 'Copied: sharing is not available here';
 
@@ -64,10 +65,10 @@ export function QrCodeResult(props: { scanResult: ScanResult }) {
   const actions = (
     <>
       <IconButton color="inherit" aria-label="Copy" onClick={state.copy}>
-        <ContentCopyIcon sx={{ fontSize: 24 }} />
+        <ContentCopyIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
       <IconButton color="inherit" edge="end" aria-label="Share" onClick={state.share}>
-        <ShareIcon sx={{ fontSize: 24 }} />
+        <ShareIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
     </>
   );
