@@ -29,12 +29,15 @@ export const themeColor = '#424be4';
  */
 export const themeColorOnDark = '#a4a8f6';
 export const errorOnDark = '#f28b82';
+/** Orange text (a risky link's "Open anyway") on white: the toolkit's own is 3.1 : 1, this 4.7. */
+export const warningOnLight = '#b35c00';
 
 const palette = {
   primary: { main: themeColor, dark: themeColor, contrastText: '#ffffff' },
   secondary: { main: themeColor, dark: themeColor, contrastText: '#ffffff' },
 };
 
+const lightPalette = { ...palette, warning: { main: warningOnLight } };
 const darkPalette = { ...palette, error: { main: errorOnDark } };
 
 let made: Theme | undefined;
@@ -48,7 +51,7 @@ function makeTheme(): Theme {
   const access = accessibleComponents(themeColor);
   return createTheme({
     cssVariables: { colorSchemeSelector: 'media' },
-    colorSchemes: { light: { palette }, dark: { palette: darkPalette } },
+    colorSchemes: { light: { palette: lightPalette }, dark: { palette: darkPalette } },
     typography: accessibleTypography,
     components: {
       ...access,
