@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { bundleRecordPlugin } from './scripts/bundle_record.ts';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { contentSecurityPolicyPlugin, securityHeaders } from './scripts/content_security_policy.ts';
 import { pwaPlugin } from './scripts/pwa.ts';
 import { themeVariablesPlugin } from './scripts/theme_variables.ts';
 import { defaultSharePort } from './server/share_settings.ts';
@@ -40,6 +40,7 @@ export default defineConfig({
     port: 4173,
     strictPort: true,
     proxy: { '/share': { target: shareTarget, ws: true } },
+    headers: securityHeaders,
   },
   test: {
     projects: [

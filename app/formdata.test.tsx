@@ -92,7 +92,7 @@ describe('"Create"', () => {
         await u.type(field('Subject'), 'Hi');
         await u.type(hinted('Message...'), ' Text ');
       },
-      'MATMSG:TO:ann@example.org;SUB:Hi;BODY: Text ',
+      'MATMSG:TO:ann@example.org;SUB:Hi;BODY: Text ;;',
     ],
     [
       'Contact',
@@ -104,14 +104,24 @@ describe('"Create"', () => {
         await u.type(field('Email'), 'e');
         await u.type(hinted('Address'), 'x');
       },
-      'MECARD:N:John,Doe;TEL:1;EMAIL:e;ADR:x;',
+      'MECARD:N:Doe,John;TEL:1;EMAIL:e;ADR:x;;',
+    ],
+    [
+      // Separators in a field are escaped, so every scanner reads the subject whole.
+      'Mail with separators',
+      new MailData(),
+      async (u) => {
+        await u.type(field('To'), 'ann@example.org');
+        await u.type(field('Subject'), 'Notes; part 1');
+      },
+      'MATMSG:TO:ann@example.org;SUB:Notes\\; part 1;BODY:;;',
     ],
     ['untouched Text', new Data(), () => Promise.resolve(), ''],
     [
       'untouched Contact',
       new ContactData(),
       () => Promise.resolve(),
-      'MECARD:N:,;TEL:;EMAIL:;ADR:;',
+      'MECARD:N:,;TEL:;EMAIL:;ADR:;;',
     ],
   ];
 
@@ -185,16 +195,15 @@ describe('refusals before "Create"', () => {
   });
 
   it('counts the bytes left at the chosen level, and disables "Create" past them', async () => {
-    const { user, painter } = renderForm(new ContactData());
-    expect(screen.getByText(/bytes left at level M$/).textContent).toBe(
-      '2,303 bytes left at level M',
-    );
-    await user.click(field('First Name'));
+    const { user, painter } = renderForm(new Data());
+    expect(screen.getByText(/left at level M$/).textContent).toBe('2,331 bytes left at level M');
+    // Three bytes each in UTF-8.
+    await user.click(hinted('Text...'));
     await user.paste('€'.repeat(500));
-    expect(screen.getByText(/left at level M$/).textContent).toBe('803 bytes left at level M');
+    expect(screen.getByText(/left at level M$/).textContent).toBe('831 bytes left at level M');
     await user.click(screen.getByRole('button', { name: 'H' }));
     expect(screen.getByRole('alert').textContent).toBe(
-      'Too long for a QR code at level H: 255 bytes over',
+      'Too long for a QR code at level H: 227 bytes over',
     );
     expect(create()).toHaveProperty('disabled', true);
     await user.click(screen.getByRole('button', { name: 'L' }));
@@ -234,7 +243,7 @@ describe('pickers', () => {
       }),
     );
     await user.click(create());
-    expect(painter.encoded.at(-1)).toBe('MECARD:N:Ola,;TEL:+47 1;EMAIL:ola@example.org;ADR:Oslo;');
+    expect(painter.encoded.at(-1)).toBe('MECARD:N:,Ola;TEL:+47 1;EMAIL:ola@example.org;ADR:Oslo;;');
   });
 
   it('replace the phone number of a message and keep the message typed', async () => {
@@ -256,7 +265,7 @@ describe('pickers', () => {
     await settle(() => emails.picks[0]!.resolve('me@example.org'));
     expect(field('To').value).toBe('me@example.org');
     await user.click(create());
-    expect(painter.encoded.at(-1)).toBe('MATMSG:TO:me@example.org;SUB:Hello;BODY:');
+    expect(painter.encoded.at(-1)).toBe('MATMSG:TO:me@example.org;SUB:Hello;BODY:;;');
   });
 
   it('leave every field as it was when cancelled, and note it in the debug log', async () => {

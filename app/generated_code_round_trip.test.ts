@@ -5,6 +5,7 @@
  * the same fields. At every error-correction level the saved PNG and SVG read back too, each
  * with a white border of four modules measured in the picture.
  */
+import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { ERROR_CORRECTION_LEVELS } from './qr/error_correction_level';
@@ -66,6 +67,40 @@ describe('round trip of each kind through the saved picture', () => {
   });
 });
 
+describe('round trip of random field texts through the reader', () => {
+  // Separators, escapes, colons and non-Latin text in every field the forms fill.
+  const field = fc.string({
+    unit: fc.constantFrom(...[...'aZ9 .-+@;:,\\"\n\u00e9\u0436\u4e16\ud83d\ude00']),
+    maxLength: 12,
+  });
+  const number = fc.string({ unit: fc.constantFrom(...'0123456789+ -'.split('')), maxLength: 12 });
+  const values: fc.Arbitrary<Data> = fc.oneof(
+    fc.tuple(number, field).map(([n, m]) => new SmsData(n, m)),
+    fc.tuple(field, field, field).map(([t, s, b]) => new MailData(t, s, b)),
+    fc
+      .tuple(field, field, number, field, field)
+      .map(
+        ([firstname, lastname, phone, email, address]) =>
+          new ContactData({ firstname, lastname, number: phone, email, address }),
+      ),
+    number.map((n) => new TeleData(n.trim())),
+  );
+
+  it('the decoder gives back the payload, and it reads as the same fields', async () => {
+    await fc.assert(
+      fc.asyncProperty(values, async (content) => {
+        const png = await paintQrPng(encodeQr(content.construct)!, 300, 1);
+        const [result] = await decodeImageFile(png, { qrOnly: true });
+        expect(result?.text).toBe(content.construct);
+        const read = extractInfo(result!.text);
+        expect(read.constructor).toBe(content.constructor);
+        expect({ ...read }).toEqual({ ...content });
+      }),
+      { numRuns: 40 },
+    );
+  });
+});
+
 describe('saved pictures at each error-correction level', () => {
   const payload = filled[2]!.construct;
 
@@ -82,6 +117,12 @@ describe('saved pictures at each error-correction level', () => {
       const png = await paintQrPng(matrix, 360, 2.625);
       const [result] = await decodeImageFile(png, { qrOnly: true });
       expect(result?.text).toBe(payload);
+      // What the result page names: the format, its version and its level.
+      expect(result).toMatchObject({
+        format: 'QRCode',
+        version: String(matrix.version),
+        ecLevel: level,
+      });
       expect(quietZoneInModules(greyOf(png), matrix.size)).toBeGreaterThanOrEqual(4);
     },
   );

@@ -14,14 +14,14 @@ import type { DeviceServices } from './platform/platform';
 import { createWebPlatform } from './platform/web_platform';
 import { App } from './shell/app';
 import { startUp } from './shell/start_up';
-import { nextTask } from './shell/next_task';
+import { yieldToPage } from './shell/yield_to_page';
 import { appTheme } from './shell/theme';
 import { Splash } from './widgets/splash';
 
 /** Runs start-up and draws its outcome; "Start afresh" on the failure screen runs it again. */
 function start(root: Root, device: DeviceServices, store: StoreData): Promise<void> {
   const started = startUp(device, store);
-  void nextTask().then(appTheme);
+  void yieldToPage().then(appTheme);
   return started.then(
     // In slices (a transition): the app's first drawing is its largest piece of work.
     (platform) =>
@@ -56,11 +56,11 @@ function start(root: Root, device: DeviceServices, store: StoreData): Promise<vo
 async function launch(container: HTMLElement): Promise<void> {
   const root = createRoot(container);
   root.render(<Splash />);
-  await nextTask();
+  await yieldToPage();
   const device = createWebPlatform();
   // Also for a tab that cannot start: a new version may be what it needs.
   device.appUpdate.start();
-  await nextTask();
+  await yieldToPage();
   await start(root, device, new StoreData());
 }
 

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAds } from './platform/ads/ads_fake';
-import { FakeDecoder } from './platform/decoder/decoder_fake';
+import { FakeDecoder, pictureOfCodes } from './platform/decoder/decoder_fake';
 import { createFakePlatform } from './platform/fake_platform';
 import { FakeImagePicker } from './platform/image_picker/image_picker_fake';
 import { FakeSound } from './platform/sound/sound_fake';
@@ -90,6 +90,41 @@ describe('scan dashboard', () => {
       [0, 'same'],
       [1, 'same'],
     ]);
+  });
+
+  it('lists the codes of a picture of several; each chosen one is recorded once', async () => {
+    const services = dashboard();
+    services.imagePicker.queue.push(
+      pictureOfCodes('https://a.example/first', 'tel:+4930222', 'just some words'),
+    );
+    const user = userEvent.setup();
+    await user.click(galleryButton());
+    await pageTitle('3 codes in this picture');
+    const rows = screen.getAllByRole('button').filter((b) => b.closest('li'));
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'Linkhttps://a.example/first',
+      'Telephonetel:+4930222',
+      'Textjust some words',
+    ]);
+    // Nothing is recorded, and nothing sounds, until a code is chosen.
+    expect(store.history.isEmpty).toBe(true);
+    expect(services.vibration.vibrations).toEqual([]);
+
+    const choose = async (kind: string) => {
+      await user.click(screen.getByRole('button', { name: new RegExp(`^${kind}`) }));
+      await pageTitle(kind);
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await pageTitle('3 codes in this picture');
+    };
+    await choose('Telephone');
+    await choose('Telephone');
+    await choose('Link');
+    const recorded = [...store.history.toMap().values()].map((scan) => scan.code);
+    expect(recorded).toEqual(['tel:+4930222', 'https://a.example/first']);
+    expect(services.vibration.vibrations).toEqual([200, 200]);
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(pageStack.snapshot()).toEqual([]));
   });
 
   it('says "Qr code invalid" for a picture without a code, and records nothing', async () => {

@@ -9,22 +9,32 @@
  * 3. Hard pictures (`hardPictureSet`: rotated, tilted, dim, inverted, noisy, glare, covered, tiny
  *    in a 12-megapixel photo; five also saved as heavy JPEG): which pass of the app's picture
  *    reading reads each, against the plain decoder and jsQR.
- * 4. Cost of a failure: each pass on a 12-megapixel photo without a code.
+ * 3b. Phone photos (`phonePictureSet`: codes seen at 30°, 45° and 60° off the axis, quiet
+ *    zones touched by other print, blobs over up to what the level restores; five slanted
+ *    ones in a 12-megapixel photo): reads per kind and slant, the pass that reads each, the
+ *    time spent on those no pass reads, and how large a blob the reader itself survives.
+ * 4. Cost of a failure: each pass on a 12-megapixel photo without a code (flat, grain, and a
+ *    printed page, whose text makes busy regions, square-on and at 55°).
  * 5. The shared sample corpus (skipped, saying so, when it is not on this machine): how many of
  *    its pictures each pass reads.
  * 6. In Chromium, on the built app (skipped, saying so, without one): grab plus decode of the
  *    scanning square per frame of a 1080p camera, as the app's scanner does it.
+ * 7. Several codes in one picture: the first pass on a photo of one code reading up to one
+ *    code (the old way) against up to `pictureSymbols` (so that a sheet of codes is read
+ *    whole), and a sheet of six codes read whole.
  */
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 import { readFrame } from '../app/qr/frame_reading';
-import { picturePasses, readPicture, workingSide } from '../app/qr/picture_passes';
+import { pictureSymbols, picturePasses, readPicture, workingSide } from '../app/qr/picture_passes';
 import { decodePixels, type Pixels } from '../app/qr/qr_decoder';
 import { prepareQrDecoderForNode } from '../app/qr/qr_decoder_node';
 import { cropped, fitted } from '../app/qr/resample';
 import { cutOutRegion } from '../app/scanning/cut_out_region';
 import { hardPictureSet, noisy } from '../app/test_support/hard_pictures';
-import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
+import { phonePictureSet, type PhonePicture } from '../app/test_support/phone_picture_set';
+import { covered, slanted, slantedPage, textPage } from '../app/test_support/phone_pictures';
+import { blankFrame, qrFrame, qrSheet } from '../app/test_support/qr_frame';
 import { browserContinuous, browserFrameTimes } from './browser_frames';
 import { continuousFeed } from './continuous_feed';
 import { corpusDir, loadCorpus, rgbaOf } from './corpus';
@@ -142,11 +152,88 @@ async function hardSet(): Promise<void> {
   console.log(`  by pass: ${[...byPass].map(([p, n]) => `${p} ${n}`).join(', ')}`);
 }
 
+/** Slanted codes in a 12-megapixel photo, as a phone's main camera takes them. */
+function bigSlanted(): PhonePicture[] {
+  const short = 'https://example.org/velmora/menu?table=12&lang=en';
+  // Version 10: a poster's long link.
+  const dense = `${short}&${'item=soup-of-the-day,'.repeat(6)}`;
+  const shots: [string, number, number, number, [number, number]][] = [
+    [short, 5, 60, 20, [0.3, 0.6]],
+    [short, 6, 60, 70, [0.4, 0.3]],
+    [short, 8, 60, 135, [0.6, 0.7]],
+    [dense, 5, 60, 160, [0.5, 0.4]],
+    [dense, 7, 60, 250, [0.6, 0.6]],
+  ];
+  return shots.map(([text, module, slant, axis, at]) => ({
+    kind: 'slanted',
+    name: `${slant}° about ${axis}°, ${module} px, ${text === dense ? 'dense, ' : ''}4000×3000`,
+    text,
+    slant,
+    make: () => slanted(text, { width: 4000, height: 3000, module, slant, axis, spin: 15, at }),
+  }));
+}
+
+/**
+ * How much of what a level restores a blob may cover before even a clean, square-on picture
+ * fails: the reader's own limit, which no pass can raise (the blob's rim spoils the codewords
+ * it covers only in part).
+ */
+async function coverLimit(): Promise<void> {
+  const text = 'https://example.org/velmora/menu?table=12&lang=en';
+  const shares = [0.5, 0.6, 0.7, 0.8, 0.9];
+  console.log(
+    `  blob limit, square-on, 10 px modules (shares ${shares.join(', ')}; 3 seeds each):`,
+  );
+  for (const level of ['L', 'M', 'Q', 'H'] as const) {
+    const reads: string[] = [];
+    for (const share of shares) {
+      let read = 0;
+      for (const seed of [1, 2, 3]) {
+        const shot = { width: 800, height: 800, module: 10, level, seed };
+        read += Number(await plainReads(covered(text, shot, share, 250), text));
+      }
+      reads.push(`${read}/3`);
+    }
+    console.log(`    ${level}: ${reads.join(' ')}`);
+  }
+}
+
+async function phoneSet(): Promise<void> {
+  console.log('\n3b. Phone photos: reads by kind and slant, the pass that reads, plain decoder');
+  const tally = new Map<string, { read: number; of: number }>();
+  const byPass = new Map<string, number>();
+  const failedMs: number[] = [];
+  for (const picture of [...phonePictureSet(), ...bigSlanted()]) {
+    const pixels = picture.make();
+    const start = performance.now();
+    const pass = await passReading(pixels, picture.text);
+    const ms = performance.now() - start;
+    if (pass) byPass.set(pass, (byPass.get(pass) ?? 0) + 1);
+    else failedMs.push(ms);
+    const plain = await plainReads(pixels, picture.text);
+    const key = picture.kind === 'slanted' ? `slanted ${picture.slant}°` : picture.kind;
+    const row = tally.get(key) ?? { read: 0, of: 0 };
+    tally.set(key, { read: row.read + Number(pass !== null), of: row.of + 1 });
+    console.log(
+      `  ${picture.kind.padEnd(8)} ${picture.name.padEnd(52)} app ${(pass ?? '—').padEnd(9)} ${ms.toFixed(0).padStart(5)} ms  plain ${plain ? 'read' : '—'}`,
+    );
+  }
+  console.log(`  read: ${[...tally].map(([k, { read, of }]) => `${k} ${read}/${of}`).join(', ')}`);
+  console.log(`  by pass: ${[...byPass].map(([p, n]) => `${p} ${n}`).join(', ')}`);
+  console.log(
+    `  unread ${failedMs.length}: time after the failure, median ${median(failedMs).toFixed(0)} ms`,
+  );
+  await coverLimit();
+}
+
 async function failureCost(): Promise<void> {
   console.log('\n4. Cost of a failure: a 12-megapixel photo without a code (ms, median of 3)');
   for (const [name, picture] of [
     ['flat grey', blankFrame(4000, 3000, 180)],
     ['grain (noise 30)', noisy(blankFrame(4000, 3000, 140), 30)],
+    ['printed page', textPage(4000, 3000)],
+    // A slanted page makes busy regions that look squeezed: the slant pass's worst case.
+    ['page at 55°', slantedPage({ width: 4000, height: 3000, module: 40, slant: 55, axis: 10 })],
   ] as const) {
     const perPass = new Map<string, number[]>();
     const working: number[] = [];
@@ -211,10 +298,32 @@ async function inBrowser(): Promise<void> {
   );
 }
 
+async function severalCodes(): Promise<void> {
+  console.log('\n7. Several codes in one picture (ms, median of 9)');
+  const photo = fitted(qrFrame(text, { width: 4000, height: 3000, scale: 20 }), workingSide);
+  for (const most of [1, pictureSymbols]) {
+    const ms = await timeIt(9, 2, () => decodePixels(photo, { tryHarder: true, maxSymbols: most }));
+    console.log(`  one code, 12 MP photo at ${workingSide} px, up to ${most} codes: ${fixed(ms)}`);
+  }
+  const sheet = qrSheet(
+    Array.from({ length: 6 }, (_, i) => ({
+      text: `${text}&label=${i}`,
+      left: 60 + (i % 3) * 420,
+      top: 60 + Math.floor(i / 3) * 420,
+    })),
+    { width: 1400, height: 960, scale: 6 },
+  );
+  const found = (await readPicture(sheet)).results.length;
+  const ms = await timeIt(9, 2, () => readPicture(sheet));
+  console.log(`  a sheet of 6 codes, 1400×960: ${found} read in ${fixed(ms)}`);
+}
+
 await prepareQrDecoderForNode();
 await frameTimes();
 await continuous();
 await hardSet();
+await phoneSet();
 await failureCost();
 await corpusSet();
 await inBrowser();
+await severalCodes();

@@ -13,7 +13,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 import { blankFrame } from '../app/test_support/qr_frame';
 import { accessibleSessions, expectAccessible, scanPicture } from './accessible_session';
 import { historyRows, navEntry, pickPicture, title } from './app_screen';
-import { blankPng, writeY4m } from './scan_pictures';
+import { blankPng, sheetPng, writeY4m } from './scan_pictures';
 import { fakeCameraArgs } from '../testing/browser';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-a11y-'));
@@ -36,9 +36,9 @@ const scans: ReadonlyArray<readonly [string, string, string | null]> = [
   ['Text', 'remember the milk', null],
   ['Link', 'https://example.org/a', 'Open'],
   ['Telephone', 'tel:+15551234', 'call'],
-  ['Message', 'smsto:+123:see you', null],
-  ['Mail', 'MATMSG:TO:a@example.org;SUB:Hi;BODY:Hello;;', null],
-  ['Contact', 'MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;', 'Add'],
+  ['Message', 'smsto:+123:see you', 'Send message'],
+  ['Mail', 'MATMSG:TO:a@example.org;SUB:Hi;BODY:Hello;;', 'Write e-mail'],
+  ['Contact', 'MECARD:N:Lee,Ann;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;', 'Add'],
 ];
 
 describe('accessibility in Chromium', () => {
@@ -131,6 +131,16 @@ describe('accessibility in Chromium', () => {
     await page.getByRole('button', { name: 'Create' }).click();
     await page.getByRole('img', { name: 'qr code' }).locator('path').waitFor();
     await expectAccessible(page, 'viewer');
+  });
+
+  it('finds nothing serious on the list of a picture of several codes', async () => {
+    const page = await openDashboard();
+    await pickPicture(page, 'labels.png', sheetPng([['https://example.org/a', 'tel:+15551234']]));
+    await expect.poll(() => title(page).textContent()).toBe('2 codes in this picture');
+    expect(await buttonNames(page)).toEqual(
+      expect.arrayContaining(['Link https://example.org/a', 'Telephone tel:+15551234']),
+    );
+    await expectAccessible(page, 'codes of a picture');
   });
 
   it('finds nothing serious on the scanner page', async () => {

@@ -15,7 +15,8 @@ import { encodeQr } from '../app/qr/qr_matrix';
 import { quietZoneInModules, type GreyPicture } from '../app/test_support/qr_picture';
 import { launchApp, type AppSession } from '../testing/browser';
 
-const payload = 'MECARD:N:Anna,Berg-Öström;TEL:+46 8 123;EMAIL:anna@example.se;ADR:Stockholm;';
+// Family name first, as MECARD writes it.
+const payload = 'MECARD:N:Berg-Öström,Anna;TEL:+46 8 123;EMAIL:anna@example.se;ADR:Stockholm;;';
 
 const sessions: AppSession[] = [];
 afterEach(async () => {

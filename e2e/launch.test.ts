@@ -1,13 +1,16 @@
 /**
  * The ways into the installed app, in Chromium: the manifest that offers them, a picture and a
  * text shared into the app (posted to its share target as the system's share sheet does, from
- * outside the app), each shortcut's entry URL, and the colour scheme that follows the system's.
+ * outside the app, and as any other website can), each shortcut's entry URL, and the colour
+ * scheme that follows the system's.
  */
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
-import { describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { expectAccessible } from './accessible_session';
 import { historyRows, navEntry, title } from './app_screen';
-import { qrPng } from './scan_pictures';
+import { qrPng, sheetPng } from './scan_pictures';
+import { serveOtherSite, type OtherSite } from './other_site';
 import { launchApp } from '../testing/browser';
 import { journeySessions } from './journey_sessions';
 
@@ -103,14 +106,19 @@ describe('the ways into the app', () => {
     }
   });
 
-  it('scans a shared picture, records it and opens its result', async () => {
+  it('shows a shared picture unrecorded, and records it on "Add to history"', async () => {
     const page = await installed();
     await share(page, { text: 'a caption' }, qrPng('https://example.com/shared-picture'));
     await expect.poll(() => title(page).textContent()).toBe('Link');
     expect(await page.getByText('https://example.com/shared-picture').count()).toBeGreaterThan(0);
+    await page.getByText('Shared with Velmora').waitFor();
+    await expectAccessible(page, 'shared result');
     // The share is not opened again by a reload of the page it landed on.
     expect(new URL(page.url()).search).toBe('');
 
+    await page.getByRole('button', { name: 'Add to history' }).click();
+    await page.getByText('Added to history').waitFor();
+    await expectAccessible(page, 'shared result, added');
     await page.getByRole('button', { name: 'Back' }).click();
     await navEntry(page, 'History').click();
     await expect.poll(() => historyRows(page).count()).toBe(1);
@@ -124,13 +132,12 @@ describe('the ways into the app', () => {
     expect(await title(page).textContent()).toBe('Qr Scanner');
   });
 
-  it('opens a shared text as a scanned one', async () => {
+  it('opens a shared text as a scanned one, saying where it came from', async () => {
     const page = await installed();
     await share(page, { title: 'Call us', text: 'tel:+4930123456', url: '' });
     await expect.poll(() => title(page).textContent()).toBe('Telephone');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await navEntry(page, 'History').click();
-    await expect.poll(() => historyRows(page).count()).toBe(1);
+    await page.getByText('Shared with Velmora').waitFor();
+    expect(await page.getByRole('button', { name: 'Add to history' }).isVisible()).toBe(true);
   });
 
   it('passes a share into a second window on to the window that runs the app', async () => {
@@ -178,6 +185,89 @@ describe('the ways into the app', () => {
       await chooser
     ).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: qrPng('tel:+4930999') });
     await expect.poll(() => title(gallery.page).textContent()).toBe('Telephone');
+  });
+});
+
+/**
+ * A stranger's website posting to the share target, as any page can: the service worker cannot
+ * tell its form from the system's share sheet. Its pages submit a form to the app on their own
+ * (`?to=` names the app's share target), one with a text, one with a picture of two codes.
+ */
+describe('shares from another website', () => {
+  let site: OtherSite;
+  const postingPage = (fill: string) => ({
+    type: 'text/html',
+    body:
+      '<form method="post" enctype="multipart/form-data">' +
+      '<input name="text"><input type="file" name="picture"></form><script>' +
+      'const form = document.forms[0];' +
+      "form.action = new URLSearchParams(location.search).get('to');" +
+      `(async () => { ${fill} form.submit(); })();</script>`,
+  });
+  beforeAll(async () => {
+    site = await serveOtherSite({
+      '/text.html': postingPage("form.text.value = 'https://login.example/verify';"),
+      '/picture.html': postingPage(
+        "const picture = await (await fetch('/codes.png')).blob();" +
+          'const files = new DataTransfer();' +
+          "files.items.add(new File([picture], 'codes.png', { type: 'image/png' }));" +
+          'form.picture.files = files.files;',
+      ),
+      '/codes.png': {
+        type: 'image/png',
+        body: sheetPng([['https://example.com/offer', 'tel:+4930777']]),
+      },
+    });
+  });
+  afterAll(() => site.close());
+
+  const visit = async (page: Page, path: string) => {
+    const { share_target: target } = await manifest();
+    const to = new URL(target.action, manifestUrl()).href;
+    await page.goto(`${site.url}${path}?to=${encodeURIComponent(to)}`);
+  };
+
+  it('records nothing of a posted text until the user taps "Add to history"', async () => {
+    const page = await installed();
+    await visit(page, 'text.html');
+    await expect.poll(() => title(page).textContent()).toBe('Link');
+    expect(new URL(page.url()).origin).toBe(new URL(inject('baseUrl')).origin);
+    await page.getByText('Shared with Velmora').waitFor();
+    // Left without adding: it is gone.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
+
+    // The same post again, added this time: the history holds this one alone.
+    await visit(page, 'text.html');
+    await expect.poll(() => title(page).textContent()).toBe('Link');
+    await page.getByRole('button', { name: 'Add to history' }).click();
+    await page.getByText('Added to history').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await navEntry(page, 'History').click();
+    await expect.poll(() => historyRows(page).count()).toBe(1);
+    expect(await historyRows(page).first().textContent()).toContain('login.example');
+  });
+
+  it('lists the codes of a posted picture, recording only the one added', async () => {
+    const page = await installed();
+    await visit(page, 'picture.html');
+    await expect.poll(() => title(page).textContent()).toBe('2 codes in this picture');
+    const codes = page.getByRole('list').getByRole('button');
+    await codes.nth(0).click();
+    await expect.poll(() => title(page).textContent()).toBe('Link');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await codes.nth(1).click();
+    await expect.poll(() => title(page).textContent()).toBe('Telephone');
+    await page.getByText('Shared with Velmora').waitFor();
+    await page.getByRole('button', { name: 'Add to history' }).click();
+    await page.getByText('Added to history').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('2 codes in this picture');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await navEntry(page, 'History').click();
+    await expect.poll(() => historyRows(page).count()).toBe(1);
+    expect(await historyRows(page).first().textContent()).toContain('Telephone');
   });
 });
 

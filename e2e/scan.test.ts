@@ -14,11 +14,13 @@ import {
   blankPng,
   pngOf,
   qrPng,
+  sheetPng,
   transparentQrPng,
   writeY4m,
   writeY4mScenes,
 } from './scan_pictures';
 import { journeySessions } from './journey_sessions';
+import { extractInfo } from '../app/utils/extract_info';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-scan-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -188,7 +190,7 @@ describe('scanning in Chromium', () => {
     await pickPicture(
       page,
       'contact.png',
-      qrPng('MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;'),
+      qrPng('MECARD:N:Lee,Ann;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;'),
     );
     await expect.poll(() => title(page).textContent()).toBe('Contact');
     expect(await page.getByText('Ann Lee', { exact: true }).isVisible()).toBe(true);
@@ -200,6 +202,34 @@ describe('scanning in Chromium', () => {
     await pickPicture(page, 'clear.png', transparentQrPng('smsto:+123:see you'));
     await expect.poll(() => title(page).textContent()).toBe('Message');
     expect(await page.getByText('To: +123', { exact: true }).isVisible()).toBe(true);
+  });
+
+  it('scans a picture of several codes, opens the second, and records only what it opens', async () => {
+    const page = await open();
+    await pickPicture(
+      page,
+      'labels.png',
+      sheetPng([['https://example.com/first', 'tel:+4930222'], ['WIFI:S:Hall;T:nopass;;']]),
+    );
+    await expect.poll(() => title(page).textContent()).toBe('3 codes in this picture');
+    const list = page.getByRole('list');
+    expect(await list.getByRole('button').allTextContents()).toEqual([
+      expect.stringMatching(/^Link.*example\.com\/first/),
+      expect.stringMatching(/^Telephone.*\+4930222/),
+      expect.stringContaining('WIFI:S:Hall'),
+    ]);
+
+    await list.getByRole('button').nth(1).click();
+    await expect.poll(() => title(page).textContent()).toBe('Telephone');
+    // Back returns to the list, to open another or leave.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('3 codes in this picture');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
+
+    await navEntry(page, 'History').click();
+    await expect.poll(() => historyRows(page).count()).toBe(1);
+    expect(await historyRows(page).first().textContent()).toMatch(/^Telephone/);
   });
 
   it('says "Qr code invalid" for a picture without a code', async () => {
@@ -225,7 +255,9 @@ describe('scanning in Chromium', () => {
     const corpus = join(import.meta.dirname, 'fixtures/qr-samples');
     const page = await open();
     for (const name of ['13.webp', '7.webp', '8.webp']) {
-      const expected = readFileSync(join(corpus, name.replace('.webp', '.txt')), 'utf8');
+      const text = readFileSync(join(corpus, name.replace('.webp', '.txt')), 'utf8');
+      // Each is a link; a bookmark code shows the address it holds.
+      const expected = extractInfo(text).code;
       await pickPicture(page, name, readFileSync(join(corpus, name)), 'image/webp');
       await expect.poll(() => page.getByText(expected, { exact: true }).count()).toBe(1);
       await page.getByRole('button', { name: 'Back' }).click();

@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { PNG } from 'pngjs';
 import type { Pixels } from '../app/qr/qr_decoder';
-import { blankFrame, qrFrame } from '../app/test_support/qr_frame';
+import { blankFrame, qrFrame, qrSheet } from '../app/test_support/qr_frame';
 
 export function pngOf(pixels: Pixels): Buffer {
   const png = new PNG({ width: pixels.width, height: pixels.height });
@@ -15,6 +15,19 @@ export function pngOf(pixels: Pixels): Buffer {
 
 export function qrPng(text: string): Buffer {
   return pngOf(qrFrame(text, { width: 400, height: 400, scale: 8 }));
+}
+
+/**
+ * A picture of several codes, one beside or under another, as a sheet of labels: `rows` of
+ * texts, each row's codes side by side (a little out of line, as a photo never is square).
+ */
+export function sheetPng(rows: readonly (readonly string[])[]): Buffer {
+  const cell = 300;
+  const codes = rows.flatMap((row, r) =>
+    row.map((text, c) => ({ text, left: 40 + c * cell, top: 40 + r * cell + c * 12 })),
+  );
+  const columns = Math.max(...rows.map((row) => row.length));
+  return pngOf(qrSheet(codes, { width: columns * cell + 40, height: rows.length * cell + 80 }));
 }
 
 /** Black modules on a fully transparent background, as many generators save a code. */

@@ -45,7 +45,7 @@ describe('the start bundle', () => {
   const pages = lazyPages();
 
   it('is the real start: the boot script, the app and the dashboard', () => {
-    expect(pages).toHaveLength(6);
+    expect(pages).toHaveLength(8);
     for (const module of ['app/boot.ts', 'app/main.tsx', 'app/home_page.tsx', 'app/qr_code.tsx']) {
       expect(startModules).toContain(module);
     }

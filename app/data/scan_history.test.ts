@@ -196,3 +196,37 @@ describe.each([
     ]);
   });
 });
+
+describe('scan history import of many scans, on the store', () => {
+  const manyScans = (count: number) =>
+    Array.from({ length: count }, (_, n) => new QrCodeHolder(`c${n}`, scan('', 1).date));
+
+  it('takes earlier batches back out when a later one fails', async () => {
+    const vesk = memoryEngine();
+    const { scanHistory: history } = await new StoreData(vesk).open(() =>
+      Promise.resolve('/documents'),
+    );
+    await history.add(scan('a', 1));
+    // The import writes batches of 1,000: the first two land, the third fails.
+    failNextWrite(vesk, 3);
+    await expect(history.importScans(manyScans(5_000))).rejects.toThrow();
+    expect(history.allScans()).toEqual([scan('a', 1)]);
+    expect(await history.importScans(manyScans(5_000))).toEqual({
+      imported: 5_000,
+      alreadyThere: 0,
+    });
+    expect(history.length).toBe(5_001);
+  });
+
+  it('gives a scan recorded during an import its own key', async () => {
+    const { scanHistory: history } = await new StoreData(memoryEngine()).open(() =>
+      Promise.resolve('/documents'),
+    );
+    const importing = history.importScans(manyScans(4_500));
+    // Recorded while the import matches or writes its batches.
+    const recorded = await history.add(scan('live', 2));
+    await importing;
+    expect(history.get(recorded)).toEqual(scan('live', 2));
+    expect(history.length).toBe(4_501);
+  });
+});

@@ -1,14 +1,13 @@
 /**
  * `ScanHistory` over a table of scan records: the one implementation of its rules, which the
- * store-backed history (over the history box) and the in-memory fake share. Imports and clears
- * are one batch each, so a failed write changes nothing.
+ * store-backed history (over the history box) and the in-memory fake share. A clear is one
+ * batch, so a failed one changes nothing; an import is written as `importScans` says.
  */
+import { importScans } from './import_scans';
 import type { ImportResult, ScanHistory } from './scan_history';
 import type { ScanKey } from './scan_key';
 import { QrCodeHolder } from './scan_record';
 import type { ChangeStream, Table } from './table';
-
-const identity = (scan: QrCodeHolder) => `${scan.date}\u0000${scan.code}`;
 
 export class TableScanHistory implements ScanHistory {
   readonly table: Table<QrCodeHolder>;
@@ -103,28 +102,7 @@ export class TableScanHistory implements ScanHistory {
     return scans;
   }
 
-  async importScans(scans: readonly QrCodeHolder[]): Promise<ImportResult> {
-    const held = new Map<string, number>();
-    for (const scan of this.allScans()) {
-      held.set(identity(scan), (held.get(identity(scan)) ?? 0) + 1);
-    }
-    let key = this.nextKey();
-    const added: [ScanKey, QrCodeHolder][] = [];
-    for (const scan of scans) {
-      const count = held.get(identity(scan)) ?? 0;
-      if (count > 0) held.set(identity(scan), count - 1);
-      else added.push([key++, new QrCodeHolder(scan.code, scan.date, scan.favorite)]);
-    }
-    await this.table.putAll(added);
-    return { imported: added.length, alreadyThere: scans.length - added.length };
-  }
-
-  /** The key after the highest integer key (0 when there is none). */
-  private nextKey(): number {
-    for (let position = this.table.length - 1; position >= 0; position--) {
-      const key = this.table.keyAt(position);
-      if (typeof key === 'number') return key + 1;
-    }
-    return 0;
+  importScans(scans: readonly QrCodeHolder[]): Promise<ImportResult> {
+    return importScans(this.table, scans);
   }
 }

@@ -7,7 +7,7 @@
  */
 import type { ScanReads } from '../data/scan_history';
 import type { ScanKey as Key } from '../data/scan_key';
-import { extractInfo, type Data } from '../utils/extract_info';
+import { extractRowInfo, type Data } from '../utils/extract_info';
 
 const capacity = 5000;
 
@@ -26,7 +26,7 @@ export class Classification {
       this.entries.set(key, known);
       return known.content;
     }
-    const content = extractInfo(code);
+    const content = extractRowInfo(code);
     this.entries.set(key, { code, content });
     if (this.entries.size > capacity) {
       this.entries.delete(this.entries.keys().next().value as Key);

@@ -8,7 +8,7 @@
  * at once; the rest of the history is walked in idle slices, the list growing at its bottom.
  */
 import type { ScanReads } from '../data/scan_history';
-import { inIdleSlices } from './idle_slices';
+import { inIdleSlices } from '../data/idle_slices';
 import { KeyIndex } from './key_index';
 
 /** More favourites than the tallest screen shows, with the rows drawn either side. */

@@ -3,6 +3,7 @@
  * with commas, quotes, line breaks, non-Latin text, formula-like starts), and files that are
  * not a Velmora history refused whole.
  */
+import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { FakeScanHistory } from '../data/scan_history_fake';
 import { QrCodeHolder } from '../data/scan_record';
@@ -47,10 +48,31 @@ describe('history files', () => {
 
   it('quotes CSV fields as RFC 4180 and keeps a spreadsheet from running a code', () => {
     const lines = historyCsv(awkward.slice(0, 5)).split('\r\n');
-    expect(lines[0]).toBe('\uFEFFcode,date,favorite');
-    expect(lines[2]).toBe('"a, b, ""quoted"", c",10:00 01-02-2021,true');
+    expect(lines[0]).toBe('\uFEFF"code","date","favorite"');
+    expect(lines[2]).toBe('"a, b, ""quoted"", c","10:00 01-02-2021","true"');
     expect(historyCsv([awkward[4]!])).toContain(`"'=HYPERLINK(""http://x"")"`);
   });
+
+  // Much of Europe lists with ";": a spreadsheet splitting on it must still see no formula.
+  it.each([';', '\t', '|'])(
+    'leaves no formula for a spreadsheet that splits on %j',
+    (separator) => {
+      const codes = [
+        'x;=1+1;',
+        'a;=HYPERLINK("http://e.example");b',
+        '+1;@SUM(A1)',
+        '\t;-2',
+        'x\t=1',
+      ];
+      const csv = historyCsv(
+        codes.map((code) => new QrCodeHolder(code, '10:00 01-02-2021', false)),
+      );
+      const fields = Papa.parse<string[]>(csv.slice(1), { delimiter: separator }).data.flat();
+      expect(fields.length).toBeGreaterThan(0);
+      for (const field of fields) expect(field).not.toMatch(/^[=+\-@\t\r]/);
+      expect(readHistoryFile(csv)?.map((scan) => scan.code)).toEqual(codes);
+    },
+  );
 
   it.each(Object.entries(exporters))(
     '%s: export, import into an empty store, export again gives the same file',
@@ -78,6 +100,14 @@ describe('history files', () => {
     ['a date of another form', withScan({ code: 'a', date: '2021-02-01', favorite: false })],
     ['a favourite that is text', withScan({ code: 'a', date: '09:05 01-02-2021', favorite: 'no' })],
     ['a JSON list', '[1, 2]'],
+    [
+      'a code longer than any scan',
+      withScan({ code: 'x'.repeat(64 * 1024 + 1), date: '09:05 01-02-2021', favorite: false }),
+    ],
+    [
+      'a CSV code longer than any scan',
+      `code,date,favorite\r\n${'x'.repeat(65537)},09:05 01-02-2021,false`,
+    ],
     ['a CSV of other columns', 'name,phone\r\nAnn,1'],
     ['a CSV row without its flag', 'code,date,favorite\r\na,09:05 01-02-2021'],
     ['a CSV flag that is not a truth value', 'code,date,favorite\r\na,09:05 01-02-2021,yes'],
@@ -85,6 +115,11 @@ describe('history files', () => {
     ['binary junk', '\u0000\u0001PNG\u0002'],
   ])('refuses %s', (_, text) => {
     expect(readHistoryFile(text)).toBeUndefined();
+  });
+
+  it('reads a code of 64 KB', () => {
+    const longest = [new QrCodeHolder('x'.repeat(64 * 1024), '09:05 01-02-2021', false)];
+    expect(readHistoryFile(historyCsv(longest))).toEqual(longest);
   });
 
   it('reads a CSV without the byte-order mark, and one holding only its header', () => {

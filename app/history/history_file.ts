@@ -4,14 +4,16 @@
  *
  * JSON: {"format": "velmora-history", "version": 1, "exported": "<ISO time>", "scans": [{"code",
  * "date", "favorite"}, …]}, oldest scan first.
- * CSV: a header row `code,date,favorite`, then one row per scan, oldest first, RFC 4180 quoting,
- * CRLF line ends, a byte-order mark so spreadsheets read it as UTF-8. A code that a spreadsheet
+ * CSV: a header row `code,date,favorite`, then one row per scan, oldest first, every field quoted
+ * as RFC 4180 quotes (so a spreadsheet that splits on ";" or a tab still sees one field), CRLF
+ * line ends, a byte-order mark so spreadsheets read it as UTF-8. A code that a spreadsheet
  * would take for a formula (starting with = + - @, a tab or a carriage return, after any
  * apostrophes) gets one more apostrophe in front, which reading takes off again: opening the
  * file runs nothing, and the round trip loses nothing.
  *
- * Reading checks every record (texts, a date in the stored "kk:mm dd-MM-yyyy" form, a truth
- * value) and refuses the whole file when one fails.
+ * Reading checks every record (texts, a code of at most 64 KB, a date in the stored
+ * "kk:mm dd-MM-yyyy" form, a truth value) and refuses the whole file when one fails. The
+ * largest QR code holds about 7 KB; a longer code comes from no scan.
  */
 import { format } from 'date-fns';
 import Papa from 'papaparse';
@@ -24,6 +26,7 @@ const byteOrderMark = '\uFEFF';
 const formulaStart = /^'*[=+\-@\t\r]/;
 const escapedFormula = /^'+[=+\-@\t\r]/;
 const storedDate = /^\d{2}:\d{2} \d{2}-\d{2}-\d{4}$/;
+export const longestImportedCode = 64 * 1024;
 
 /** `velmora-history-YYYY-MM-DD.<extension>`, the local date of `now`. */
 export function historyFileName(now: Date, extension: 'json' | 'csv'): string {
@@ -44,7 +47,10 @@ export function historyCsv(scans: readonly QrCodeHolder[]): string {
   const data = scans.map((scan) => [scan.code, scan.date, String(scan.favorite)]);
   return (
     byteOrderMark +
-    Papa.unparse({ fields: csvFields, data }, { newline: '\r\n', escapeFormulae: formulaStart })
+    Papa.unparse(
+      { fields: csvFields, data },
+      { newline: '\r\n', quotes: true, escapeFormulae: formulaStart },
+    )
   );
 }
 
@@ -58,7 +64,8 @@ function scanOf(code: unknown, date: unknown, favorite: unknown): QrCodeHolder |
   if (typeof code !== 'string' || typeof date !== 'string' || typeof favorite !== 'boolean') {
     return undefined;
   }
-  return storedDate.test(date) ? new QrCodeHolder(code, date, favorite) : undefined;
+  if (code.length > longestImportedCode || !storedDate.test(date)) return undefined;
+  return new QrCodeHolder(code, date, favorite);
 }
 
 /** Every element mapped, or `undefined` as soon as one maps to `undefined`. */

@@ -19,6 +19,7 @@ import { ListItem } from '../widgets/card';
 import { RowButton } from '../widgets/row_button';
 import { StaticIcon } from '../widgets/static_icon';
 import { absorb } from '../utils/absorb';
+import { showInvisibles } from '../utils/hidden_characters';
 import type { MessageOptions } from '../widgets/message_bar';
 
 /** How long a deletion can be undone: the bar's time on screen. */
@@ -73,9 +74,13 @@ export interface HistoryRowProps {
 // Enough text to fill a wide row; a code can be thousands of characters long.
 const detailLength = 200;
 
-/** The start of the code's text on one line (the row cuts it off with an ellipsis). */
+/**
+ * The start of the code's text on one line (the row cuts it off with an ellipsis), hidden
+ * characters written out as on the result page: a direction control would make the row read as
+ * another text. They are written out first, since white space includes some of them.
+ */
 export function rowDetail(code: string): string {
-  return code.slice(0, detailLength).replace(/\s+/g, ' ');
+  return showInvisibles(code.slice(0, detailLength)).replace(/\s+/g, ' ');
 }
 
 export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {

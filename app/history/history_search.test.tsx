@@ -87,6 +87,8 @@ describe('the content line of a row', () => {
     ['a short code', 'a short code'],
     ['two\nlines\r\n\tand a tab', 'two lines and a tab'],
     ['x'.repeat(7000), 'x'.repeat(200)],
+    ['Pay \u202E0001$\u202C now', 'Pay \\u202E0001$\\u202C now'],
+    ['tel:\u2067+1\uFEFF555\u2069\u2028x', 'tel:\\u2067+1\\uFEFF555\\u2069\\u2028x'],
   ])('shows %j as %j', (code, shown) => {
     expect(rowDetail(code)).toBe(shown);
   });

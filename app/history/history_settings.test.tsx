@@ -59,7 +59,7 @@ describe('history rows on the Settings page', () => {
 
   it.each([
     ['a foreign file', 'name,phone\r\nAnn,1'],
-    ['a damaged one', historyCsv([scan('a'), scan('b')]).replace(',false', ',maybe')],
+    ['a damaged one', historyCsv([scan('a'), scan('b')]).replace('"false"', '"maybe"')],
   ])('refuses %s with nothing written', async (_, text) => {
     const { files, history, user } = await showSettings([scan('a')]);
     files.queue.push(new File([text], 'h.csv'));

@@ -17,7 +17,8 @@ import { CardListItem } from '../widgets/card';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import type { MessageOptions } from '../widgets/message_bar';
 import { undoTime } from './history_rows';
-import { historyCsv, historyFileName, historyJson, readHistoryFile } from './history_file';
+import { historyCsv, historyFileName, historyJson } from './history_file';
+import { readHistoryInBackground } from './history_reading';
 
 export const notAHistory = 'This file is not a Velmora history';
 const acceptedFiles = '.json,.csv,application/json,text/csv';
@@ -55,7 +56,7 @@ function exportHistory(history: ScanHistory, platform: Platform, as: 'json' | 'c
 async function importHistory(history: ScanHistory, platform: Platform, show: Show): Promise<void> {
   const file = await platform.files.pickFile(acceptedFiles);
   if (file === null) return;
-  const scans = file.size > largestImport ? undefined : readHistoryFile(await file.text());
+  const scans = file.size > largestImport ? undefined : await readHistoryInBackground(file);
   if (scans === undefined) {
     show(notAHistory, { shownFor: 'untilDismissed' });
     return;

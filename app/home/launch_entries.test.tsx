@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { HomePage } from '../home_page';
 import { FakeAds } from '../platform/ads/ads_fake';
 import { createFakePlatform } from '../platform/fake_platform';
+import { pictureOfCodes } from '../platform/decoder/decoder_fake';
 import { FakeImagePicker } from '../platform/image_picker/image_picker_fake';
 import type { LaunchEntry } from '../platform/launch/launch';
 import { FakeLaunch } from '../platform/launch/launch_fake';
@@ -37,18 +38,63 @@ describe('the ways into the app', () => {
     await waitFor(() => expect(title()).toBe('History'));
   });
 
-  it.each([
-    ['picture', { kind: 'picture', picture: picture('tel:+4930123') }],
-    ['text', { kind: 'text', text: 'tel:+4930123' }],
-  ] as const)('records a shared %s and opens its result page', async (_, entry) => {
-    const { history, endSplash } = await start(entry);
+  it('records a picture opened with the app and opens its result page', async () => {
+    const { history, endSplash } = await start({
+      kind: 'picture',
+      picture: picture('tel:+4930123'),
+      shared: false,
+    });
     endSplash();
-    await waitFor(() => expect(pageStack.snapshot()).toHaveLength(1));
+    await waitFor(() => expect(title()).toBe('Telephone'));
     expect(codes(history)).toEqual(['tel:+4930123']);
+    expect(screen.queryByText('Shared with Velmora')).toBeNull();
+  });
+
+  it.each([
+    ['picture', { kind: 'picture', picture: picture('tel:+4930123'), shared: true }],
+    ['text', { kind: 'text', text: 'tel:+4930123', shared: true }],
+  ] as const)(
+    'shows a shared %s unrecorded until "Add to history", then records it once',
+    async (_, entry) => {
+      const { history, endSplash } = await start(entry);
+      endSplash();
+      await waitFor(() => expect(title()).toBe('Telephone'));
+      screen.getByText('Shared with Velmora');
+      expect(history.isEmpty).toBe(true);
+      await userEvent.click(screen.getByRole('button', { name: 'Add to history' }));
+      await screen.findByText('Added to history');
+      expect(screen.queryByRole('button', { name: 'Add to history' })).toBeNull();
+      await waitFor(() => expect(codes(history)).toEqual(['tel:+4930123']));
+    },
+  );
+
+  it('lists the codes of a shared picture, recording a chosen one only when added', async () => {
+    const shared = pictureOfCodes('https://a.example/one', 'tel:+4930222');
+    const { history, endSplash } = await start({ kind: 'picture', picture: shared, shared: true });
+    endSplash();
+    await waitFor(() => expect(title()).toBe('2 codes in this picture'));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: /^Telephone/ }));
+    await waitFor(() => expect(title()).toBe('Telephone'));
+    expect(history.isEmpty).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Add to history' }));
+    await waitFor(() => expect(codes(history)).toEqual(['tel:+4930222']));
+
+    // Opened again from the list, it says so, and cannot be added twice.
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(title()).toBe('2 codes in this picture'));
+    await user.click(screen.getByRole('button', { name: /^Telephone/ }));
+    await screen.findByText('Added to history');
+    expect(screen.queryByRole('button', { name: 'Add to history' })).toBeNull();
+    expect(codes(history)).toEqual(['tel:+4930222']);
   });
 
   it('says "Qr code invalid" for a shared picture without a code, recording nothing', async () => {
-    const { history, endSplash } = await start({ kind: 'picture', picture: picture('') });
+    const { history, endSplash } = await start({
+      kind: 'picture',
+      picture: picture(''),
+      shared: true,
+    });
     endSplash();
     await screen.findByText('Qr code invalid');
     expect(history.isEmpty).toBe(true);

@@ -1,15 +1,20 @@
 /**
  * What the home page does with the ways into the app (the platform's launch entries), once its
  * splash is over: an entry URL opens its page (the camera scanner, the generator, the History
- * tab; the gallery scan after a tap, which the picture chooser needs); a shared or opened
- * picture takes the gallery scan's path (recorded, its result page, or "Qr code invalid"); a
- * shared text is recorded and opened like a scanned one.
+ * tab; the gallery scan after a tap, which the picture chooser needs); an opened picture takes
+ * the gallery scan's path (recorded, its result page, or "Qr code invalid"); a shared picture
+ * or text opens its result page unrecorded, with "Add to history" (anyone can share).
  */
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import type { LaunchEntry } from '../platform/launch/launch';
 import { qrScanResult } from '../qr/scan_result';
 import { usePlatform, type Platform } from '../platform/platform';
-import { extractQrCodeDataFromImage, scanPicture, showResult } from '../scanning/scan_workflow';
+import {
+  extractQrCodeDataFromImage,
+  scanPicture,
+  showResult,
+  showSharedResult,
+} from '../scanning/scan_workflow';
 import { pageStack } from '../navigation/page_stack';
 import { absorb } from '../utils/absorb';
 import { loadPage } from '../utils/load_page';
@@ -32,11 +37,14 @@ function open(
 ): void {
   switch (entry.kind) {
     case 'picture':
-      void scanPicture(platform, entry.picture, actions.showMessage);
+      void scanPicture(platform, entry.picture, actions.showMessage, entry.shared);
       return;
-    case 'text':
-      void showResult(platform, qrScanResult(entry.text)).catch(absorb('opening a shared text'));
+    case 'text': {
+      const scan = qrScanResult(entry.text);
+      const shown = entry.shared ? showSharedResult(scan) : showResult(platform, scan);
+      void shown.catch(absorb('opening a shared text'));
       return;
+    }
     case 'page':
       if (entry.page === 'camera') void loadPage(<LazyQrCodeScanner />);
       if (entry.page === 'generator') void loadPage(<LazyQrCodeGenerator />);

@@ -28,17 +28,23 @@ function openResult(text: string, services = fakes()) {
   return services;
 }
 
-const contactPayload = 'MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;';
+// The family name comes first in a MECARD's name.
+const contactPayload = 'MECARD:N:Lee,Ann;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;';
 
 describe('result page', () => {
   it.each([
-    ['tel:5551234', 'Telephone', ['5551234'], 'call'],
-    ['smsto:+123:hello', 'Message', ['To: +123'], null],
-    ['MATMSG:TO:ann@x.org;SUB:Hi;BODY:See you', 'Mail', ['To: ann@x.org', 'Subject: Hi'], null],
-    [contactPayload, 'Contact', ['Ann Lee', '+44 1', 'ann@example.org', '1 High St'], 'Add'],
-    ['see e.g. this', 'Link', ['see e.g. this'], 'Open'],
-    ['hello world', 'Text', ['hello world'], null],
-  ])('%j is titled %s and shows its fields', (text, title, fields, action) => {
+    ['tel:5551234', 'Telephone', ['5551234'], ['call', 'Copy number']],
+    ['smsto:+123:hello', 'Message', ['To: +123'], ['Send message']],
+    [
+      'MATMSG:TO:ann@x.org;SUB:Hi;BODY:See you',
+      'Mail',
+      ['To: ann@x.org', 'Subject: Hi'],
+      ['Write e-mail'],
+    ],
+    [contactPayload, 'Contact', ['Ann Lee', '+44 1', 'ann@example.org', '1 High St'], ['Add']],
+    ['example.org/menu', 'Link', ['example.org/menu'], ['Open']],
+    ['hello world', 'Text', ['hello world'], []],
+  ])('%j is titled %s and shows its fields', (text, title, fields, actions) => {
     openResult(text);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
     for (const field of fields) expect(screen.getByText(field)).toBeTruthy();
@@ -46,7 +52,7 @@ describe('result page', () => {
       .queryAllByRole('button')
       .map((b) => b.textContent)
       .filter((label) => label !== '');
-    expect(buttons).toEqual(action ? [action] : []);
+    expect(buttons).toEqual(actions);
   });
 
   it('shows a message read-only in the field labelled "Message"', async () => {
@@ -80,9 +86,9 @@ describe('result page', () => {
   });
 
   it('opens the whole scanned text of a link, and calls "tel:" for an empty number', async () => {
-    const first = openResult('look at ab.cd/x please');
+    const first = openResult('HTTPS://Example.org/x\n');
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
-    expect(first.links.requested).toEqual(['look at ab.cd/x please']);
+    expect(first.links.requested).toEqual(['HTTPS://Example.org/x\n']);
 
     const second = openResult('tel:');
     await userEvent.click(screen.getAllByRole('button', { name: 'call' }).at(-1)!);
@@ -131,6 +137,26 @@ describe('contact "Add"', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(services.contacts.added).toEqual([]);
     expect(screen.queryByText('Contact added successfully')).toBeNull();
+  });
+
+  it('copies a telephone number alone', async () => {
+    const { clipboard } = openResult('tel:+44 20 7946 0000;ext=12');
+    await userEvent.click(screen.getByRole('button', { name: 'Copy number' }));
+    expect(clipboard.texts).toEqual(['+44 20 7946 0000']);
+  });
+
+  it('sends a message and writes an e-mail through the link policy, filled in', async () => {
+    const sms = openResult('SMSTO:+1 555:Back at 10:30 & on time');
+    await userEvent.click(screen.getByRole('button', { name: 'Send message' }));
+    expect(sms.links.requested).toEqual([
+      'sms:+1%20555?body=Back%20at%2010%3A30%20%26%20on%20time',
+    ]);
+
+    const mail = openResult('MATMSG:TO:ann@x.org;SUB:Notes\\; part 1;BODY:a&b=c;;');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Write e-mail' }).at(-1)!);
+    expect(mail.links.requested).toEqual([
+      'mailto:ann@x.org?subject=Notes%3B%20part%201&body=a%26b%3Dc',
+    ]);
   });
 
   it('shows a single space for a contact with empty names', () => {

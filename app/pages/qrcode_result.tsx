@@ -1,14 +1,15 @@
 /**
  * The result page: one code's content, titled by its kind, with copy and share in the top bar.
  * The text is classified once, when the page is set up; the page writes nothing to the store
- * (the scan flows have recorded the scan already). A structured code (Wi-Fi, business card,
- * event, location) adds its card above the kind's view. Where there is no share sheet, share
- * copies the text instead and says so, rather than doing nothing.
+ * (the scan flows have recorded the scan already). A contact code whose card says more than
+ * the contact view adds that card above it; below the content, what the reader saw. Where there
+ * is no share sheet, share copies the text instead and says so, rather than doing nothing.
+ * A code with hidden characters says so once, above its content.
  */
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton } from '@mui/material';
-import { useState, type ReactElement } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { usePlatform } from '../platform/platform';
 import type { ScanResult } from '../qr/scan_result';
 import { ContactView } from '../result_views/contact_view';
@@ -32,6 +33,14 @@ import { absorb } from '../utils/absorb';
 import { isUnsupported } from '../platform/unsupported';
 import { StructuredCard } from '../result_views/structured/structured_card';
 import { rem } from '../shell/theme_access';
+import { EventCard } from '../result_views/structured/event_card';
+import { LocationCard } from '../result_views/structured/location_card';
+import { WifiCard } from '../result_views/structured/wifi_card';
+import { FieldsView } from '../result_views/fields_view';
+import { ReaderDetails } from '../result_views/reader_details';
+import { HiddenCharactersAlert } from '../result_views/hidden_characters_alert';
+import { copiedMessageFor } from '../result_views/use_copy';
+import { EventData, FieldsData, LocationData, WifiData } from '../utils/field_kinds';
 
 export const sharingUnavailableMessage = 'Copied: sharing is not available here';
 
@@ -43,8 +52,9 @@ export function useQrCodeResultState(scanResult: ScanResult) {
     data,
     messageBar: bar,
     copy: () => {
-      clipboard.setText(data.getFormatedData).then(
-        () => show('Information copied successfully'),
+      const text = data.getFormatedData;
+      clipboard.setText(text).then(
+        () => show(copiedMessageFor(text)),
         () => {},
       );
     },
@@ -60,7 +70,8 @@ export function useQrCodeResultState(scanResult: ScanResult) {
   };
 }
 
-export function QrCodeResult(props: { scanResult: ScanResult }) {
+/** `notice`: a line of the opener's under the top bar (where a shared item came from). */
+export function QrCodeResult(props: { scanResult: ScanResult; notice?: ReactNode }) {
   const state = useQrCodeResultState(props.scanResult);
   const actions = (
     <>
@@ -75,19 +86,29 @@ export function QrCodeResult(props: { scanResult: ScanResult }) {
   return (
     <>
       <PageBar title={state.data.type} actions={actions} centered />
+      {props.notice}
+      <HiddenCharactersAlert text={props.scanResult.text} data={state.data} />
       <StructuredCard text={props.scanResult.text} data={state.data} />
       {buildBody(state.data)}
+      <ReaderDetails scan={props.scanResult} />
       {state.messageBar}
     </>
   );
 }
 
-/** The content view of `data`'s kind, tested in the order message, mail, contact, phone, link. */
+/**
+ * The content view of `data`'s kind, tested in the order message, mail, contact, phone, link,
+ * then the kinds only read (Wi-Fi, event, location, and those shown as labelled lines).
+ */
 export function buildBody(data: Data): ReactElement {
   if (data instanceof SmsData) return <SmsView data={data} />;
   if (data instanceof MailData) return <MailView data={data} />;
   if (data instanceof ContactData) return <ContactView data={data} />;
   if (data instanceof TeleData) return <TeleView data={data} />;
   if (data instanceof UrlData) return <UrlView data={data} />;
+  if (data instanceof WifiData) return <WifiCard data={data} />;
+  if (data instanceof EventData) return <EventCard data={data} />;
+  if (data instanceof LocationData) return <LocationCard data={data} />;
+  if (data instanceof FieldsData) return <FieldsView data={data} />;
   return <View data={data} />;
 }

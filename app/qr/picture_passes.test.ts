@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { blankFrame, qrFrame } from '../test_support/qr_frame';
+import { blankFrame, qrFrame, qrSheet } from '../test_support/qr_frame';
 import { hardPictureSet } from '../test_support/hard_pictures';
 import { picturePasses, readPicture } from './picture_passes';
 import { prepareQrDecoderForNode } from './qr_decoder_node';
@@ -29,6 +29,24 @@ describe('reading a picture in passes', () => {
     // A Data Matrix made by hand would be long; an EAN-13 drawn from its bars is short.
     const reading = await readPicture(ean13('4006381333931'));
     expect(reading.results[0]).toMatchObject({ text: '4006381333931', symbology: 'EANUPC' });
+  });
+
+  it('reads every code of a picture, each once, row by row from the top left', async () => {
+    const sheet = qrSheet(
+      [
+        { text: 'tel:+4930222', left: 520, top: 60 },
+        { text: 'https://example.com/first', left: 40, top: 80 },
+        { text: 'https://example.com/first', left: 300, top: 420 },
+        { text: 'WIFI:S:third;;', left: 40, top: 440 },
+      ],
+      { width: 800, height: 700, scale: 6 },
+    );
+    const reading = await readPicture(sheet);
+    expect(reading.results.map((r) => r.text)).toEqual([
+      'https://example.com/first',
+      'tel:+4930222',
+      'WIFI:S:third;;',
+    ]);
   });
 
   it('tries every pass on a picture without a code, and finds nothing', async () => {

@@ -9,11 +9,20 @@
  *   lazily, on the first decode.
  * - `decodePixels(pixels, options)`: every code found in an RGBA pixel buffer, as
  *   `ScanResult`s; an empty list when there is none.
- * - `decodeImageFile(bytes, options)`: the same for an encoded PNG, JPEG, BMP or GIF file.
+ * - `findCodes(pixels, options)`: the same, each with its format and where it lies (a box in
+ *   fractions of the picture's width and height), for readers that order or merge codes.
+ * - `decodeImageFile(bytes, options)`: the same as `decodePixels` for an encoded PNG, JPEG, BMP
+ *   or GIF file.
  *
  * Nothing here touches DOM types, so Node tools and workers can import it.
  */
-import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
+import {
+  prepareZXingModule,
+  readBarcodes,
+  type Position,
+  type ReaderOptions,
+  type ReadResult,
+} from 'zxing-wasm/reader';
 import type { ScanResult } from './scan_result';
 
 export type DecoderSource = { wasmUrl: string } | { wasmBinary: ArrayBuffer };
@@ -43,6 +52,21 @@ export interface DecodeOptions {
   maxSymbols?: number;
 }
 
+/** Where a code lies: its bounding box, in fractions (0 to 1) of the picture it was read in. */
+export interface CodeBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** A code as found in a picture: the scan result, the exact format ('EAN13', 'QRCode', …), its box. */
+export interface FoundCode {
+  readonly result: ScanResult;
+  readonly format: string;
+  readonly box: CodeBox;
+}
+
 let prepared = false;
 
 export function prepareQrDecoder(source: DecoderSource): void {
@@ -61,22 +85,30 @@ export async function decodePixels(
   pixels: Pixels,
   options: DecodeOptions = {},
 ): Promise<ScanResult[]> {
+  return (await findCodes(pixels, options)).map((found) => found.result);
+}
+
+export async function findCodes(pixels: Pixels, options: DecodeOptions = {}): Promise<FoundCode[]> {
   if (pixels.data.length < pixels.width * pixels.height * 4) {
     throw new RangeError(
       `pixel buffer of ${pixels.data.length} bytes is too small for ${pixels.width}×${pixels.height} RGBA`,
     );
   }
-  return read(pixels, options);
+  return (await read(pixels, options)).map((r) => ({
+    result: resultOf(r),
+    format: r.format,
+    box: boxOf(r.position, pixels),
+  }));
 }
 
 export async function decodeImageFile(
   bytes: Uint8Array,
   options: DecodeOptions = {},
 ): Promise<ScanResult[]> {
-  return read(bytes, options);
+  return (await read(bytes, options)).map(resultOf);
 }
 
-async function read(input: Pixels | Uint8Array, options: DecodeOptions): Promise<ScanResult[]> {
+async function read(input: Pixels | Uint8Array, options: DecodeOptions): Promise<ReadResult[]> {
   if (!prepared) {
     throw new Error('the QR decoder was used before prepareQrDecoder() told it where its wasm is');
   }
@@ -84,9 +116,30 @@ async function read(input: Pixels | Uint8Array, options: DecodeOptions): Promise
     input as Parameters<typeof readBarcodes>[0],
     readerOptions(options),
   );
-  return results
-    .filter((r) => r.isValid)
-    .map((r) => ({ text: r.text, symbology: r.symbology, rawBytes: r.bytes }));
+  return results.filter((r) => r.isValid);
+}
+
+function resultOf(r: ReadResult): ScanResult {
+  return {
+    text: r.text,
+    symbology: r.symbology,
+    rawBytes: r.bytes,
+    format: r.format,
+    version: r.version,
+    ecLevel: r.ecLevel,
+  };
+}
+
+function boxOf(position: Position, { width, height }: Pixels): CodeBox {
+  const corners = [position.topLeft, position.topRight, position.bottomRight, position.bottomLeft];
+  const xs = corners.map((p) => p.x / width);
+  const ys = corners.map((p) => p.y / height);
+  return {
+    left: Math.min(...xs),
+    top: Math.min(...ys),
+    right: Math.max(...xs),
+    bottom: Math.max(...ys),
+  };
 }
 
 function readerOptions(options: DecodeOptions): ReaderOptions {

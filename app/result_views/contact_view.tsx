@@ -7,11 +7,15 @@ import { Button } from '@mui/material';
 import type { ContactCard } from '../platform/contacts/contact_card';
 import { usePlatform, type Platform } from '../platform/platform';
 import type { ContactData } from '../utils/extract_info';
+import { showInvisibles, withoutInvisibles } from '../utils/hidden_characters';
 import { CardListItem } from '../widgets/card';
 import { useMessageBar } from '../widgets/message_bar';
 import { ViewCard } from './view_card';
 
-/** A contact card; "Add" puts it in the address book (each press adds it again). */
+/**
+ * A contact card, hidden characters written out; "Add" puts it in the address book (each press
+ * adds it again).
+ */
 export function ContactView(props: { data: ContactData }) {
   const { data } = props;
   const platform = usePlatform();
@@ -24,10 +28,13 @@ export function ContactView(props: { data: ContactData }) {
   };
   return (
     <ViewCard data={data}>
-      <CardListItem icon={<PersonIcon />} title={`${data.firstname} ${data.lastname}`} />
-      <CardListItem icon={<PhoneIcon />} title={data.number} />
-      <CardListItem icon={<EmailIcon />} title={data.email} />
-      <CardListItem icon={<HomeIcon />} title={data.address} />
+      <CardListItem
+        icon={<PersonIcon />}
+        title={showInvisibles(`${data.firstname} ${data.lastname}`)}
+      />
+      <CardListItem icon={<PhoneIcon />} title={showInvisibles(data.number)} />
+      <CardListItem icon={<EmailIcon />} title={showInvisibles(data.email)} />
+      <CardListItem icon={<HomeIcon />} title={showInvisibles(data.address)} />
       <Button variant="contained" startIcon={<PersonAddIcon />} onClick={add}>
         Add
       </Button>
@@ -37,15 +44,20 @@ export function ContactView(props: { data: ContactData }) {
 }
 
 /**
- * Asks for the contacts permission where needed, then adds `card`. Resolves whether it was
- * added: false when the permission was not granted.
+ * Asks for the contacts permission where needed, then adds `card`, its phone numbers without
+ * hidden characters (a number in the address book is dialled as it is stored). Resolves whether
+ * it was added: false when the permission was not granted.
  */
 export async function addContact(platform: Platform, card: ContactCard): Promise<boolean> {
   const { permissions, contacts } = platform;
   const granted =
     (await permissions.isGranted('contacts')) || (await permissions.request('contacts'));
   if (!granted) return false;
-  await contacts.addContact(card);
+  const phones = card.phones.map((phone) => ({
+    ...phone,
+    number: withoutInvisibles(phone.number),
+  }));
+  await contacts.addContact({ ...card, phones });
   return true;
 }
 

@@ -4,6 +4,7 @@
  */
 import { Alert, Typography } from '@mui/material';
 import { type LinkReport, warningText } from '../platform/links/link_safety';
+import { showInvisibles } from '../utils/hidden_characters';
 
 export function LinkDestination(props: { report: LinkReport }) {
   const { host, warnings } = props.report;
@@ -20,6 +21,6 @@ export function LinkDestination(props: { report: LinkReport }) {
 }
 
 export function opensLine(report: LinkReport): string {
-  const beside = report.unicodeHost === null ? '' : ` (${report.unicodeHost})`;
+  const beside = report.unicodeHost === null ? '' : ` (${showInvisibles(report.unicodeHost)})`;
   return `Opens ${report.host}${beside}`;
 }

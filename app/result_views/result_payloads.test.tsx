@@ -76,6 +76,23 @@ const event = [
   'LOCATION:Hall 3\\, Level 2',
   'END:VEVENT',
 ].join('\n');
+const damagedTransfer = [
+  'BCD',
+  '002',
+  '1',
+  'SCT',
+  '',
+  'Red Cross',
+  'DE89370400440532013001',
+  'EUR12.30',
+].join('\n');
+const pix =
+  '00020126390014br.gov.bcb.pix0117maria@example.com520400005303986540512.505802BR' +
+  '5911Maria Silva6009Sao Paulo62100506PED12363040969';
+const signIn = 'otpauth://totp/Example:alice@example.com?secret=JBSWY3DPEHPK3PXP&issuer=Example';
+const damagedWarning = 'This payment code is damaged or has been altered';
+const signInWarning =
+  'Anyone who has this code can make its sign-in codes: keep it as private as a password.';
 
 describe('result page content', () => {
   it.each([
@@ -146,30 +163,30 @@ describe('result page content', () => {
     [
       'a Wi-Fi code with escaped ; and :',
       wifi,
-      'Text',
-      ['Wi-Fi network', 'Network: Caf;e:5G', 'Security: WPA', 'Password: se;cr:et\\'],
+      'Wi-Fi network',
+      ['Network: Caf;e:5G', 'Security: WPA', 'Password: se;cr:et\\'],
       [],
       ['Copy password'],
     ],
     [
       'an open Wi-Fi network',
       'WIFI:S:Lobby;T:nopass;;',
-      'Text',
+      'Wi-Fi network',
       ['Network: Lobby', 'Security: None'],
       [],
       [],
     ],
     [
       'a MECARD in another field order',
-      'MECARD:TEL:+44 1;N:Ann,Lee;EMAIL:ann@example.org;TEL:+44 2;;',
-      'Text',
+      'MECARD:TEL:+44 1;N:Lee,Ann;EMAIL:ann@example.org;TEL:+44 2;;',
+      'Contact',
       ['Contact card', 'Ann Lee', '+44 1', '+44 2', 'ann@example.org'],
       [],
-      ['Add'],
+      ['Add', 'Add'],
     ],
     [
       'a MECARD the contact view shows whole, ended by ";;"',
-      'MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;;',
+      'MECARD:N:Lee,Ann;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;;',
       'Contact',
       ['Ann Lee', '+44 1'],
       [],
@@ -177,7 +194,7 @@ describe('result page content', () => {
     ],
     [
       'a MECARD with a second phone',
-      'MECARD:N:Ann,Lee;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;TEL:+44 2;;',
+      'MECARD:N:Lee,Ann;TEL:+44 1;EMAIL:ann@example.org;ADR:1 High St;TEL:+44 2;;',
       'Contact',
       ['Contact card', '+44 2'],
       [],
@@ -186,24 +203,24 @@ describe('result page content', () => {
     [
       'a vCard 3.0 with folded lines',
       foldedVCard,
-      'Text',
+      'Contact',
       ['Ann Lee, PhD', '+44 1', '+44 2', 'ann@example.org', '1 High St, Leeds, LS1, UK'],
       [],
-      ['Add'],
+      ['Add', 'Add'],
     ],
     [
       'a vCard 2.1 in quoted-printable',
       quotedPrintable21,
-      'Text',
+      'Contact',
       ['Åsa Åberg', '+46 8 1'],
       [],
-      ['Add'],
+      ['Add', 'Add'],
     ],
-    ['a vCard 2.1', vCard21, 'Text', ['Contact card', 'Ola Berg', '+47 1'], [], ['Add']],
+    ['a vCard 2.1', vCard21, 'Contact', ['Contact card', 'Ola Berg', '+47 1'], [], ['Add', 'Add']],
     [
       'a calendar event',
       event,
-      'Text',
+      'Event',
       [
         'Launch party',
         'Starts: 18:00 05-01-2027',
@@ -216,10 +233,90 @@ describe('result page content', () => {
     [
       'a geo: location',
       'geo:48.8566,2.3522',
-      'Link',
-      ['Location', 'Coordinates: 48.8566, 2.3522'],
+      'Location',
+      ['Coordinates: 48.8566, 2.3522'],
       [],
-      ['Open map', 'Open'],
+      ['Open map'],
+    ],
+    [
+      'a credit transfer whose IBAN fails its check',
+      damagedTransfer,
+      'Payment',
+      ['Payment: SEPA credit transfer', 'Pay to: Red Cross', 'IBAN: DE89370400440532013001'],
+      [damagedWarning],
+      ['Copy'],
+    ],
+    [
+      'a PIX merchant code',
+      pix,
+      'Payment',
+      ['Payment: PIX', 'Merchant: Maria Silva', 'City: Sao Paulo', 'Amount: 12.50 BRL'],
+      [],
+      ['Copy'],
+    ],
+    [
+      'a sign-in code, its secret hidden',
+      signIn,
+      'Sign-in code',
+      ['Issuer: Example', 'Account: alice@example.com'],
+      [signInWarning],
+      ['Show secret'],
+    ],
+    [
+      'a product number',
+      '4006381333931',
+      'Product',
+      ['EAN-13: 4006381333931', 'Country of the number: Germany'],
+      [],
+      [],
+    ],
+    [
+      'a book number',
+      '9780306406157',
+      'Book',
+      ['ISBN-13: 9780306406157', 'ISBN-10: 0306406152'],
+      [],
+      [],
+    ],
+    [
+      'a GS1 Digital Link',
+      'https://id.gs1.org/01/09506000134352/10/AB12?17=271231',
+      'Link',
+      ['Opens id.gs1.org', 'GTIN: 09506000134352', 'Batch: AB12', 'Expiry: 31-12-2027'],
+      [],
+      ['Open'],
+    ],
+    [
+      'a link whose query holds "tel:"',
+      'https://example.com/?ref=tel:5551234',
+      'Link',
+      ['Opens example.com'],
+      [],
+      ['Open'],
+    ],
+    [
+      'an sms: address',
+      'sms:+15105550101?body=hi%20there',
+      'Message',
+      ['To: +15105550101'],
+      [],
+      ['Send message'],
+    ],
+    [
+      'a bare e-mail address',
+      'ann@example.org',
+      'Mail',
+      ['To: ann@example.org'],
+      [],
+      ['Write e-mail'],
+    ],
+    [
+      'a sentence with a colon',
+      'Hotel: Grand Plaza, room 12',
+      'Text',
+      ['Hotel: Grand Plaza, room 12'],
+      [],
+      [],
     ],
   ])('%s', async (_, text, title, lines, warnings, actions) => {
     openResult(text);
@@ -227,7 +324,7 @@ describe('result page content', () => {
     // are waited for below), so one task later any card of a code read at once is drawn.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
-    for (const line of lines) expect(await screen.findByText(exactly(line))).toBeTruthy();
+    for (const line of lines) expect(await screen.findAllByText(exactly(line))).not.toEqual([]);
     expect(alerts()).toEqual(warnings);
     await waitFor(() => expect(actionNames()).toEqual(actions));
   });
@@ -279,7 +376,7 @@ describe('result page actions', () => {
   });
 
   it('says a link the launcher refuses cannot be opened', async () => {
-    const { links } = openResult('opening hours 9.00 to 17.00');
+    const { links } = openResult('ftp://files.example.org/menu');
     await userEvent.click(screen.getByRole('button', { name: 'Open' }));
     expect(await screen.findByText("This link can't be opened")).toBeTruthy();
     expect(links.opened).toEqual([]);
@@ -319,7 +416,9 @@ describe('result page actions', () => {
   it('adds a vCard contact with all its phones', async () => {
     const services = openResult(foldedVCard);
     services.permissions.granted.add('contacts');
-    await userEvent.click(await screen.findByRole('button', { name: 'Add' }));
+    // The card's "Add" (above the view's, once the card is read) takes every phone.
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Add' })).toHaveLength(2));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Add' })[0]!);
     expect(await screen.findByText('Contact added successfully')).toBeTruthy();
     expect(services.contacts.added).toEqual([
       {
@@ -347,12 +446,69 @@ describe('result page actions', () => {
   it('hands an event to the calendar as an .ics file', async () => {
     const { share } = openResult(event);
     await userEvent.click(await screen.findByRole('button', { name: 'Add to calendar' }));
+    await waitFor(() => expect(share.files).toHaveLength(1));
     const [file] = share.files[0]!.files;
     expect([file!.name, file!.type]).toEqual(['event.ics', 'text/calendar']);
     const ics = await file!.text();
     expect(ics).toMatch(/^BEGIN:VCALENDAR\r\nVERSION:2\.0\r\n/);
     expect(ics).toContain('SUMMARY:Launch party\r\nDTSTART:20270105T180000\r\n');
     expect(ics).toMatch(/\r\nUID:.+\r\nDTSTAMP:\d{8}T\d{6}Z\r\nEND:VEVENT\r\nEND:VCALENDAR$/);
+  });
+
+  it('copies the account of a payment code alone', async () => {
+    const { clipboard } = openResult(damagedTransfer);
+    await userEvent.click(screen.getByRole('button', { name: 'Copy IBAN' }));
+    expect(await screen.findByText('Information copied successfully')).toBeTruthy();
+    expect(clipboard.texts).toEqual(['DE89370400440532013001']);
+  });
+
+  it('shows a sign-in secret only on request, and never copies it with the card', async () => {
+    const { clipboard } = openResult(signIn);
+    expect(screen.queryByText(/JBSWY3DPEHPK3PXP/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Show secret' }));
+    expect(screen.getByText('Secret: JBSWY3DPEHPK3PXP')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await waitFor(() => expect(clipboard.texts).toHaveLength(1));
+    expect(clipboard.texts[0]).not.toContain('JBSWY3DPEHPK3PXP');
+  });
+
+  it('names what the reader saw, and shows the raw bytes on request', async () => {
+    renderApp(
+      <QrCodeResult
+        scanResult={{
+          text: 'AB',
+          symbology: 'QRCode',
+          format: 'QRCode',
+          version: '1',
+          ecLevel: 'M',
+          rawBytes: new Uint8Array([0x41, 0x42]),
+        }}
+      />,
+      { platform: createFakePlatform({}) },
+    );
+    for (const line of ['Read as: QR Code', 'Version: 1', 'Error correction: M']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    await userEvent.click(screen.getByRole('button', { name: 'Show raw data' }));
+    expect(screen.getByText('41 42')).toBeTruthy();
+  });
+
+  it('names a product barcode without a version', () => {
+    renderApp(
+      <QrCodeResult
+        scanResult={{
+          text: '4006381333931',
+          symbology: 'EANUPC',
+          format: 'EAN13',
+          version: '',
+          ecLevel: '',
+          rawBytes: new Uint8Array([0x34]),
+        }}
+      />,
+      { platform: createFakePlatform({}) },
+    );
+    expect(screen.getByText('Read as: EAN-13')).toBeTruthy();
+    expect(screen.queryByText(/^Version/)).toBeNull();
   });
 
   it('opens a geo: location in the map app', async () => {

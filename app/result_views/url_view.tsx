@@ -1,46 +1,32 @@
 import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
-import { Button } from '@mui/material';
 import { useState } from 'react';
-import { analyseLink, showInvisibles } from '../platform/links/link_safety';
+import { analyseLink } from '../platform/links/link_safety';
 import type { UrlData } from '../utils/extract_info';
+import { lineText } from '../utils/field_kinds';
+import { readDigitalLink } from '../utils/payloads/gs1_elements';
+import { CardLine } from './structured/card_line';
+import { GuardedOpenButton } from './guarded_open';
 import { LinkDestination } from './link_destination';
-import { OpenAnywayDialog } from './open_anyway_dialog';
-import { useLaunch } from './use_launch';
 import { ContentText, ViewCard } from './view_card';
 
 /**
  * A link: the whole scanned text (invisible characters written out), where it really goes and
- * what makes it risky. "Open" hands exactly the scanned text to the link launcher; with a
- * warning it asks first, and a link the launcher refuses is said to be so.
+ * what makes it risky, and the product fields a GS1 Digital Link carries. "Open" hands exactly
+ * the scanned text to the link launcher; with a warning it asks first, and a link the launcher
+ * refuses is said to be so.
  */
 export function UrlView(props: { data: UrlData }) {
   const { code } = props.data;
-  const { launch, bar } = useLaunch();
   const [report] = useState(() => analyseLink(code));
-  const [asking, setAsking] = useState(false);
-  const open = () => {
-    if (report !== null && report.warnings.length > 0) setAsking(true);
-    else launch(code);
-  };
+  const [product] = useState(() => readDigitalLink(code.trim()));
   return (
     <ViewCard data={props.data}>
-      <ContentText text={showInvisibles(code)} />
+      <ContentText text={code} />
       {report && <LinkDestination report={report} />}
-      <Button variant="contained" startIcon={<OpenInBrowserIcon />} onClick={open}>
-        Open
-      </Button>
-      {report && (
-        <OpenAnywayDialog
-          report={report}
-          open={asking}
-          onCancel={() => setAsking(false)}
-          onOpen={() => {
-            setAsking(false);
-            launch(code);
-          }}
-        />
-      )}
-      {bar}
+      {product?.map((line) => (
+        <CardLine key={line.label} text={lineText(line)} />
+      ))}
+      <GuardedOpenButton address={code} label="Open" icon={<OpenInBrowserIcon />} />
     </ViewCard>
   );
 }

@@ -8,6 +8,7 @@ import type { Data } from '../utils/extract_info';
 import { TopCard } from '../widgets/card';
 import { dataIcon } from '../widgets/data_icon';
 import { rem } from '../shell/theme_access';
+import { showInvisibles } from '../utils/hidden_characters';
 
 export function ViewCard(props: { data: Data; children: ReactNode; stretch?: boolean }) {
   const { data } = props;
@@ -49,12 +50,13 @@ export function CardFrame(props: {
 
 /**
  * A content text at size 18, shown as scanned: line breaks and runs of spaces kept (React
- * renders it as text, never as markup).
+ * renders it as text, never as markup), and hidden characters written out, so that none of
+ * them makes the text read as another.
  */
 export function ContentText(props: { text: string }) {
   return (
     <Typography sx={{ fontSize: rem(18), overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-      {props.text}
+      {showInvisibles(props.text)}
     </Typography>
   );
 }

@@ -16,15 +16,23 @@ export const scanSound = 'nice_notification.mp3';
 export const vibrationMilliseconds = 200;
 
 export function recordScan(platform: Platform, scan: ScanResult, now: Date = new Date()): void {
-  const { scanHistory, settings } = platform;
-  const skip = settings.isOn('skipRepeatedScans') && scanHistory.newestCode() === scan.text;
-  // A failed write is rolled back by the history, which redraws the lists without the record.
-  if (!skip) {
-    scanHistory
-      .add(new QrCodeHolder(scan.text, formatScanDate(now), false))
-      .catch(absorb('recording a scan'));
-  }
+  const { settings } = platform;
+  addScanRecord(platform, scan, now);
   if (settings.isOn('vibration'))
     platform.vibration.vibrate(vibrationMilliseconds).catch(absorb('vibration'));
   if (settings.isOn('sound')) platform.sound.play(scanSound).catch(absorb('scan sound'));
+}
+
+/**
+ * The history record of `scan` alone, without the signals: what a shared item's "Add to history"
+ * writes. Throws only when the history cannot take the record.
+ */
+export function addScanRecord(platform: Platform, scan: ScanResult, now: Date = new Date()): void {
+  const { scanHistory, settings } = platform;
+  const skip = settings.isOn('skipRepeatedScans') && scanHistory.newestCode() === scan.text;
+  if (skip) return;
+  // A failed write is rolled back by the history, which redraws the lists without the record.
+  scanHistory
+    .add(new QrCodeHolder(scan.text, formatScanDate(now), false))
+    .catch(absorb('recording a scan'));
 }

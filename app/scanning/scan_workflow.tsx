@@ -4,15 +4,19 @@
  * opens; a camera that took it is paused while that page is up and resumed after.
  *
  * A picture is decoded first. A cancelled pick ends silently; a picture without a code, or a
- * failure of the recording, says "Qr code invalid" (a file that is no picture at all says
- * that instead); a reader that could not run says so, since
- * trying another picture would not help.
+ * failure of the recording, says "Qr code invalid" (a file that is no picture at all says that
+ * instead); a reader that could not run says so, since trying another picture would not help. A
+ * picture of several codes opens the list of them instead ("N codes in this picture"), where each
+ * code chosen is recorded and opened.
+ *
+ * A shared item (text or picture) is not recorded: its result page says where it came from
+ * and records it only when the user asks (the share target takes posts from any website too).
  */
 import type { CameraController } from '../platform/camera/camera';
 import { DecoderUnavailableError } from '../platform/decoder/decoder';
 import type { Platform } from '../platform/platform';
-import { qrScanResult, type ScanResult } from '../qr/scan_result';
-import { LazyQrCodeResult } from '../shell/lazy_pages';
+import type { ScanResult } from '../qr/scan_result';
+import { LazyPictureCodes, LazyQrCodeResult, LazySharedResult } from '../shell/lazy_pages';
 import { absorb } from '../utils/absorb';
 import { loadPage } from '../utils/load_page';
 import { isPicture, notAPictureMessage } from './picture_sniff';
@@ -36,6 +40,20 @@ export async function showResult(
   camera?.resumeCamera().catch(absorb('resuming the camera'));
 }
 
+/** A shared item's result page, recorded only by its "Add to history"; settles when closed. */
+export function showSharedResult(scan: ScanResult): Promise<void> {
+  return loadPage(<LazySharedResult scanResult={scan} />);
+}
+
+/** The codes of one picture: a single one as a scan (or a share) of it, several as a list. */
+async function showCodes(platform: Platform, codes: ScanResult[], shared: boolean) {
+  const [only, ...more] = codes;
+  if (!only) return;
+  if (more.length > 0) await loadPage(<LazyPictureCodes codes={codes} shared={shared} />);
+  else if (shared) await showSharedResult(only);
+  else await showResult(platform, only);
+}
+
 /** The gallery scan: pick a picture, then as `scanPicture`. */
 export async function extractQrCodeDataFromImage(
   platform: Platform,
@@ -46,15 +64,19 @@ export async function extractQrCodeDataFromImage(
   await scanPicture(platform, picture, showMessage);
 }
 
-/** The gallery scan's path for a picture in hand (picked, shared into the app, opened with it). */
+/**
+ * The gallery scan's path for a picture in hand (picked, shared into the app, opened with it);
+ * `shared` for a picture that came through the share target.
+ */
 export async function scanPicture(
   platform: Platform,
   picture: File,
   showMessage: (message: string) => void,
+  shared = false,
 ): Promise<void> {
   try {
-    const { text } = await platform.decoder.decodePicture(picture);
-    await showResult(platform, qrScanResult(text));
+    // Whole results, so the result page can name the symbology and show the raw bytes.
+    await showCodes(platform, await platform.decoder.decodePicture(picture), shared);
   } catch (error) {
     if (error instanceof DecoderUnavailableError) {
       console.error('The code reader could not run:', error);

@@ -9,6 +9,8 @@
  *
  * Shares (the manifest's share target) arrive as a POST that only this worker sees: it keeps the
  * posted form in the shared inbox and sends the window on to the app, which takes it from there.
+ * Any website can post such a form, so the inbox keeps little and briefly (shared_inbox.ts), and
+ * the app records nothing of a share unasked.
  */
 /// <reference lib="webworker" />
 import {
@@ -18,7 +20,9 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { formWithin } from '../platform/launch/share_admission';
 import {
+  inboxLimits,
   isShare,
   keepShare,
   shareLandingUrl,
@@ -51,8 +55,9 @@ self.addEventListener('fetch', (event: FetchEvent) => {
 async function receiveShare(request: Request, scope: string): Promise<Response> {
   const id = crypto.randomUUID();
   try {
-    const form = await request.formData();
-    await keepShare(await caches.open(sharedInboxCache), scope, id, form);
+    // A body larger than the whole inbox is not even read into memory.
+    const form = await formWithin(request, inboxLimits.bytes);
+    if (form) await keepShare(await caches.open(sharedInboxCache), scope, id, form);
   } catch (error) {
     // An unreadable post still opens the app; it then finds nothing under the id.
     console.error('A share could not be received:', error);

@@ -20,6 +20,14 @@ export const LazyQrCodeResult = lazyPage('result', () =>
   import('../pages/qrcode_result').then((page) => page.QrCodeResult),
 );
 
+export const LazySharedResult = lazyPage('shared result', () =>
+  import('../pages/shared_result_page').then((page) => page.SharedResult),
+);
+
+export const LazyPictureCodes = lazyPage('picture codes', () =>
+  import('../pages/picture_codes_page').then((page) => page.PictureCodes),
+);
+
 export const LazyHistory = lazyPage('history', () =>
   import('../pages/history_page').then((page) => page.History),
 );

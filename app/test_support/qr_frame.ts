@@ -27,19 +27,37 @@ export function qrModules(text: string, level: FrameOptions['level'] = 'L'): boo
 
 export function qrFrame(text: string, options: FrameOptions = {}): Pixels {
   const { width = 640, height = 480, scale = 6 } = options;
-  const modules = qrModules(text, options.level);
-  const side = modules.length * scale;
+  const side = qrModules(text, options.level).length * scale;
   const left = options.left ?? Math.floor((width - side) / 2);
   const top = options.top ?? Math.floor((height - side) / 2);
+  return qrSheet([{ text, left, top }], { ...options, width, height, scale });
+}
+
+/** A code of a sheet: its text and the top-left corner of its modules. */
+export interface SheetCode {
+  text: string;
+  left: number;
+  top: number;
+}
+
+/** Several codes drawn black on white into one frame (a sheet of labels, a poster with two). */
+export function qrSheet(codes: readonly SheetCode[], options: FrameOptions = {}): Pixels {
+  const { width = 640, height = 480, scale = 6 } = options;
   const data = new Uint8ClampedArray(width * height * 4).fill(255);
-  for (let y = 0; y < side; y++) {
-    const row = modules[Math.floor(y / scale)] ?? [];
-    for (let x = 0; x < side; x++) {
-      const px = left + x;
-      const py = top + y;
-      if (!row[Math.floor(x / scale)] || px < 0 || py < 0 || px >= width || py >= height) continue;
-      const i = (py * width + px) * 4;
-      data[i] = data[i + 1] = data[i + 2] = 0;
+  for (const code of codes) {
+    const modules = qrModules(code.text, options.level);
+    const side = modules.length * scale;
+    for (let y = 0; y < side; y++) {
+      const row = modules[Math.floor(y / scale)] ?? [];
+      for (let x = 0; x < side; x++) {
+        const px = code.left + x;
+        const py = code.top + y;
+        if (!row[Math.floor(x / scale)] || px < 0 || py < 0 || px >= width || py >= height) {
+          continue;
+        }
+        const i = (py * width + px) * 4;
+        data[i] = data[i + 1] = data[i + 2] = 0;
+      }
     }
   }
   return { width, height, data };

@@ -24,7 +24,7 @@ export function crashEngine(vesk: VeskImpl): void {
   (vesk.manager.fileSystem as MemoryFileSystem).crash();
 }
 
-/** The next write of `vesk` (on a memory disk) fails and writes nothing. */
-export function failNextWrite(vesk: VeskImpl): void {
-  (vesk.manager.fileSystem as MemoryFileSystem).faults.failWrite();
+/** The next write of `vesk` (on a memory disk), or the n-th from now, fails and writes nothing. */
+export function failNextWrite(vesk: VeskImpl, nth = 1): void {
+  (vesk.manager.fileSystem as MemoryFileSystem).faults.failWrite(nth);
 }

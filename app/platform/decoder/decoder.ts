@@ -19,11 +19,12 @@ export interface QrDecoderService {
   /** Every code in one camera frame (the frame is consumed); [] when there is none. */
   decodeFrame(frame: CameraFrame): Promise<ScanResult[]>;
   /**
-   * The code in a picture file, of any symbology the camera reads; rejects with `NoCodeError`
-   * when it holds none (or is no picture), with `DecoderUnavailableError` when the decoder
-   * itself failed.
+   * Every code in a picture file, of any symbology the camera reads: each distinct code once,
+   * in reading order (rows from the top, left to right); never empty. Rejects with
+   * `NoCodeError` when it holds none (or is no picture), with `DecoderUnavailableError` when
+   * the decoder itself failed.
    */
-  decodePicture(picture: Blob): Promise<ScanResult>;
+  decodePicture(picture: Blob): Promise<ScanResult[]>;
 }
 
 /** A picture that holds no readable code (or is no picture at all). */

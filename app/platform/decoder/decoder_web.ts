@@ -46,9 +46,11 @@ export function createWebDecoder(): QrDecoderService {
       });
     },
     async decodePicture(picture) {
-      const [first] = await ask({ kind: 'picture', picture }, []);
-      if (!first) throw new NoCodeError(`no code in the picture (${picture.size} bytes)`);
-      return first;
+      const codes = await ask({ kind: 'picture', picture }, []);
+      if (codes.length === 0) {
+        throw new NoCodeError(`no code in the picture (${picture.size} bytes)`);
+      }
+      return codes;
     },
   };
 }

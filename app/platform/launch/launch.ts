@@ -1,7 +1,11 @@
 /**
  * The ways into the app besides its icon: an entry URL of the icon's shortcuts (a page to open),
  * a picture or a text shared into it, an image file opened with it. Each arrives as one entry;
- * what the app does with it is the shell's (app/shell/launch_entries.ts).
+ * what the app does with it is the home page's (app/home/launch_entries.tsx).
+ *
+ * `shared` marks what came through the share target. Any website can post to that as well as
+ * the system's share sheet can, and nothing tells the two apart: a shared item is shown, never
+ * recorded unasked. A file opened with the app comes from the system alone.
  */
 
 /** The pages that an entry URL can open after start-up. */
@@ -10,8 +14,8 @@ export type EntryPage = (typeof entryPageNames)[number];
 
 export type LaunchEntry =
   | { readonly kind: 'page'; readonly page: EntryPage }
-  | { readonly kind: 'picture'; readonly picture: File }
-  | { readonly kind: 'text'; readonly text: string };
+  | { readonly kind: 'picture'; readonly picture: File; readonly shared: boolean }
+  | { readonly kind: 'text'; readonly text: string; readonly shared: boolean };
 
 export interface LaunchService {
   /**

@@ -46,7 +46,7 @@ async function entriesOfFiles(handles: readonly FileSystemHandle[]): Promise<Lau
   const files = handles.filter((handle): handle is FileSystemFileHandle => handle.kind === 'file');
   // Scanning several pictures at once would stack their result pages: the first one is opened.
   const first = files[0];
-  return first ? [{ kind: 'picture', picture: await first.getFile() }] : [];
+  return first ? [{ kind: 'picture', picture: await first.getFile(), shared: false }] : [];
 }
 
 function takeEntryParametersOffTheAddress(): void {

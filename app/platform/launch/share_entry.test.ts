@@ -26,11 +26,13 @@ describe('entryOfShare', () => {
     // A share without a file still posts the file field, as an empty part.
     [{ picture: empty, text: 'WIFI:S:home;;' }, 'WIFI:S:home;;'],
   ])('opens the link, else the text, else the title: %o', (fields, text) => {
-    expect(entryOfShare(form(fields))).toEqual({ kind: 'text', text });
+    expect(entryOfShare(form(fields))).toEqual({ kind: 'text', text, shared: true });
   });
 
   it('finds nothing in a share of blanks', () => {
     expect(entryOfShare(form({ text: '   ', url: '' }))).toBeNull();
     expect(entryOfShare(form({ picture: empty }))).toBeNull();
+    const script = new File(['<script>'], 'x.html', { type: 'text/html' });
+    expect(entryOfShare(form({ picture: script }))).toBeNull();
   });
 });

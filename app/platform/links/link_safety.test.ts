@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analyseLink, showInvisibles, warningText } from './link_safety';
+import { analyseLink, warningText } from './link_safety';
 import { telLink } from './link_policy';
 
 describe('analyseLink', () => {
@@ -14,12 +14,30 @@ describe('analyseLink', () => {
     ['https://bücher.example', 'xn--bcher-kva.example', 'bücher.example', ['international-host']],
     ['https://пример.рф', 'xn--e1afmkfd.xn--p1ai', 'пример.рф', ['international-host']],
     ['https://192.168.0.1/login', '192.168.0.1', null, ['ip-address']],
-    ['https://0x7f.1/', '127.0.0.1', null, ['ip-address']],
+    ['https://0x7f.1/', '127.0.0.1', null, ['rewritten-host', 'ip-address']],
     ['https://[::1]/', '[::1]', null, ['ip-address']],
     ['http://example.com', 'example.com', null, ['plain-http']],
     ['http://10.0.0.1', '10.0.0.1', null, ['ip-address', 'plain-http']],
     ['https://example.com/file\u202Egnp.exe', 'example.com', null, ['hidden-characters']],
-    ['https://pay\u00ADpal.com', 'paypal.com', null, ['hidden-characters']],
+    ['https://pay\u00ADpal.com', 'paypal.com', null, ['rewritten-host', 'hidden-characters']],
+    // Written otherwise than the parser reads it: look-alike dots, a backslash, escapes.
+    ['https://paypal.com\uFF0Eevil.com/', 'paypal.com.evil.com', null, ['rewritten-host']],
+    ['https://paypal.com\u3002evil.com', 'paypal.com.evil.com', null, ['rewritten-host']],
+    ['https://paypal.com\uFF61evil.com', 'paypal.com.evil.com', null, ['rewritten-host']],
+    ['https://\uFF50aypal.com', 'paypal.com', null, ['rewritten-host']],
+    ['https://evil.com\\@good.com', 'evil.com', null, ['rewritten-host']],
+    ['https:\\\\evil.com\\good.com', 'evil.com', null, ['rewritten-host']],
+    ['https://%65vil.com/', 'evil.com', null, ['rewritten-host']],
+    // The parser's harmless rewrites: case, a default port, an international name, a scheme-less port.
+    ['HTTPS://EXAMPLE.COM:443/', 'example.com', null, []],
+    ['https://example.com:8443/', 'example.com', null, []],
+    ['example.com:8080/a', 'example.com', null, []],
+    ['https://BÜCHER.example', 'xn--bcher-kva.example', 'bücher.example', ['international-host']],
+    ['https://[::1]:8080/', '[::1]', null, ['ip-address']],
+    // A malformed escape in the user name is shown as written, with a warning.
+    ['https://%FF@evil.com/', 'evil.com', null, ['userinfo', 'malformed-escape']],
+    ['https://%E2%82@evil.com/', 'evil.com', null, ['userinfo', 'malformed-escape']],
+    ['https://%E2%82%AC@evil.com/', 'evil.com', null, ['userinfo']],
     ['tel:+123', null, null, []],
     ['mailto:ann@example.com', null, null, []],
     ['geo:48.85,2.35', null, null, []],
@@ -41,6 +59,13 @@ describe('analyseLink', () => {
     expect(texts('https://paypal.com@evil.example/')).toEqual([
       'The link hides its real address behind a user name ("paypal.com" before "@").',
     ]);
+    expect(texts('https://evil.com\\@good.com')).toEqual([
+      'The address is not written as it opens (look-alike dots, a backslash or escaped characters): it opens evil.com.',
+    ]);
+    expect(texts('https://%FF%41@evil.com/')).toEqual([
+      'The link hides its real address behind a user name ("%FFA" before "@").',
+      'The link holds a malformed escape ("%" not followed by a valid character code), shown as written.',
+    ]);
     expect(texts('https://\u0430pple.com')).toEqual([
       'The address mixes Cyrillic and Latin letters, as look-alike addresses do.',
     ]);
@@ -48,15 +73,6 @@ describe('analyseLink', () => {
       'The link contains invisible or direction-changing characters (\\u202E \\u200B).',
     ]);
   });
-});
-
-describe('showInvisibles', () => {
-  it.each([
-    ['plain text', 'plain text'],
-    ['invoice\u202Egnp.exe', 'invoice\\u202Egnp.exe'],
-    ['a\u200Bb\uFEFFc', 'a\\u200Bb\\uFEFFc'],
-    ['tag\u{E0041}', 'tag\\u{E0041}'],
-  ])('%j shows as %j', (text, shown) => expect(showInvisibles(text)).toBe(shown));
 });
 
 describe('telLink', () => {

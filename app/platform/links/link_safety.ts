@@ -2,14 +2,23 @@
  * Where a scanned link really goes, and why it may not be what it looks like. Pure: the same
  * allow-list as the launcher decides what would be opened, the URL parser gives the host in its
  * ASCII form (punycode for an international name), and the warnings name the tricks that make
- * a link read as another: a user name before "@", a look-alike international host, a bare IP
- * address, plain http, and invisible or direction-changing characters.
+ * a link read as another: a host written otherwise than it opens (look-alike dots, a backslash,
+ * escapes), a user name before "@", a look-alike international host, a bare IP address, plain
+ * http, and invisible or direction-changing characters. Total: no text makes it throw; an escape
+ * that cannot be decoded is shown as written, with a warning.
  */
-import { toUnicode } from 'punycode/';
+// The package's own file, not Node's deprecated built-in of the same name; Node and Vite both
+// read it as a CommonJS module.
+import punycode from 'punycode/punycode.js';
 import { safeLinkUrl } from './link_policy';
+import { decodePercent } from '../../utils/payloads/percent_decode';
+import { hostReadsAsWritten } from './written_authority';
+import { hiddenCharacters, showInvisibles } from '../../utils/hidden_characters';
 
 export type LinkWarning =
+  | { kind: 'rewritten-host'; host: string }
   | { kind: 'userinfo'; user: string }
+  | { kind: 'malformed-escape' }
   | { kind: 'international-host' }
   | { kind: 'mixed-scripts'; scripts: string[] }
   | { kind: 'ip-address' }
@@ -36,8 +45,14 @@ export function analyseLink(text: string): LinkReport | null {
   const web = url.protocol === 'http:' || url.protocol === 'https:';
   const host = web ? url.hostname : null;
   const unicodeHost = host === null ? null : unicodeOf(host);
+  if (web && !hostReadsAsWritten(text, url)) {
+    warnings.push({ kind: 'rewritten-host', host: url.host });
+  }
   if (web && (url.username !== '' || url.password !== '')) {
-    warnings.push({ kind: 'userinfo', user: decodeURIComponent(url.username) });
+    const user = decodePercent(url.username);
+    // Written out: a direction control in the name would make the warning itself misread.
+    warnings.push({ kind: 'userinfo', user: showInvisibles(user.text) });
+    if (user.malformed) warnings.push({ kind: 'malformed-escape' });
   }
   if (unicodeHost !== null) {
     const scripts = mixedScripts(unicodeHost);
@@ -59,6 +74,10 @@ export function analyseLink(text: string): LinkReport | null {
 /** What the user reads for each warning. */
 export function warningText(warning: LinkWarning): string {
   switch (warning.kind) {
+    case 'rewritten-host':
+      return `The address is not written as it opens (look-alike dots, a backslash or escaped characters): it opens ${warning.host}.`;
+    case 'malformed-escape':
+      return 'The link holds a malformed escape ("%" not followed by a valid character code), shown as written.';
     case 'userinfo':
       return `The link hides its real address behind a user name ("${warning.user}" before "@").`;
     case 'international-host':
@@ -74,30 +93,11 @@ export function warningText(warning: LinkWarning): string {
   }
 }
 
-// Characters that draw nothing or reorder what follows: format characters (bidi controls,
-// zero-width joiners and spaces, soft hyphen, BOM), fillers and variation selectors.
-const invisible = /[\p{Cf}\p{Variation_Selector}\u115F\u1160\u2028\u2029\u3164\uFFA0]|\u034F/gu;
-
-/** `text` with every invisible character written out as its escape, e.g. "\u202E". */
-export function showInvisibles(text: string): string {
-  return text.replace(invisible, escapeOf);
-}
-
-function hiddenCharacters(text: string): string[] {
-  return [...new Set(text.match(invisible) ?? [])].map(escapeOf);
-}
-
-function escapeOf(char: string): string {
-  const code = char.codePointAt(0) ?? 0;
-  const hex = code.toString(16).toUpperCase();
-  return code > 0xffff ? `\\u{${hex}}` : `\\u${hex.padStart(4, '0')}`;
-}
-
 /** The Unicode form of an ASCII host, or null when it has no international label. */
 function unicodeOf(host: string): string | null {
   if (!host.split('.').some((label) => label.startsWith('xn--'))) return null;
   try {
-    return toUnicode(host);
+    return punycode.toUnicode(host);
   } catch {
     // A label that is not valid punycode still deserves the warning.
     return host;

@@ -1,4 +1,8 @@
+import BusinessIcon from '@mui/icons-material/Business';
+import CakeIcon from '@mui/icons-material/Cake';
 import EmailIcon from '@mui/icons-material/Email';
+import LanguageIcon from '@mui/icons-material/Language';
+import NotesIcon from '@mui/icons-material/Notes';
 import HomeIcon from '@mui/icons-material/Home';
 import PersonIcon from '@mui/icons-material/Person';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
@@ -10,9 +14,13 @@ import { CardListItem } from '../../widgets/card';
 import { useMessageBar } from '../../widgets/message_bar';
 import { addContact } from '../contact_view';
 import { CardFrame } from '../view_card';
-import type { BusinessCard } from './structured_content';
+import type { BusinessCard } from '../../utils/payloads/structured_content';
+import { showInvisibles } from '../../utils/hidden_characters';
 
-/** A vCard or MECARD: the name as written, every phone, e-mail and address, and "Add". */
+/**
+ * A vCard, MECARD or BIZCARD: the name as written, every phone, e-mail and address, the
+ * organisation, web addresses, birthday and note (hidden characters written out), and "Add".
+ */
 export function BusinessCardView(props: { card: BusinessCard }) {
   const { card } = props;
   const platform = usePlatform();
@@ -25,16 +33,28 @@ export function BusinessCardView(props: { card: BusinessCard }) {
   };
   return (
     <CardFrame icon={<ContactPageIcon fontSize="small" />} title="Contact card">
-      <CardListItem icon={<PersonIcon />} title={card.name} />
+      <CardListItem icon={<PersonIcon />} title={showInvisibles(card.name)} />
       {card.phones.map((phone, index) => (
-        <CardListItem key={`p${index}`} icon={<PhoneIcon />} title={phone} />
+        <CardListItem key={`p${index}`} icon={<PhoneIcon />} title={showInvisibles(phone)} />
       ))}
       {card.emails.map((email, index) => (
-        <CardListItem key={`e${index}`} icon={<EmailIcon />} title={email} />
+        <CardListItem key={`e${index}`} icon={<EmailIcon />} title={showInvisibles(email)} />
       ))}
       {card.addresses.map((address, index) => (
-        <CardListItem key={`a${index}`} icon={<HomeIcon />} title={address} />
+        <CardListItem key={`a${index}`} icon={<HomeIcon />} title={showInvisibles(address)} />
       ))}
+      {card.organisation !== undefined && (
+        <CardListItem icon={<BusinessIcon />} title={showInvisibles(card.organisation)} />
+      )}
+      {card.urls?.map((url, index) => (
+        <CardListItem key={`u${index}`} icon={<LanguageIcon />} title={showInvisibles(url)} />
+      ))}
+      {card.birthday !== undefined && (
+        <CardListItem icon={<CakeIcon />} title={showInvisibles(card.birthday)} />
+      )}
+      {card.note !== undefined && (
+        <CardListItem icon={<NotesIcon />} title={showInvisibles(card.note)} />
+      )}
       <Button variant="contained" startIcon={<PersonAddIcon />} onClick={add}>
         Add
       </Button>

@@ -1,11 +1,15 @@
-/** One line of a structured card, shown as the code writes it (spaces and breaks kept). */
+/**
+ * One line of a structured card, shown as the code writes it (spaces and breaks kept, hidden
+ * characters written out).
+ */
 import { Typography } from '@mui/material';
 import { rem } from '../../shell/theme_access';
+import { showInvisibles } from '../../utils/hidden_characters';
 
 export function CardLine(props: { text: string }) {
   return (
     <Typography sx={{ fontSize: rem(18), overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-      {props.text}
+      {showInvisibles(props.text)}
     </Typography>
   );
 }

@@ -1,32 +1,40 @@
-import EventIcon from '@mui/icons-material/Event';
 import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { Button } from '@mui/material';
 import { usePlatform } from '../../platform/platform';
 import { absorb } from '../../utils/absorb';
-import { CardFrame } from '../view_card';
+import { lineText, type EventData } from '../../utils/field_kinds';
+import { ViewCard } from '../view_card';
 import { CardLine } from './card_line';
-import type { CalendarEvent } from './structured_content';
 
 /**
- * A calendar event; "Add to calendar" hands it as an .ics file to the share sheet (a phone
- * offers its calendar app), which downloads it where files cannot be shared.
+ * A calendar event: title, times and place; "Add to calendar" reads the event with the calendar
+ * reader (loaded then) and hands it as an .ics file to the share sheet (a phone offers its
+ * calendar app), which downloads it where files cannot be shared. An event whose dates are not
+ * valid says so in its lines and is not handed on.
  */
-export function EventCard(props: { event: CalendarEvent }) {
-  const { title, start, end, place, ics } = props.event;
+export function EventCard(props: { data: EventData }) {
+  const { data } = props;
   const { share } = usePlatform();
   const add = () => {
-    const file = new File([ics], 'event.ics', { type: 'text/calendar' });
-    share.shareFiles([file]).catch(absorb('sharing the event'));
+    import('./event_reader')
+      .then(({ readEvent }) => {
+        const event = readEvent(data.code);
+        if (event === null || !event.datesValid) return;
+        const file = new File([event.ics], 'event.ics', { type: 'text/calendar' });
+        return share.shareFiles([file]);
+      })
+      .catch(absorb('sharing the event'));
   };
   return (
-    <CardFrame icon={<EventIcon fontSize="small" />} title="Calendar event">
-      {title !== '' && <CardLine text={title} />}
-      {start !== '' && <CardLine text={`Starts: ${start}`} />}
-      {end !== '' && <CardLine text={`Ends: ${end}`} />}
-      {place !== '' && <CardLine text={`Place: ${place}`} />}
-      <Button variant="contained" startIcon={<EventAvailableIcon />} onClick={add}>
-        Add to calendar
-      </Button>
-    </CardFrame>
+    <ViewCard data={data}>
+      {data.lines.map((line) => (
+        <CardLine key={line.label} text={lineText(line)} />
+      ))}
+      {data.datesValid && (
+        <Button variant="contained" startIcon={<EventAvailableIcon />} onClick={add}>
+          Add to calendar
+        </Button>
+      )}
+    </ViewCard>
   );
 }

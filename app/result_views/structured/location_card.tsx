@@ -1,22 +1,23 @@
 import MapIcon from '@mui/icons-material/Map';
-import PlaceIcon from '@mui/icons-material/Place';
 import { Button } from '@mui/material';
-import { CardFrame } from '../view_card';
+import { lineText, type LocationData } from '../../utils/field_kinds';
 import { useLaunch } from '../use_launch';
+import { ViewCard } from '../view_card';
 import { CardLine } from './card_line';
-import type { GeoLocation } from './structured_content';
 
 /** A map location; "Open map" hands the geo: address to the link launcher. */
-export function LocationCard(props: { location: GeoLocation }) {
-  const { latitude, longitude, uri } = props.location;
+export function LocationCard(props: { data: LocationData }) {
+  const { data } = props;
   const { launch, bar } = useLaunch();
   return (
-    <CardFrame icon={<PlaceIcon fontSize="small" />} title="Location">
-      <CardLine text={`Coordinates: ${latitude}, ${longitude}`} />
-      <Button variant="contained" startIcon={<MapIcon />} onClick={() => launch(uri)}>
+    <ViewCard data={data}>
+      {data.lines.map((line) => (
+        <CardLine key={line.label} text={lineText(line)} />
+      ))}
+      <Button variant="contained" startIcon={<MapIcon />} onClick={() => launch(data.location.uri)}>
         Open map
       </Button>
       {bar}
-    </CardFrame>
+    </ViewCard>
   );
 }

@@ -1,47 +1,37 @@
 /**
- * The card of a structured code, drawn above the kind's view once the second recogniser has
- * read the code (at once for most codes; a vCard or an event waits for its reader to load).
+ * The business card of a contact code, drawn above the contact view once it is read (at once for
+ * a MECARD or BIZCARD; a vCard waits for its reader to load) and only where it says more than
+ * the view: several phones, an organisation, a note.
  */
 import { useEffect, useState } from 'react';
 import { ContactData, type Data } from '../../utils/extract_info';
+import type { BusinessCard } from '../../utils/payloads/structured_content';
 import { BusinessCardView } from './business_card_view';
-import { EventCard } from './event_card';
-import { LocationCard } from './location_card';
-import { readMecard } from './mecard_code';
-import { recogniseStructured } from './recognise_structured';
-import type { StructuredContent } from './structured_content';
-import { WifiCard } from './wifi_card';
+import { readMecard } from '../../utils/payloads/mecard_code';
+import { recogniseCard } from './recognise_structured';
 
 export function StructuredCard(props: { text: string; data: Data }) {
-  const content = useStructured(props.text);
-  if (content === null || repeatsContactView(content, props.data)) return null;
-  switch (content.kind) {
-    case 'wifi':
-      return <WifiCard wifi={content.wifi} />;
-    case 'contact':
-      return <BusinessCardView card={content.card} />;
-    case 'event':
-      return <EventCard event={content.event} />;
-    case 'location':
-      return <LocationCard location={content.location} />;
-  }
+  const card = useCard(props.text, props.data instanceof ContactData);
+  if (card === null || !(props.data instanceof ContactData)) return null;
+  if (repeatsContactView(card, props.data)) return null;
+  return <BusinessCardView card={card} />;
 }
 
-function useStructured(text: string): StructuredContent | null {
-  const [content, setContent] = useState<StructuredContent | null>(null);
+function useCard(text: string, isContact: boolean): BusinessCard | null {
+  const [card, setCard] = useState<BusinessCard | null>(null);
   useEffect(() => {
+    if (!isContact) return;
     let live = true;
-    void recogniseStructured(text).then((found) => live && setContent(found));
+    void recogniseCard(text).then((found) => live && setCard(found));
     return () => {
       live = false;
     };
-  }, [text]);
-  return content;
+  }, [text, isContact]);
+  return card;
 }
 
-// A MECARD that the contact view reads whole (its fields in the app's own order, one of each)
-// reads by name just as the contact view's own payload does; its card would say nothing more.
-function repeatsContactView(content: StructuredContent, data: Data): boolean {
-  if (content.kind !== 'contact' || !(data instanceof ContactData)) return false;
-  return JSON.stringify(readMecard(data.construct)) === JSON.stringify(content.card);
+// A card holding just what the contact view shows (one name, phone, e-mail and address) reads
+// as the view's own payload does; it would say nothing more.
+function repeatsContactView(card: BusinessCard, data: ContactData): boolean {
+  return JSON.stringify(readMecard(data.construct)) === JSON.stringify(card);
 }

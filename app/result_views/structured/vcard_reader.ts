@@ -4,8 +4,8 @@
  */
 import type { ContactCard } from '../../platform/contacts/contact_card';
 import { parseComponent, partText, textValues } from './ical_text';
-import type { BusinessCard } from './structured_content';
-import { fromVCard21 } from './vcard21';
+import type { BusinessCard } from '../../utils/payloads/structured_content';
+import { fromVCard21 } from '../../utils/payloads/vcard21';
 
 export function readVCard(text: string): BusinessCard | null {
   const begin = text.search(/BEGIN:VCARD/i);
@@ -24,8 +24,16 @@ export function readVCard(text: string): BusinessCard | null {
     phones,
     emails,
     addresses: addressParts.map((parts) => parts.filter(Boolean).join(', ')),
+    ...optional('organisation', partsOf(textValues(card, 'org')[0]).filter(Boolean).join(', ')),
+    ...(textValues(card, 'url').length > 0 && { urls: textValues(card, 'url').map(partText) }),
+    ...optional('note', partText(textValues(card, 'note')[0])),
+    ...optional('birthday', partText(textValues(card, 'bday')[0]?.toString())),
     contact: contactOf(given || name, family, phones, emails, addressParts),
   };
+}
+
+function optional<K extends string>(key: K, value: string): Partial<Record<K, string>> {
+  return value === '' ? {} : ({ [key]: value } as Record<K, string>);
 }
 
 function partsOf(value: unknown): string[] {

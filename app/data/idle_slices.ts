@@ -9,9 +9,13 @@ const defaultSliceMs = 8;
 
 type Schedule = (run: (remainingMs: number) => void) => void;
 
+// Typed here, not by the DOM library: the data layer also runs in Node (tests, tools).
+type IdleCallback = (run: (deadline: { timeRemaining(): number }) => void) => number;
+const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+
 const schedule: Schedule =
-  typeof requestIdleCallback === 'function'
-    ? (run) => void requestIdleCallback((deadline) => run(deadline.timeRemaining()))
+  typeof requestIdle === 'function'
+    ? (run) => void requestIdle((deadline) => run(deadline.timeRemaining()))
     : (run) => void setTimeout(() => run(defaultSliceMs), 0);
 
 /** Starts the work; returns what stops it before it is done. */

@@ -1,7 +1,8 @@
 /**
- * What the second recogniser reads from a code on top of its kind: a Wi-Fi network, a business
- * card, a calendar event or a map location. The kind of the code and what the history records
- * stay as the classifier says; these only add a card above the kind's view.
+ * What the structured readers read from a code: a Wi-Fi network, a business card, a calendar
+ * event or a map location. Wi-Fi and locations are kinds of their own; a business card adds its
+ * card above the contact view where it says more than that view, and an event's card is read
+ * with the calendar reader when its page is shown.
  */
 import type { ContactCard } from '../../platform/contacts/contact_card';
 
@@ -11,6 +12,11 @@ export interface WifiNetwork {
   security: string;
   password: string;
   hidden: boolean;
+  /** WPA2-Enterprise: the EAP method, identities and phase-2 method; "" where not given. */
+  eapMethod: string;
+  identity: string;
+  anonymousIdentity: string;
+  phase2: string;
 }
 
 export interface BusinessCard {
@@ -20,6 +26,11 @@ export interface BusinessCard {
   emails: string[];
   /** Each postal address as one line. */
   addresses: string[];
+  /** Organisation, web addresses, note and birthday, where the card gives them. */
+  organisation?: string;
+  urls?: string[];
+  note?: string;
+  birthday?: string;
   /** The same contact as the address book takes it. */
   contact: ContactCard;
 }
@@ -29,6 +40,8 @@ export interface CalendarEvent {
   /** Start and end as shown; "" when the event gives none. */
   start: string;
   end: string;
+  /** False when the event's dates are out of bounds (and start and end are ""). */
+  datesValid: boolean;
   place: string;
   /** The event as an iCalendar file (a VCALENDAR around it), for the calendar app. */
   ics: string;
@@ -37,12 +50,8 @@ export interface CalendarEvent {
 export interface GeoLocation {
   latitude: number;
   longitude: number;
+  /** The place's name or address from the "q=" query; "" when there is none. */
+  label: string;
   /** The geo: address as scanned, for the map app. */
   uri: string;
 }
-
-export type StructuredContent =
-  | { kind: 'wifi'; wifi: WifiNetwork }
-  | { kind: 'contact'; card: BusinessCard }
-  | { kind: 'event'; event: CalendarEvent }
-  | { kind: 'location'; location: GeoLocation };

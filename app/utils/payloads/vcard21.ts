@@ -13,16 +13,23 @@ export function fromVCard21(text: string): string {
 
 const quotedPrintable = /;ENCODING=QUOTED-PRINTABLE(?=[;:])|;QUOTED-PRINTABLE(?=[;:])/i;
 
+/** Lines with their soft breaks joined, in one pass (each line is copied once). */
 function joinSoftBreaks(lines: string[]): string[] {
   const joined: string[] = [];
+  let pieces: string[] = [];
+  let encoded = false;
   for (const line of lines) {
-    const last = joined.at(-1);
-    if (last !== undefined && last.endsWith('=') && quotedPrintable.test(nameOf(last))) {
-      joined[joined.length - 1] = last.slice(0, -1) + line;
+    const last = pieces[pieces.length - 1];
+    if (last !== undefined && encoded && last.endsWith('=')) {
+      pieces[pieces.length - 1] = last.slice(0, -1);
+      pieces.push(line);
     } else {
-      joined.push(line);
+      if (pieces.length > 0) joined.push(pieces.join(''));
+      pieces = [line];
+      encoded = quotedPrintable.test(nameOf(line));
     }
   }
+  if (pieces.length > 0) joined.push(pieces.join(''));
   return joined;
 }
 

@@ -7,7 +7,7 @@ interface YieldingScheduler {
   yield(): Promise<void>;
 }
 
-export function nextTask(): Promise<void> {
+export function yieldToPage(): Promise<void> {
   const { scheduler } = globalThis as { scheduler?: Partial<YieldingScheduler> };
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((done) => setTimeout(done, 0));
