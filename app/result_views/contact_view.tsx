@@ -22,7 +22,7 @@ export function ContactView(props: { data: ContactData }) {
   const { show, bar } = useMessageBar();
   const add = () => {
     addContact(platform, contactCardOf(data)).then(
-      (added) => added && show('Contact sdded successfully'),
+      (added) => added && show('Contact added successfully'),
       () => {},
     );
   };

@@ -27,7 +27,7 @@ export function BusinessCardView(props: { card: BusinessCard }) {
   const { show, bar } = useMessageBar();
   const add = () => {
     addContact(platform, card.contact).then(
-      (added) => added && show('Contact sdded successfully'),
+      (added) => added && show('Contact added successfully'),
       () => {},
     );
   };

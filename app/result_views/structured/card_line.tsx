@@ -3,11 +3,12 @@
  * characters written out).
  */
 import { Typography } from '@mui/material';
+import { rem } from '../../shell/theme_access';
 import { showInvisibles } from '../../utils/hidden_characters';
 
 export function CardLine(props: { text: string }) {
   return (
-    <Typography sx={{ fontSize: 18, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+    <Typography sx={{ fontSize: rem(18), overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
       {showInvisibles(props.text)}
     </Typography>
   );
