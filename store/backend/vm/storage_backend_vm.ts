@@ -23,12 +23,13 @@ import type { VeskCipher } from '../../crypto/vesk_cipher';
 import { BufferedFileReader } from '../../io/buffered_file_reader';
 import { BufferedFileWriter } from '../../io/buffered_file_writer';
 import type { FileHandle, FileSystem } from '../../io/file_system';
-import { FrameIoHelper } from '../../io/frame_io_helper';
+import { encodeFrameIndex } from '../../binary/frame_index';
+import { FrameIoHelper, indexFileOf } from '../../io/frame_io_helper';
 import type { TypeRegistry } from '../../registry/type_registry';
 import { VeskError } from '../../vesk_error';
 import { consoleLogger, type VeskLogger } from '../../vesk_logger';
 import { defaultDurability, type Durability } from '../durability';
-import { placeOrder, type FramesInFile } from '../frames_in_file';
+import { fileOrder, placeOrder, type FramePlaces, type FramesInFile } from '../frames_in_file';
 import type { StorageBackend } from '../storage_backend';
 import { copyFrames, planCopy, type CopyPlan } from './copy_frames';
 import { encodeBatch } from './encode_batch';
@@ -325,6 +326,7 @@ export class StorageBackendVm implements StorageBackend {
       );
       await this.openCompacted(plan.length);
       frames.relocate(plan.moved);
+      await this.writeIndex(places, plan.moved);
       const unsynced = await renamed;
       if (unsynced !== undefined) {
         this.renameUnsynced = true;
@@ -354,6 +356,32 @@ export class StorageBackendVm implements StorageBackend {
     } catch (error) {
       await this.fs.delete(this.compactionFile).catch(ignore);
       throw error;
+    }
+  }
+
+  /**
+   * The index side file of the file just compacted, when its frames lie in key order and have
+   * integer keys (and the box is not encrypted); else the old index, if any, is removed. Not
+   * synced, and its failure is no compaction's: an opening checks an index against the box file
+   * and walks the file whole when it does not hold.
+   */
+  private async writeIndex(places: FramePlaces, moved: Float64Array): Promise<void> {
+    const keys = this.cipher === undefined ? places.intKeys : undefined;
+    const index = keys && places.count > 0 ? indexOfCompacted(places, keys, moved) : undefined;
+    const indexFile = indexFileOf(this.file);
+    try {
+      if (index === undefined) {
+        if (await this.fs.exists(indexFile)) await this.fs.delete(indexFile);
+        return;
+      }
+      const handle = await this.fs.openWrite(indexFile);
+      try {
+        await handle.write(index);
+      } finally {
+        await handle.close();
+      }
+    } catch {
+      // An index that was not written is only a slower next opening.
     }
   }
 
@@ -391,4 +419,30 @@ function placeFrames(frames: readonly Frame[], offset: number): void {
     frame.offset = at;
     at += frame.length ?? 0;
   }
+}
+
+/**
+ * The index of the compacted file, whose frames are the places (in key order) moved to `moved`;
+ * `undefined` unless they lie back to back from byte 0.
+ */
+function indexOfCompacted(
+  places: FramePlaces,
+  keys: Uint32Array,
+  moved: Float64Array,
+): Uint8Array | undefined {
+  const count = places.count;
+  const inFile = fileOrder({ count, offsets: moved, lengths: places.lengths });
+  const fileKeys = new Uint32Array(count);
+  const lengths = new Uint32Array(count);
+  const order = new Uint32Array(count);
+  let at = 0;
+  for (let j = 0; j < count; j++) {
+    const i = inFile === undefined ? j : inFile[j]!;
+    if (moved[i] !== at) return undefined;
+    fileKeys[j] = keys[i]!;
+    lengths[j] = places.lengths[i]!;
+    order[i] = j;
+    at += lengths[j]!;
+  }
+  return encodeFrameIndex(fileKeys, lengths, order);
 }
