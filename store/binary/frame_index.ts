@@ -43,6 +43,7 @@ export function encodeFrameIndex(
   keys: Uint32Array,
   lengths: Uint32Array,
   order: Uint32Array,
+  native: NativeCodecs = {},
 ): Uint8Array {
   const count = keys.length;
   const bytes = new Uint8Array(headerLength + 12 * count + 4);
@@ -61,7 +62,7 @@ export function encodeFrameIndex(
   new Uint32Array(bytes.buffer, headerLength + 4 * count, count).set(lengths);
   new Uint32Array(bytes.buffer, headerLength + 8 * count, count).set(order);
   const end = bytes.length - 4;
-  view.setUint32(end, Crc32.compute(bytes, 0, end), true);
+  view.setUint32(end, crcOf(bytes.subarray(0, end), native), true);
   return bytes;
 }
 
@@ -74,8 +75,7 @@ export function indexedFrames(
   image: Uint8Array,
   native: NativeCodecs = {},
 ): IndexedFrames | undefined {
-  const crc32 = (bytes: Uint8Array): number =>
-    native.crc32 === undefined ? Crc32.compute(bytes) : native.crc32(bytes);
+  const crc32 = (bytes: Uint8Array): number => crcOf(bytes, native);
   if (index.length < headerLength + 4 || index.length % 4 !== 0) return undefined;
   // A copy of its own, aligned for the typed columns below.
   const own = index.slice();
@@ -85,13 +85,13 @@ export function indexedFrames(
   if (
     view.getUint32(0, true) !== magic ||
     end !== headerLength + 12 * count ||
-    crc32(own.subarray(0, end)) >>> 0 !== view.getUint32(end, true)
+    crc32(own.subarray(0, end)) !== view.getUint32(end, true)
   ) {
     return undefined;
   }
   const covered = view.getUint32(4, true);
   if (covered > image.length) return undefined;
-  if (crc32(image.subarray(0, covered)) >>> 0 !== view.getUint32(8, true)) return undefined;
+  if (crc32(image.subarray(0, covered)) !== view.getUint32(8, true)) return undefined;
   const keys = new Uint32Array(own.buffer, headerLength, count);
   const lengths = new Uint32Array(own.buffer, headerLength + 4 * count, count);
   const order = new Uint32Array(own.buffer, headerLength + 8 * count, count);
@@ -156,4 +156,8 @@ function inKeyOrder(
     sortedLengths[i] = lengths[j]!;
   }
   return { covered, keys: sortedKeys, offsets: sortedOffsets, lengths: sortedLengths };
+}
+
+function crcOf(bytes: Uint8Array, native: NativeCodecs): number {
+  return (native.crc32 === undefined ? Crc32.compute(bytes) : native.crc32(bytes)) >>> 0;
 }

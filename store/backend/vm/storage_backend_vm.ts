@@ -19,6 +19,7 @@
 import { BinaryWriterImpl } from '../../binary/binary_writer_impl';
 import type { Frame } from '../../binary/frame';
 import type { FrameSink } from '../../binary/frame_sink';
+import type { NativeCodecs } from '../../binary/native_codecs';
 import type { VeskCipher } from '../../crypto/vesk_cipher';
 import { BufferedFileReader } from '../../io/buffered_file_reader';
 import { BufferedFileWriter } from '../../io/buffered_file_writer';
@@ -29,7 +30,12 @@ import type { TypeRegistry } from '../../registry/type_registry';
 import { VeskError } from '../../vesk_error';
 import { consoleLogger, type VeskLogger } from '../../vesk_logger';
 import { defaultDurability, type Durability } from '../durability';
-import { fileOrder, placeOrder, type FramePlaces, type FramesInFile } from '../frames_in_file';
+import {
+  placeOrder,
+  type FramePlaces,
+  type FramesInFile,
+  type PlaceOrder,
+} from '../frames_in_file';
 import type { StorageBackend } from '../storage_backend';
 import { copyFrames, planCopy, type CopyPlan } from './copy_frames';
 import { encodeBatch } from './encode_batch';
@@ -309,7 +315,8 @@ export class StorageBackendVm implements StorageBackend {
   private async rewrite(frames: FramesInFile): Promise<void> {
     try {
       const places = frames.collectPlaces();
-      const plan = planCopy(places, placeOrder(places));
+      const order = placeOrder(places);
+      const plan = planCopy(places, order);
       await this.writeCopy(plan);
       await Promise.all([this.readRaf.close(), this.writeRaf.close()]);
       try {
@@ -326,7 +333,7 @@ export class StorageBackendVm implements StorageBackend {
       );
       await this.openCompacted(plan.length);
       frames.relocate(plan.moved);
-      await this.writeIndex(places, plan.moved);
+      await this.writeIndex(places, order, plan.moved);
       const unsynced = await renamed;
       if (unsynced !== undefined) {
         this.renameUnsynced = true;
@@ -365,9 +372,14 @@ export class StorageBackendVm implements StorageBackend {
    * synced, and its failure is no compaction's: an opening checks an index against the box file
    * and walks the file whole when it does not hold.
    */
-  private async writeIndex(places: FramePlaces, moved: Float64Array): Promise<void> {
+  private async writeIndex(
+    places: FramePlaces,
+    order: PlaceOrder,
+    moved: Float64Array,
+  ): Promise<void> {
     const keys = this.cipher === undefined ? places.intKeys : undefined;
-    const index = keys && places.count > 0 ? indexOfCompacted(places, keys, moved) : undefined;
+    const index =
+      keys && places.count > 0 ? indexOfCompacted(places, order, keys, moved, this.fs) : undefined;
     const indexFile = indexFileOf(this.file);
     try {
       if (index === undefined) {
@@ -422,27 +434,31 @@ function placeFrames(frames: readonly Frame[], offset: number): void {
 }
 
 /**
- * The index of the compacted file, whose frames are the places (in key order) moved to `moved`;
- * `undefined` unless they lie back to back from byte 0.
+ * The index of the compacted file, whose frames are the places (in key order) copied in `order`
+ * to `moved`; `undefined` unless they lie back to back from byte 0.
  */
 function indexOfCompacted(
   places: FramePlaces,
+  order: PlaceOrder,
   keys: Uint32Array,
   moved: Float64Array,
+  native: NativeCodecs,
 ): Uint8Array | undefined {
   const count = places.count;
-  const inFile = fileOrder({ count, offsets: moved, lengths: places.lengths });
-  const fileKeys = new Uint32Array(count);
-  const lengths = new Uint32Array(count);
-  const order = new Uint32Array(count);
-  let at = 0;
-  for (let j = 0; j < count; j++) {
-    const i = inFile === undefined ? j : inFile[j]!;
-    if (moved[i] !== at) return undefined;
-    fileKeys[j] = keys[i]!;
-    lengths[j] = places.lengths[i]!;
-    order[i] = j;
-    at += lengths[j]!;
+  const index = { keys: new Uint32Array(count), lengths: new Uint32Array(count), at: 0, j: 0 };
+  const keyOrder = new Uint32Array(count);
+  const { order: indices, segments } = order;
+  for (let s = 0; s < segments.length; s += 2) {
+    const end = segments[s + 1]!;
+    for (let k = segments[s]!; k < end; k++) {
+      const i = indices === undefined ? k : indices[k]!;
+      if (moved[i] !== index.at) return undefined;
+      const j = index.j++;
+      index.keys[j] = keys[i]!;
+      index.lengths[j] = places.lengths[i]!;
+      keyOrder[i] = j;
+      index.at += index.lengths[j];
+    }
   }
-  return encodeFrameIndex(fileKeys, lengths, order);
+  return encodeFrameIndex(index.keys, index.lengths, keyOrder, native);
 }
