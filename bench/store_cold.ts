@@ -34,13 +34,26 @@ interface ColdRun {
 /** The store kind a column reads: its master directory is written once per size. */
 const storeOf = (column: string): string => column.split(' ')[0]!;
 
+/**
+ * Each store as a long-used phone holds it. Vesk's box has been compacted once, after some of
+ * its records were written again (so it has the index a compaction leaves), and has had the
+ * newest 1 % of its records added since, after what that index covers.
+ */
 async function writeMaster(root: string, column: string, count: number): Promise<string> {
   const dir = mkdtempSync(join(root, `${storeOf(column)}-${count}-`));
   const peer = peerNamed(column === 'Vesk' ? 'Vesk none' : column);
   await peer.open(dir);
   const entries = scanEntries(count);
+  const since = column === 'Vesk' ? count - count / 100 : count;
   // Large stores in slices, so that no peer holds a million records twice over.
-  for (let at = 0; at < count; at += 100_000) await peer.putAll(entries.slice(at, at + 100_000));
+  for (let at = 0; at < since; at += 100_000) {
+    await peer.putAll(entries.slice(at, Math.min(since, at + 100_000)));
+  }
+  if (since < count) {
+    await peer.putAll(entries.slice(0, count / 100));
+    await peer.compact();
+    await peer.putAll(entries.slice(since));
+  }
   await peer.close();
   return dir;
 }
