@@ -195,6 +195,21 @@ describe.each([false, true])('the index beside a compacted box (native CRC-32: %
   });
 });
 
+describe('the worked example of the format notes', () => {
+  it('gives the index of two truth values, key 1 first in the file', async () => {
+    const fs = await compacted([put(0, true), put(1, false), put(0, false)], true);
+    const hex = (bytes: Uint8Array) =>
+      Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+    expect(hex(await read(fs, box))).toBe(
+      '0F 00 00 00 00 01 00 00 00 03 00 4C C5 0E 18 0F 00 00 00 00 00 00 00 00 03 00 E9 16 52 D3',
+    );
+    expect(hex(await read(fs, index))).toBe(
+      '56 4B 49 31 1E 00 00 00 94 15 9F 2C 02 00 00 00 01 00 00 00 00 00 00 00 ' +
+        '0F 00 00 00 0F 00 00 00 01 00 00 00 00 00 00 00 0F C3 5F DA',
+    );
+  });
+});
+
 describe('compactions that leave no index', () => {
   it.each([
     { name: 'a text key', frames: [...records(0), put('sound', true)] },
