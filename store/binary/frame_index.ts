@@ -77,9 +77,9 @@ export function indexedFrames(
 ): IndexedFrames | undefined {
   const crc32 = (bytes: Uint8Array): number => crcOf(bytes, native);
   if (index.length < headerLength + 4 || index.length % 4 !== 0) return undefined;
-  // A copy of its own, aligned for the typed columns below.
-  const own = index.slice();
-  const view = new DataView(own.buffer);
+  // Aligned for the typed columns below (a file read whole starts a buffer of its own).
+  const own = index.byteOffset % 4 === 0 ? index : index.slice();
+  const view = new DataView(own.buffer, own.byteOffset, own.byteLength);
   const count = view.getUint32(12, true);
   const end = own.length - 4;
   if (
@@ -92,9 +92,10 @@ export function indexedFrames(
   const covered = view.getUint32(4, true);
   if (covered > image.length) return undefined;
   if (crc32(image.subarray(0, covered)) !== view.getUint32(8, true)) return undefined;
-  const keys = new Uint32Array(own.buffer, headerLength, count);
-  const lengths = new Uint32Array(own.buffer, headerLength + 4 * count, count);
-  const order = new Uint32Array(own.buffer, headerLength + 8 * count, count);
+  const column = (n: number) => new Uint32Array(own.buffer, own.byteOffset + n * 4, count);
+  const keys = column(headerLength / 4);
+  const lengths = column(headerLength / 4 + count);
+  const order = column(headerLength / 4 + 2 * count);
   const offsets = new Int32Array(count);
   const imageView = new DataView(image.buffer, image.byteOffset, image.byteLength);
   if (framesMatch(imageView, image, keys, lengths, offsets) !== covered) return undefined;

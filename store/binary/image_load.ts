@@ -28,8 +28,9 @@ const intKeyDeletionLength = frameOverhead + 5;
  * check fail, every frame is checked on its own as without it, which finds the one at fault.
  * The values kept in the image build their texts natively with `native.byteTexts`, if given.
  *
- * A load may start at `from`, the end of frames the sink already has (those a valid index of
- * the box lists): the frames after them are read as they would be after the whole walk.
+ * A load may start at `from`, the end of the `loaded` frames that the sink is given apart (those
+ * a valid index of the box lists, right after this constructor): the frames after them are read
+ * as they would be after the whole walk, and room is made for all of them at once.
  */
 export class ImageLoad {
   /** −1 once the whole image was read, else the first frame that did not read (when `done`). */
@@ -49,6 +50,7 @@ export class ImageLoad {
     private readonly cipher?: VeskCipher,
     native: NativeCodecs = {},
     from = 0,
+    loaded = 0,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.at = from;
@@ -56,7 +58,7 @@ export class ImageLoad {
     this.intactEnd = native.crc32 === undefined ? 0 : intactRunEnd(this.view, native, from);
     this.reader = new BinaryReaderImpl(bytes, registry);
     this.structure = new ValueStructure(bytes, registry);
-    sink.reserve(expectedFrames(this.view, from));
+    sink.reserve(loaded + expectedFrames(this.view, from));
     if (cipher === undefined) {
       sink.keepValues(new FileImageValues(bytes, registry, native.byteTexts?.(bytes)));
     }

@@ -46,7 +46,9 @@ export class FrameIoHelper extends FrameHelper {
       cipher === undefined ? this.readIndex(path) : undefined,
     ]);
     const indexed = index && indexedFrames(index, bytes, this.fs);
-    const load = new ImageLoad(bytes, sink, registry, cipher, this.fs, indexed?.covered);
+    const load = indexed
+      ? new ImageLoad(bytes, sink, registry, cipher, this.fs, indexed.covered, indexed.keys.length)
+      : new ImageLoad(bytes, sink, registry, cipher, this.fs);
     if (indexed !== undefined) sink.loadAscending(indexed.keys, indexed.offsets, indexed.lengths);
     for (;;) {
       const started = performance.now();

@@ -5,7 +5,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Frame } from '../../binary/frame';
-import { encodeFrameIndex } from '../../binary/frame_index';
+import { encodeFrameIndex, indexedFrames } from '../../binary/frame_index';
 import { Crc32 } from '../../crypto/crc32';
 import { Keystore } from '../../box/keystore';
 import { MemoryFileSystem } from '../../io/memory_file_system';
@@ -207,6 +207,16 @@ describe('the worked example of the format notes', () => {
       '56 4B 49 31 1E 00 00 00 94 15 9F 2C 02 00 00 00 01 00 00 00 00 00 00 00 ' +
         '0F 00 00 00 0F 00 00 00 01 00 00 00 00 00 00 00 0F C3 5F DA',
     );
+  });
+});
+
+describe('reading an index', () => {
+  it('takes one that lies at an odd place of its buffer as one of its own', async () => {
+    const fs = await compacted(records(0), false);
+    const [bytes, image] = [await read(fs, index), await read(fs, box)];
+    const odd = concat(Uint8Array.of(0), bytes).subarray(1);
+    expect(indexedFrames(odd, image)).toEqual(indexedFrames(bytes, image));
+    expect(indexedFrames(bytes, image)?.keys).toEqual(Uint32Array.from({ length: 8 }, (_, i) => i));
   });
 });
 
