@@ -445,20 +445,57 @@ function indexOfCompacted(
   native: NativeCodecs,
 ): Uint8Array | undefined {
   const count = places.count;
-  const index = { keys: new Uint32Array(count), lengths: new Uint32Array(count), at: 0, j: 0 };
-  const keyOrder = new Uint32Array(count);
+  const columns: IndexColumns = {
+    fileKeys: new Uint32Array(count),
+    lengths: new Uint32Array(count),
+    keyOrder: new Uint32Array(count),
+    frames: 0,
+    end: 0,
+  };
   const { order: indices, segments } = order;
   for (let s = 0; s < segments.length; s += 2) {
-    const end = segments[s + 1]!;
-    for (let k = segments[s]!; k < end; k++) {
-      const i = indices === undefined ? k : indices[k]!;
-      if (moved[i] !== index.at) return undefined;
-      const j = index.j++;
-      index.keys[j] = keys[i]!;
-      index.lengths[j] = places.lengths[i]!;
-      keyOrder[i] = j;
-      index.at += index.lengths[j];
-    }
+    const [from, to] = [segments[s]!, segments[s + 1]!];
+    if (!inFileOrder(places.lengths, indices, from, to, keys, moved, columns)) return undefined;
   }
-  return encodeFrameIndex(index.keys, index.lengths, keyOrder, native);
+  return encodeFrameIndex(columns.fileKeys, columns.lengths, columns.keyOrder, native);
+}
+
+/** The index's columns in the making, `frames` of them filled, ending at byte `end`. */
+interface IndexColumns {
+  readonly fileKeys: Uint32Array;
+  readonly lengths: Uint32Array;
+  readonly keyOrder: Uint32Array;
+  frames: number;
+  end: number;
+}
+
+/**
+ * Adds the frames of positions `from` to `to` of the copy's order to the index's columns; false
+ * where one does not start where the last one ended. The per-frame loop alone in a function,
+ * on locals.
+ */
+function inFileOrder(
+  placeLengths: Float64Array,
+  indices: Uint32Array | undefined,
+  from: number,
+  to: number,
+  keys: Uint32Array,
+  moved: Float64Array,
+  columns: IndexColumns,
+): boolean {
+  const { fileKeys, lengths, keyOrder } = columns;
+  let j = columns.frames;
+  let at = columns.end;
+  for (let k = from; k < to; k++, j++) {
+    const i = indices === undefined ? k : indices[k]!;
+    if (moved[i] !== at) return false;
+    const length = placeLengths[i]!;
+    fileKeys[j] = keys[i]!;
+    lengths[j] = length;
+    keyOrder[i] = j;
+    at += length;
+  }
+  columns.frames = j;
+  columns.end = at;
+  return true;
 }
