@@ -130,9 +130,10 @@ export class BackendManager implements BackendManagerInterface {
         const from = this.join(path, name, extension);
         if (await fs.exists(from)) await fs.rename(from, this.join(path, newName, extension));
       }
-      // The index is only a hint for a faster opening: the box moved aside loads without it.
+      // The index is only a hint for a faster opening: the box moved aside loads without it,
+      // and one left behind would be checked and ignored.
       const index = indexFileOf(file);
-      if (await fs.exists(index)) await fs.delete(index);
+      await fs.delete(index).catch(() => undefined);
       await fs.syncDirectory(path);
     } finally {
       await holder.release();
