@@ -58,7 +58,10 @@ export class ImageLoad {
     this.intactEnd = native.crc32 === undefined ? 0 : intactRunEnd(this.view, native, from);
     this.reader = new BinaryReaderImpl(bytes, registry);
     this.structure = new ValueStructure(bytes, registry);
-    sink.reserve(loaded + expectedFrames(this.view, from));
+    // After indexed frames, twice the tail's estimate: the tail is small beside them, and an
+    // estimate a little low would make the first frame past it double every column.
+    const tail = expectedFrames(this.view, from);
+    sink.reserve(loaded === 0 ? tail : loaded + 2 * tail);
     if (cipher === undefined) {
       sink.keepValues(new FileImageValues(bytes, registry, native.byteTexts?.(bytes)));
     }
