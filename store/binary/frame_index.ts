@@ -16,7 +16,7 @@
  * file it was written for: applying those frames in file order sets each key once and deletes
  * nothing. Any doubt, and the box file loads as it would without an index.
  */
-import { Crc32 } from '../crypto/crc32';
+import { Crc32 } from '../../lib/crc32';
 import { IntactRunCrc } from '../crypto/intact_run_crc';
 import type { NativeCodecs } from './native_codecs';
 import { KeyType } from './type_ids';

@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Frame } from '../../binary/frame';
 import { encodeFrameIndex, indexedFrames } from '../../binary/frame_index';
-import { Crc32 } from '../../crypto/crc32';
+import { Crc32 } from '../../../lib/crc32';
 import { Keystore } from '../../box/keystore';
 import { MemoryFileSystem } from '../../io/memory_file_system';
 import {
