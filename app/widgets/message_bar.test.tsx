@@ -57,4 +57,33 @@ describe('message bar', () => {
       vi.useRealTimers();
     }
   });
+
+  it('brings an earlier action back when a newer bar closes, each undoing its own', async () => {
+    const undone: string[] = [];
+    function Deletes() {
+      const { show, bar } = useMessageBar();
+      const remove = (name: string) =>
+        show(`Scan ${name} deleted`, {
+          action: { label: 'Undo', run: () => undone.push(name) },
+          shownFor: 60_000,
+        });
+      return (
+        <>
+          <button onClick={() => remove('a')}>delete a</button>
+          <button onClick={() => remove('b')}>delete b</button>
+          {bar}
+        </>
+      );
+    }
+    renderApp(<Deletes />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'delete a' }));
+    await user.click(screen.getByRole('button', { name: 'delete b' }));
+    await screen.findByText('Scan b deleted');
+    await user.click(screen.getByRole('button', { name: 'Undo' }));
+    await screen.findByText('Scan a deleted');
+    await user.click(screen.getByRole('button', { name: 'Undo' }));
+    expect(undone).toEqual(['b', 'a']);
+    await waitFor(() => expect(screen.queryByText(/deleted/)).toBeNull());
+  });
 });

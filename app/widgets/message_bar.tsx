@@ -6,13 +6,15 @@
  * failures ("Qr code invalid") is made with `{ kind: 'alert' }` and interrupts.
  *
  * A message may carry one action ("Undo"), which closes the bar and runs; a message that must
- * be read (an import's result) stays until its "Dismiss" button is pressed.
+ * be read (an import's result) stays until its "Dismiss" button is pressed. A newer message
+ * sets an action's bar aside rather than losing it: when the newer bar closes, the one before
+ * comes back for what is left of its time, so deletes in a row each undo on their own.
  *
  * Until its first message the bar draws nothing: most pages never show one, and the home page's
  * first drawing, the app's largest, then has two bars fewer to make.
  */
 import { Button, Snackbar } from '@mui/material';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useReducer, useState, type ReactElement } from 'react';
 
 const shownFor = 4000;
 
@@ -28,6 +30,43 @@ export interface MessageOptions {
 interface Message extends MessageOptions {
   text: string;
   id: number;
+  /** When a timed bar's time is up (`Date.now()` time). */
+  until?: number;
+}
+
+/** The bar shown, and the bars with an action set aside by newer ones (the newest last). */
+interface Bars {
+  shown: Message | null;
+  aside: readonly Message[];
+  lastId: number;
+}
+
+type BarChange =
+  | { kind: 'show'; text: string; given: MessageOptions; now: number }
+  | { kind: 'close'; now: number };
+
+const noBars: Bars = { shown: null, aside: [], lastId: 0 };
+
+function nextBars(bars: Bars, change: BarChange): Bars {
+  const { shown, lastId } = bars;
+  const { now } = change;
+  const live = bars.aside.filter((message) => message.until! > now);
+  if (change.kind === 'show') {
+    const keep = shown?.action !== undefined && shown.until !== undefined && shown.until > now;
+    const time = change.given.shownFor ?? shownFor;
+    const until = typeof time === 'number' ? now + time : undefined;
+    return {
+      shown: { ...change.given, text: change.text, id: lastId + 1, until },
+      aside: keep ? [...live, shown] : live,
+      lastId: lastId + 1,
+    };
+  }
+  const back = live.at(-1);
+  return {
+    shown: back === undefined ? null : { ...back, id: lastId + 1, shownFor: back.until! - now },
+    aside: live.slice(0, -1),
+    lastId: lastId + 1,
+  };
 }
 
 function actionOf(message: Message | null, close: () => void): ReactElement | undefined {
@@ -57,14 +96,14 @@ export function useMessageBar(options: { kind?: MessageKind } = {}): {
   bar: ReactElement | null;
 } {
   const { kind = 'status' } = options;
-  const [message, setMessage] = useState<Message | null>(null);
+  const [{ shown: message }, dispatch] = useReducer(nextBars, noBars);
   // Kept once made, so that a closing bar still slides away.
   const [made, setMade] = useState(false);
   const show = useCallback((text: string, given: MessageOptions = {}) => {
     setMade(true);
-    setMessage((last) => ({ ...given, text, id: (last?.id ?? 0) + 1 }));
+    dispatch({ kind: 'show', text, given, now: Date.now() });
   }, []);
-  const close = useCallback(() => setMessage(null), []);
+  const close = useCallback(() => dispatch({ kind: 'close', now: Date.now() }), []);
   const duration = message?.shownFor ?? shownFor;
   const bar = made ? (
     <Snackbar
