@@ -70,7 +70,6 @@ function textsFromCatalogs() {
       'app/pages/picture_codes_page.tsx',
       'app/widgets/shared_notice.tsx',
       'app/widgets/page_bar.tsx',
-      'app/widgets/message_bar.tsx',
     ],
     ignores: ['**/*.test.tsx'],
     rules: {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { bundleRecordPlugin } from './scripts/bundle_record.ts';
@@ -10,7 +11,21 @@ import { defaultSharePort } from './server/share_settings.ts';
 // The share server (started beside the preview by `npm start`), on the app's own origin.
 const shareTarget = `ws://${process.env.SHARE_HOST || '127.0.0.1'}:${process.env.SHARE_PORT || defaultSharePort}`;
 
+// The version line of Settings: the package's own version and the day of the build (a fixed
+// day where the build is to be reproducible).
+const { version } = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as {
+  version: string;
+};
+const epoch = process.env.SOURCE_DATE_EPOCH;
+const buildDate = (epoch ? new Date(Number(epoch) * 1000) : new Date()).toISOString().slice(0, 10);
+
 export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    __BUILD_DATE__: JSON.stringify(buildDate),
+  },
   plugins: [
     react(),
     themeVariablesPlugin(),

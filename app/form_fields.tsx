@@ -5,10 +5,20 @@
 import CheckIcon from '@mui/icons-material/Check';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
-import { useReducer, useState, type ReactNode } from 'react';
+import { createContext, useContext, useReducer, useState, type ReactNode } from 'react';
+import { FormStatus, canCreate, type FormCheck } from './generator/form_status';
+import type { ErrorCorrectionLevel } from './qr/error_correction_level';
 import type { Data } from './utils/extract_info';
 import { TopCard } from './widgets/card';
+import { rem } from './shell/theme_access';
 import { ContentHeader } from './widgets/content_header';
+import { ErrorCorrectionChoice } from './widgets/error_correction_choice';
+
+/** The level a new code gets: M (15 %), which every scanner reads and a scratch leaves readable. */
+export const defaultLevel: ErrorCorrectionLevel = 'M';
+
+/** Told of every keystroke in a field, so the card can check and count the form anew. */
+const TypedContext = createContext<() => void>(() => {});
 
 /** Fields that stop input at this many characters and count them. */
 export const textLimit = 1000;
@@ -62,10 +72,12 @@ export interface SlotFieldProps {
 export function SlotField(props: SlotFieldProps) {
   const { caption, keyboard, limited = false, picker } = props;
   const [text, setText] = useState(props.initial ?? '');
+  const typed = useContext(TypedContext);
   const change = (value: string) => {
     const next = limited ? value.slice(0, textLimit) : value;
     setText(next);
     props.onText(next);
+    typed();
   };
   return (
     <TextField
@@ -119,30 +131,52 @@ const fieldStyle = {
 export function PickerButton(props: { label: string; onPick: () => void }) {
   return (
     <IconButton aria-label={props.label} onClick={props.onPick}>
-      <PersonAddIcon sx={{ fontSize: 24 }} />
+      <PersonAddIcon sx={{ fontSize: rem(24) }} />
     </IconButton>
   );
 }
 
-/** The card of a form: header row, the fields with a gap of 10 above each, then "Create". */
+/**
+ * The card of a form: header row, the fields with a gap of 10 above each, what the form's
+ * `check` says of them and the room left, the level choice, then "Create". "Create" with a
+ * problem only says the problem; a payload too long disables it.
+ */
 export function FormCard(props: {
   content: Data;
   headerAction?: ReactNode;
   fields: ReactNode[];
-  onCreate: () => void;
+  check: () => FormCheck;
+  onCreate: (level: ErrorCorrectionLevel) => void;
 }) {
+  const [level, setLevel] = useState(defaultLevel);
+  const [touched, touch] = useReducer(() => true, false);
+  const [, typed] = useReducer((count: number) => count + 1, 0);
+  const check = props.check();
+  const fits = canCreate({ payload: check.payload }, level);
+  const create = () => {
+    touch();
+    if (canCreate(check, level)) props.onCreate(level);
+  };
+  const onTyped = () => {
+    touch();
+    typed();
+  };
   return (
     <TopCard
       child={
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
           <ContentHeader content={props.content} trailing={props.headerAction} />
-          {props.fields.map((field, index) => (
-            <Box key={index} sx={{ mt: '10px' }}>
-              {field}
-            </Box>
-          ))}
+          <TypedContext.Provider value={onTyped}>
+            {props.fields.map((field, index) => (
+              <Box key={index} sx={{ mt: '10px' }}>
+                {field}
+              </Box>
+            ))}
+          </TypedContext.Provider>
+          <FormStatus check={check} level={level} sayProblem={touched} />
+          <ErrorCorrectionChoice level={level} onChange={setLevel} />
           <Box>
-            <Button variant="text" startIcon={<CheckIcon />} onClick={props.onCreate}>
+            <Button variant="text" startIcon={<CheckIcon />} disabled={!fits} onClick={create}>
               Create
             </Button>
           </Box>

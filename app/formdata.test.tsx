@@ -49,7 +49,7 @@ describe('form page', () => {
   it.each([
     [new SmsData(), 'Message', ['Phone Number', 'Message...']],
     [new MailData(), 'Mail', ['To', 'Subject', 'Message...']],
-    [new ContactData(), 'Contact', ['First Name', 'Last Name', 'Number', 'Email', 'Addresse']],
+    [new ContactData(), 'Contact', ['First Name', 'Last Name', 'Number', 'Email', 'Address']],
     [new TeleData(), 'Telephone', ['Phone Number']],
     [new UrlData(), 'Link', ['Link']],
     [new Data(), 'Text', ['Text...']],
@@ -102,7 +102,7 @@ describe('"Create"', () => {
         await u.type(field('Last Name'), 'Doe');
         await u.type(field('Number'), '1');
         await u.type(field('Email'), 'e');
-        await u.type(hinted('Addresse'), 'x');
+        await u.type(hinted('Address'), 'x');
       },
       'MECARD:N:Doe,John;TEL:1;EMAIL:e;ADR:x;;',
     ],
@@ -117,7 +117,6 @@ describe('"Create"', () => {
       'MATMSG:TO:ann@example.org;SUB:Notes\\; part 1;BODY:;;',
     ],
     ['untouched Text', new Data(), () => Promise.resolve(), ''],
-    ['untouched Telephone', new TeleData(), () => Promise.resolve(), 'tel:'],
     [
       'untouched Contact',
       new ContactData(),
@@ -151,12 +150,13 @@ describe('"Create"', () => {
 
 describe('length limit', () => {
   it.each([
-    ['Text', new Data(), 'Text...'],
-    ['Message', new SmsData(), 'Message...'],
-    ['Mail', new MailData(), 'Message...'],
+    ['Text', new Data(), 'Text...', undefined],
+    ['Message', new SmsData(), 'Message...', ['Phone Number', '555'] as const],
+    ['Mail', new MailData(), 'Message...', ['To', 'ann@example.org'] as const],
   ])('stops the %s form at 1000 characters, pasted or typed, and counts them', async (...c) => {
-    const [, content, hint] = c;
+    const [, content, hint, needed] = c;
     const { user, painter } = renderForm(content);
+    if (needed) await user.type(field(needed[0]), needed[1]);
     await user.click(hinted(hint));
     await user.paste('y'.repeat(999) + 'zz');
     await user.type(hinted(hint), 'more');
@@ -168,12 +168,57 @@ describe('length limit', () => {
   });
 });
 
+describe('refusals before "Create"', () => {
+  it.each([
+    ['Telephone', new TeleData(), 'Phone Number', '', 'Enter a phone number'],
+    ['Telephone', new TeleData(), 'Phone Number', '555 call', 'Enter a phone number'],
+    ['Message', new SmsData(), 'Phone Number', 'ann', 'Enter a phone number'],
+    ['Mail', new MailData(), 'To', 'ann.example.org', 'Enter an e-mail address'],
+  ])('the %s form refuses %j in its %s field', async (_, content, name, typed, problem) => {
+    const { user, painter } = renderForm(content);
+    if (typed !== '') await user.type(field(name), typed);
+    await user.click(create());
+    expect(screen.getByRole('alert').textContent).toBe(problem);
+    expect(screen.queryByRole('heading', { name: 'Qr Code Generated' })).toBeNull();
+    expect(painter.encoded).toEqual([]);
+  });
+
+  it('the Link form flags text that is no web address, and still makes its code', async () => {
+    const { user, painter } = renderForm(new UrlData());
+    await user.type(field('Link'), 'not a link');
+    expect(screen.getByRole('status').textContent).toBe('This is not a web address');
+    await user.clear(field('Link'));
+    await user.type(field('Link'), 'example.org/x');
+    expect(screen.queryByText('This is not a web address')).toBeNull();
+    await user.click(create());
+    expect(painter.encoded.at(-1)).toBe('example.org/x');
+  });
+
+  it('counts the bytes left at the chosen level, and disables "Create" past them', async () => {
+    const { user, painter } = renderForm(new Data());
+    expect(screen.getByText(/left at level M$/).textContent).toBe('2,331 bytes left at level M');
+    // Three bytes each in UTF-8.
+    await user.click(hinted('Text...'));
+    await user.paste('€'.repeat(500));
+    expect(screen.getByText(/left at level M$/).textContent).toBe('831 bytes left at level M');
+    await user.click(screen.getByRole('button', { name: 'H' }));
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Too long for a QR code at level H: 227 bytes over',
+    );
+    expect(create()).toHaveProperty('disabled', true);
+    await user.click(screen.getByRole('button', { name: 'L' }));
+    expect(create()).toHaveProperty('disabled', false);
+    await user.click(create());
+    expect(painter.encodings.at(-1)?.level).toBe('L');
+  });
+});
+
 describe('pickers', () => {
   it('fill all five contact slots: given and middle name run together, missing parts empty', async () => {
     const { user, painter, contacts } = renderForm(new ContactData());
     await user.type(field('Number'), '999');
     await user.type(field('Email'), 'old@example.org');
-    await user.type(hinted('Addresse'), 'Somewhere');
+    await user.type(hinted('Address'), 'Somewhere');
 
     await user.click(screen.getByRole('button', { name: 'Pick contact' }));
     await settle(() =>
@@ -186,7 +231,7 @@ describe('pickers', () => {
     expect(['First Name', 'Last Name', 'Number', 'Email'].map((name) => field(name).value)).toEqual(
       ['AnnaLena', 'Berg', '', ''],
     );
-    expect(hinted('Addresse').value).toBe('');
+    expect(hinted('Address').value).toBe('');
 
     await user.click(screen.getByRole('button', { name: 'Pick contact' }));
     await settle(() =>

@@ -1,8 +1,9 @@
 /**
  * The form page: one input form per content kind, chosen by the exact class of the empty value
- * the generator tile built. Forms validate nothing and store nothing; "Create" builds a filled
- * value from the slots as typed and opens the code viewer for it (unpaced), leaving the form
- * open beneath with its values.
+ * the generator tile built. Forms store nothing; "Create" builds a filled value from the slots
+ * as typed and opens the code viewer for it at the level chosen (unpaced), leaving the form open
+ * beneath with its values. Numbers and mail addresses that cannot work are refused before that,
+ * a link that is no web address is flagged (`form_checks`).
  *
  * Pickers fill slots and redraw; a pick that fails or is cancelled changes nothing and is noted
  * in the debug log. Where the browser has no picker at all, the message bar says so, since the
@@ -11,6 +12,9 @@
  */
 import type { ReactElement } from 'react';
 import { FormCard, FormSlots, PickerButton, SlotField, useFormSlots } from './form_fields';
+import { linkWarning, mailProblem, phoneProblem } from './generator/form_checks';
+import type { FormCheck } from './generator/form_status';
+import type { ErrorCorrectionLevel } from './qr/error_correction_level';
 import type { PickedContact } from './platform/contact_picker/contact_picker';
 import { usePlatform } from './platform/platform';
 import { isUnsupported } from './platform/unsupported';
@@ -50,8 +54,16 @@ export function FormData(props: { content: Data }) {
   );
 }
 
-function openViewer(content: Data): void {
-  void loadPage(<QrCodeViewer content={content} />);
+function openViewer(content: Data, level: ErrorCorrectionLevel): void {
+  void loadPage(<QrCodeViewer content={content} level={level} />);
+}
+
+/** A form card's `check` and `onCreate` for the value `make` builds from the slots. */
+function creation(make: () => Data, judge: () => Omit<FormCheck, 'payload'> = () => ({})) {
+  return {
+    check: (): FormCheck => ({ payload: make().construct, ...judge() }),
+    onCreate: (level: ErrorCorrectionLevel) => openViewer(make(), level),
+  };
 }
 
 const logError = () => console.debug('error');
@@ -78,7 +90,7 @@ export function TextFormData(props: { content: Data }) {
     <FormCard
       content={props.content}
       fields={[text]}
-      onCreate={() => openViewer(new Data(slots.values.text))}
+      {...creation(() => new Data(slots.values.text))}
     />
   );
 }
@@ -98,7 +110,10 @@ export function UrlFormData(props: { content: Data }) {
     <FormCard
       content={props.content}
       fields={[link]}
-      onCreate={() => openViewer(new UrlData(slots.values.link))}
+      {...creation(
+        () => new UrlData(slots.values.link),
+        () => ({ warning: linkWarning(slots.values.link) }),
+      )}
     />
   );
 }
@@ -140,7 +155,10 @@ export function TeleFormData(props: { content: Data }) {
       <FormCard
         content={props.content}
         fields={[phone]}
-        onCreate={() => openViewer(new TeleData(slots.values.phone))}
+        {...creation(
+          () => new TeleData(slots.values.phone),
+          () => ({ problem: phoneProblem(slots.values.phone) }),
+        )}
       />
       {bar}
     </>
@@ -168,7 +186,10 @@ export function SmsFormData(props: { content: Data }) {
       <FormCard
         content={props.content}
         fields={[phone, message]}
-        onCreate={() => openViewer(new SmsData(slots.values.phone, slots.values.message))}
+        {...creation(
+          () => new SmsData(slots.values.phone, slots.values.message),
+          () => ({ problem: phoneProblem(slots.values.phone) }),
+        )}
       />
       {bar}
     </>
@@ -209,9 +230,10 @@ export function MailFormData(props: { content: Data }) {
       <FormCard
         content={props.content}
         fields={fields}
-        onCreate={() =>
-          openViewer(new MailData(slots.values.to, slots.values.subject, slots.values.body))
-        }
+        {...creation(
+          () => new MailData(slots.values.to, slots.values.subject, slots.values.body),
+          () => ({ problem: mailProblem(slots.values.to) }),
+        )}
       />
       {bar}
     </>
@@ -223,7 +245,7 @@ const contactFields = [
   ['lastname', { label: 'Last Name' }],
   ['number', { label: 'Number' }],
   ['email', { label: 'Email' }],
-  ['address', { hint: 'Addresse', name: 'Address' }],
+  ['address', { hint: 'Address', name: 'Address' }],
 ] as const;
 
 /** A picked contact as the five slots; a part the contact lacks is "". */
@@ -264,7 +286,7 @@ export function ContactFormData(props: { content: Data }) {
         content={props.content}
         headerAction={<PickerButton label="Pick contact" onPick={pickContact} />}
         fields={fields}
-        onCreate={() => openViewer(new ContactData({ ...slots.values }))}
+        {...creation(() => new ContactData({ ...slots.values }))}
       />
       {bar}
     </>

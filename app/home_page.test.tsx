@@ -5,14 +5,17 @@ import { HomePage } from './home_page';
 import { FakeAds, type FakeAdsOptions } from './platform/ads/ads_fake';
 import { createFakePlatform } from './platform/fake_platform';
 import { FakeTracking } from './platform/tracking/tracking_fake';
+import { FakeBrowserHistory } from './platform/browser_history/browser_history_fake';
+import { loadPage } from './utils/load_page';
 import { renderApp } from './test_support/render_app';
 import { bannerId, interstitialId } from './utils/admob_ids';
 
 function startHome(options: FakeAdsOptions = { interstitials: 'manual' }) {
   const ads = new FakeAds(options);
   const tracking = new FakeTracking();
-  renderApp(<HomePage />, { platform: createFakePlatform({ ads, tracking }) });
-  return { ads, tracking, user: userEvent.setup() };
+  const history = new FakeBrowserHistory();
+  renderApp(<HomePage />, { platform: createFakePlatform({ ads, tracking, history }) });
+  return { ads, tracking, history, user: userEvent.setup() };
 }
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
@@ -133,5 +136,58 @@ describe('HomePage tabs', () => {
     expect(ads.interstitials).toHaveLength(3);
     act(() => ads.lastInterstitial().emitFailedToLoad());
     expect(title()).toBe('Qr Scanner');
+  });
+});
+
+describe('HomePage back action', () => {
+  it.each(['History', 'Favorite', 'Settings'])(
+    'on the %s tab shows the dashboard; on the dashboard it leaves the app',
+    async (label) => {
+      const { history, user } = await homeShown();
+      await user.click(nav().getByRole('button', { name: label }));
+      await user.click(nav().getByRole('button', { name: 'History' }));
+      act(() => history.goBack());
+      await waitFor(() => expect(title()).toBe('Qr Scanner'));
+      expect(history.left).toBe(false);
+      act(() => history.goBack());
+      expect(history.left).toBe(true);
+    },
+  );
+
+  it('closes a page opened from a tab first, then shows the dashboard', async () => {
+    const { history, user } = await homeShown();
+    await user.click(nav().getByRole('button', { name: 'Settings' }));
+    act(() => void loadPage(<h1>above</h1>));
+    await screen.findByRole('heading', { name: 'above' });
+    act(() => history.goBack());
+    await waitFor(() => expect(title()).toBe('Settings'));
+    act(() => history.goBack());
+    await waitFor(() => expect(title()).toBe('Qr Scanner'));
+  });
+
+  it('keeps the back action for a tab chosen while a page closes', async () => {
+    const { history } = await homeShown();
+    act(() => void loadPage(<h1>above</h1>));
+    await screen.findByRole('heading', { name: 'above' });
+    // As the scanner's counter does: close the page, then show History.
+    act(() => {
+      history.back(1);
+      within(screen.getByRole('navigation', { hidden: true }))
+        .getByRole('button', { name: 'History', hidden: true })
+        .click();
+    });
+    await waitFor(() => expect(title()).toBe('History'));
+    await waitFor(() => expect(history.onTab).toBe(true));
+    act(() => history.goBack());
+    await waitFor(() => expect(title()).toBe('Qr Scanner'));
+  });
+
+  it('leaves no tab entry behind when the dashboard is chosen in the navigation', async () => {
+    const { history, user } = await homeShown();
+    await user.click(nav().getByRole('button', { name: 'Settings' }));
+    await user.click(nav().getByRole('button', { name: 'Qr Scanner' }));
+    await waitFor(() => expect(history.onTab).toBe(false));
+    act(() => history.goBack());
+    expect(history.left).toBe(true);
   });
 });

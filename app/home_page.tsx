@@ -22,6 +22,7 @@ import styles from './home/home_page.module.css';
 import type { HomeIconName } from './home/home_icons';
 import { NavigationBar } from './home/navigation_bar';
 import { useLaunchEntries } from './home/launch_entries';
+import { useBackToDashboard } from './home/back_to_dashboard';
 import { showInterstitial } from './utils/admob_ids';
 import { registerTap } from './utils/tap_tracker';
 import { BottomBanner } from './widgets/ad_banner';
@@ -138,6 +139,7 @@ export function HomePage() {
     useCallback(() => startTransition(() => setShowSplash(false)), [setShowSplash]),
   );
   usePreloadedTabs(!state.showSplash);
+  useBackToDashboard(state.selectedIndex, state.setSelectedIndex);
   const { show, bar } = useMessageBar();
   const entryPrompt = useLaunchEntries(!state.showSplash, {
     showTab: state.setSelectedIndex,

@@ -136,6 +136,16 @@ describe('scan dashboard', () => {
     expect(services.vibration.vibrations).toEqual([]);
   });
 
+  it('says that a file which is no picture at all is not one', async () => {
+    const services = dashboard();
+    // The fake reader finds no code in an empty file; the real one none in a PDF.
+    services.imagePicker.queue.push(new File([], 'a.pdf', { type: 'application/pdf' }));
+    await userEvent.click(galleryButton());
+    expect(await screen.findByText('This file is not a picture')).toBeTruthy();
+    expect(screen.queryByText('Qr code invalid')).toBeNull();
+    expect(store.history.isEmpty).toBe(true);
+  });
+
   it('says that the reader could not load, rather than blaming the picture', async () => {
     const services = dashboard();
     services.decoder.unavailable = true;

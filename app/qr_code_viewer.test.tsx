@@ -12,7 +12,7 @@ import { encodeQr } from './qr/qr_matrix';
 import { qrSvg } from './qr/qr_svg';
 import { QrCodeViewer } from './qr_code_viewer';
 import { renderApp } from './test_support/render_app';
-import { ContactData, Data, UrlData } from './utils/extract_info';
+import { ContactData, Data, TeleData, UrlData } from './utils/extract_info';
 import { loadPage } from './utils/load_page';
 
 function renderViewer(
@@ -56,22 +56,28 @@ describe('code viewer screen', () => {
     await waitFor(() => expect(drawnCode()).not.toBeNull());
   });
 
-  it('draws the code again at the level chosen, in the version that level needs', async () => {
+  it('shows the encoded text under the code, to read and select', async () => {
+    renderViewer(new TeleData('+49 30 1'));
+    expect(screen.getByTestId('encoded-text').textContent).toBe('tel:+49 30 1');
+    await waitFor(() => expect(drawnCode()).not.toBeNull());
+  });
+
+  it('draws the code at level M first, and again at each level chosen', async () => {
     const { user, painter } = renderViewer(new Data('a'.repeat(50)));
     // 50 bytes: version 3 at L (29 modules a side), 4 at M, 5 at Q, 6 at H.
-    await waitFor(() => expect(codeSide()).toBe(29));
-    expect(levelButton('L').getAttribute('aria-pressed')).toBe('true');
+    await waitFor(() => expect(codeSide()).toBe(33));
+    expect(levelButton('M').getAttribute('aria-pressed')).toBe('true');
     for (const [level, side] of [
       ['H', 41],
-      ['M', 33],
-      ['Q', 37],
       ['L', 29],
+      ['Q', 37],
+      ['M', 33],
     ] as const) {
       await user.click(levelButton(level));
       await waitFor(() => expect(codeSide()).toBe(side));
       expect(levelButton(level).getAttribute('aria-pressed')).toBe('true');
     }
-    expect(painter.encodings.map((encoding) => encoding.level)).toEqual(['L', 'H', 'M', 'Q', 'L']);
+    expect(painter.encodings.map((encoding) => encoding.level)).toEqual(['M', 'H', 'L', 'Q', 'M']);
   });
 });
 
@@ -92,9 +98,9 @@ describe('a payload that does not fit', () => {
   });
 
   it('at a level too strong for it, says so until a level that holds it is chosen', async () => {
-    // 1500 bytes fit version 28 at level L, but no version at level H.
+    // 1500 bytes fit version 28 at level L and 33 at M, but no version at level H.
     const { user, gallery } = renderViewer(new Data('a'.repeat(1500)));
-    await waitFor(() => expect(codeSide()).toBe(129));
+    await waitFor(() => expect(codeSide()).toBe(145));
     await user.click(levelButton('H'));
     await screen.findByText('Too long for a QR code');
     expect(saveButton()).toHaveProperty('disabled', true);

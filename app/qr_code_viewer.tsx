@@ -1,6 +1,7 @@
 /**
  * The code viewer: the QR code of a filled content value at the chosen error-correction level
- * (L unless the user picks another), with save (a PNG to the photos, after the storage
+ * (the form's choice, M unless the user picks another), the encoded text under it to read and
+ * select, with save (a PNG to the photos, after the storage
  * permission), save as SVG (the same way) and share (one PNG file from the cache directory).
  * Saved and shared pictures hold only the code in its quiet zone. A payload that does not fit
  * says so in place of the code and cannot be saved or shared. Failures end a sequence silently;
@@ -9,7 +10,7 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import ShapeLineIcon from '@mui/icons-material/ShapeLine';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, IconButton } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ErrorCorrectionLevel } from './qr/error_correction_level';
 import type { QrMatrix } from './qr/qr_matrix';
@@ -18,12 +19,14 @@ import { usePlatform } from './platform/platform';
 import { useQrEncoding } from './generator/use_qr_encoding';
 import type { Data } from './utils/extract_info';
 import { TopCard } from './widgets/card';
+import { rem } from './shell/theme_access';
 import { ContentHeader } from './widgets/content_header';
 import { ErrorCorrectionChoice } from './widgets/error_correction_choice';
 import { useMessageBar } from './widgets/message_bar';
 import { PageBar } from './widgets/page_bar';
 import { QrCodeSquare } from './widgets/qr_code_square';
 import { absorb } from './utils/absorb';
+import { defaultLevel } from './form_fields';
 
 /** The gallery saver's quality, 0 to 100. */
 const savedQuality = 80;
@@ -49,11 +52,11 @@ export class CaptureController {
   }
 }
 
-export function useQrCodeViewerState(content: Data) {
+export function useQrCodeViewerState(content: Data, initialLevel: ErrorCorrectionLevel) {
   const { qrPainter, permissions, gallery, cacheDir, share } = usePlatform();
   const { show, bar } = useMessageBar();
   const [controller] = useState(() => new CaptureController());
-  const [level, setLevel] = useState<ErrorCorrectionLevel>('L');
+  const [level, setLevel] = useState<ErrorCorrectionLevel>(initialLevel);
   const { pending, drawing } = useQrEncoding(qrPainter, content.construct, level);
 
   /** Permission, then the code of the level chosen at the tap, then `store`, then the message. */
@@ -99,15 +102,27 @@ export function useQrCodeViewerState(content: Data) {
   };
 }
 
-export function QrCodeViewer(props: { content: Data }) {
+/** The text a code carries, under it: selectable, wrapped anywhere (a payload has no spaces). */
+function EncodedText(props: { text: string }) {
+  return (
+    <Typography
+      data-testid="encoded-text"
+      sx={{ mt: 1, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    >
+      {props.text}
+    </Typography>
+  );
+}
+
+export function QrCodeViewer(props: { content: Data; level?: ErrorCorrectionLevel }) {
   const { attachRegion, drawing, level, chooseLevel, messageBar, save, saveSvg, share } =
-    useQrCodeViewerState(props.content);
+    useQrCodeViewerState(props.content, props.level ?? defaultLevel);
   // While a code is being made the buttons stay live: their sequences wait for it.
   const nothingToHandOut = drawing.outcome === 'too long' || drawing.outcome === 'failed';
   const actions = (
     <>
       <IconButton color="inherit" aria-label="Save" disabled={nothingToHandOut} onClick={save}>
-        <DownloadIcon sx={{ fontSize: 24 }} />
+        <DownloadIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
       <IconButton
         color="inherit"
@@ -116,7 +131,7 @@ export function QrCodeViewer(props: { content: Data }) {
         disabled={nothingToHandOut}
         onClick={saveSvg}
       >
-        <ShapeLineIcon sx={{ fontSize: 24 }} />
+        <ShapeLineIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
       <IconButton
         color="inherit"
@@ -125,7 +140,7 @@ export function QrCodeViewer(props: { content: Data }) {
         disabled={nothingToHandOut}
         onClick={share}
       >
-        <ShareIcon sx={{ fontSize: 24 }} />
+        <ShareIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
     </>
   );
@@ -142,6 +157,7 @@ export function QrCodeViewer(props: { content: Data }) {
                 notice={drawing.outcome === 'too long' ? tooLongNotice : undefined}
               />
             </Box>
+            <EncodedText text={props.content.construct} />
             <ErrorCorrectionChoice level={level} onChange={chooseLevel} />
           </>
         }

@@ -7,7 +7,8 @@
  *
  *   cold open + load all, cold open + first (newest) read, resident growth after loading all
  *
- * next to SQLite (WAL; synchronous=FULL and NORMAL) and LevelDB (`iterator().all()`). Then the
+ * next to SQLite (WAL; synchronous=FULL and NORMAL) and LevelDB (`iterator().all()`), and Vesk
+ * again on a box that was never compacted and so has no index ("Vesk no index"). Then the
  * writes, with the same durability on each side: awaited puts on the device (Vesk 'flush',
  * SQLite FULL, LevelDB sync) and left to the system (Vesk 'none', SQLite OFF, LevelDB default),
  * one batch of 100,000 on the device, and a compaction with its syncs (Vesk) against SQLite's
@@ -22,7 +23,8 @@ import { scanEntries, scanRecord, writeHalfStaleVeskFile } from './store_records
 import { median } from './timing';
 
 /** Columns of the load figures; the SQLite ones share one file. */
-const loadColumns = ['Vesk', 'SQLite FULL', 'SQLite NORMAL', 'LevelDB'];
+const loadColumns = ['Vesk', 'SQLite FULL', 'SQLite NORMAL', 'LevelDB', 'Vesk no index'];
+const unindexed = 'Vesk no index';
 const sizes = (process.env.VESK_COLD_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const runsFor = (count: number): number => (count >= 1_000_000 ? 3 : 5);
 
@@ -32,15 +34,30 @@ interface ColdRun {
 }
 
 /** The store kind a column reads: its master directory is written once per size. */
-const storeOf = (column: string): string => column.split(' ')[0]!;
+const storeOf = (column: string): string =>
+  column === unindexed ? 'Vesk-plain' : column.split(' ')[0]!;
 
+/**
+ * Each store as a long-used phone holds it. Vesk's box has been compacted once, after some of
+ * its records were written again (so it has the index a compaction leaves), and has had the
+ * newest 1 % of its records added since, after what that index covers. The box of "Vesk no
+ * index" has only ever been added to, as one whose records were never written again.
+ */
 async function writeMaster(root: string, column: string, count: number): Promise<string> {
   const dir = mkdtempSync(join(root, `${storeOf(column)}-${count}-`));
-  const peer = peerNamed(column === 'Vesk' ? 'Vesk none' : column);
+  const peer = peerNamed(storeOf(column).startsWith('Vesk') ? 'Vesk none' : column);
   await peer.open(dir);
   const entries = scanEntries(count);
+  const since = column === 'Vesk' ? count - count / 100 : count;
   // Large stores in slices, so that no peer holds a million records twice over.
-  for (let at = 0; at < count; at += 100_000) await peer.putAll(entries.slice(at, at + 100_000));
+  for (let at = 0; at < since; at += 100_000) {
+    await peer.putAll(entries.slice(at, Math.min(since, at + 100_000)));
+  }
+  if (since < count) {
+    await peer.putAll(entries.slice(0, count / 100));
+    await peer.compact();
+    await peer.putAll(entries.slice(since));
+  }
   await peer.close();
   return dir;
 }
@@ -162,7 +179,7 @@ export async function runCold(root: string): Promise<void> {
   header(loadColumns, 'vs SQLite');
   for (const count of sizes) {
     const masters = new Map<string, string>();
-    for (const column of ['Vesk', 'SQLite NORMAL', 'LevelDB']) {
+    for (const column of ['Vesk', unindexed, 'SQLite NORMAL', 'LevelDB']) {
       masters.set(storeOf(column), await writeMaster(root, column, count));
     }
     const first = coldFigures(root, masters, 'first', count);

@@ -269,6 +269,7 @@ export function peerNamed(name: string): Peer {
   const peers: Peer[] = [
     new VeskPeer('flush', 'Vesk'),
     new VeskPeer('none', 'Vesk none'),
+    new VeskPeer('flush', 'Vesk no index'),
     new LevelPeer(false, 'LevelDB'),
     new LevelPeer(true, 'LevelDB sync'),
     new SqlitePeer('FULL', 'SQLite FULL'),

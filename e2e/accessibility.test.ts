@@ -74,6 +74,18 @@ describe('accessibility in Chromium', () => {
     await navEntry(page, 'History').click();
     await expect.poll(() => historyRows(page).count()).toBe(scans.length + 1);
     await expectAccessible(page, 'history with scans');
+    // A delete offers its undo in the bar, above the navigation; the row comes back.
+    await page.getByRole('button', { name: 'Delete' }).first().click();
+    await expect.poll(() => historyRows(page).count()).toBe(scans.length);
+    const undoBar = await page.getByRole('status').boundingBox();
+    expect(undoBar!.y + undoBar!.height).toBeLessThanOrEqual(navigation!.y);
+    await expectAccessible(page, 'history with its undo bar');
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect.poll(() => historyRows(page).count()).toBe(scans.length + 1);
+    await page.getByRole('searchbox', { name: 'Search history' }).fill('no such code');
+    await page.getByRole('heading', { name: 'No scans match "no such code"' }).waitFor();
+    await expectAccessible(page, 'history without a match');
+    await page.getByRole('searchbox', { name: 'Search history' }).fill('');
     await page.getByRole('button', { name: 'Favourite' }).first().click();
     await navEntry(page, 'Favorite').click();
     await expect.poll(() => historyRows(page).count()).toBe(1);
@@ -81,6 +93,13 @@ describe('accessibility in Chromium', () => {
     await navEntry(page, 'Settings').click();
     await page.getByRole('switch', { name: 'Sound' }).waitFor();
     await expectAccessible(page, 'settings');
+    await page.getByRole('button', { name: 'Clear history' }).click();
+    await page.getByRole('button', { name: 'Delete all' }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toContain('History cleared');
+    await expectAccessible(page, 'settings with the clear undo bar');
+    await navEntry(page, 'History').click();
+    await page.getByRole('heading', { name: 'No scans yet' }).waitFor();
+    await expectAccessible(page, 'empty history');
   });
 
   it('finds nothing serious on the generator, each form and the viewer', async () => {
@@ -99,7 +118,7 @@ describe('accessibility in Chromium', () => {
     // Fields with only a hint still have a name; the hint stays as it is.
     await page.getByRole('button', { name: 'Contact', exact: true }).click();
     expect(await page.getByRole('textbox', { name: 'Address' }).getAttribute('placeholder')).toBe(
-      'Addresse',
+      'Address',
     );
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Mail', exact: true }).click();

@@ -82,7 +82,7 @@ async function openContactViewer(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Last Name' }).fill('Berg-Öström');
   await page.getByRole('textbox', { name: 'Number' }).fill('+46 8 123');
   await page.getByRole('textbox', { name: 'Email' }).fill('anna@example.se');
-  await page.getByPlaceholder('Addresse').fill('Stockholm');
+  await page.getByPlaceholder('Address').fill('Stockholm');
   await page.getByRole('button', { name: 'Create' }).click();
   await page.getByRole('heading', { name: 'Qr Code Generated' }).waitFor();
   // The encoder loads with the first code; the square is empty until it has.

@@ -2,11 +2,14 @@
  * The layout at large sizes in a real browser: at 200 % zoom of the journeys' phone and at twice
  * the text size on a 320 pixel wide screen, nothing sticks out sideways or is cut off (tabs,
  * lists with rows, settings, the viewer's actions) and the dashboard's icons stay clear of their
- * labels.
+ * labels. In both colour schemes at twice the text size, the controls named below reach their
+ * contrast (4.5 : 1 for text, 3 : 1 for an icon) and the empty states and forms stay in their
+ * boxes.
  */
 import { describe, expect, it } from 'vitest';
 import { accessibleSessions, scanPicture } from './accessible_session';
-import { navEntry } from './app_screen';
+import { navEntry, title } from './app_screen';
+import { contrastOf } from './contrast';
 
 const { openDashboard } = accessibleSessions();
 
@@ -61,4 +64,58 @@ describe('layout at large sizes in Chromium', () => {
     await page.getByRole('img', { name: 'qr code' }).locator('path').waitFor();
     expect(await page.evaluate(layoutFaults), 'viewer').toEqual([]);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'keeps contrast and boxes in the %s scheme at twice the text size',
+    async (colorScheme) => {
+      const page = await openDashboard();
+      await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.addStyleTag({ content: 'html { font-size: 200%; }' });
+      const readable = async (
+        name: string,
+        locator: Parameters<typeof contrastOf>[0],
+        least = 4.5,
+      ) => {
+        const { ratio } = await contrastOf(locator);
+        expect(ratio, `${name} in ${colorScheme}`).toBeGreaterThanOrEqual(least);
+      };
+
+      // The dashboard follows the scheme: its page dark in the dark one, light in the light one.
+      const dashboard = page.getByRole('button', { name: 'Camera Scan' });
+      const { background } = await contrastOf(dashboard);
+      expect(background > 0.5).toBe(colorScheme === 'light');
+      await readable('"Camera Scan"', dashboard);
+
+      // The empty lists say so, inside their boxes.
+      await navEntry(page, 'History').click();
+      await page.getByRole('heading', { name: 'No scans yet' }).waitFor();
+      expect(await page.evaluate(layoutFaults), 'empty history').toEqual([]);
+      await navEntry(page, 'Favorite').click();
+      await page.getByRole('heading', { name: 'No favourites yet' }).waitFor();
+      expect(await page.evaluate(layoutFaults), 'no favourites').toEqual([]);
+      await navEntry(page, 'Qr Scanner').click();
+
+      // The risky-link dialog's buttons.
+      await scanPicture(page, 'Link', 'http://example.org/plain');
+      await page.getByRole('button', { name: 'Open', exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: 'Open this link?' });
+      await readable('"Cancel"', dialog.getByRole('button', { name: 'Cancel' }));
+      await readable('"Open anyway"', dialog.getByRole('button', { name: 'Open anyway' }));
+      expect(await page.evaluate(layoutFaults), 'risky-link dialog').toEqual([]);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
+
+      // The generator: the Link tile's icon on its circle, and "Create" on its card.
+      await page.getByRole('button', { name: 'Create New Qr Code' }).click();
+      const linkTile = page.getByRole('button', { name: 'Link', exact: true });
+      await readable('the Link tile icon', linkTile.locator('svg'), 3);
+      await page.getByRole('button', { name: 'Telephone', exact: true }).click();
+      await readable('"Create"', page.getByRole('button', { name: 'Create' }));
+      await page.getByRole('button', { name: 'Create' }).click();
+      await readable('the refusal', page.getByRole('alert'));
+      expect(await page.evaluate(layoutFaults), 'telephone form').toEqual([]);
+    },
+  );
 });

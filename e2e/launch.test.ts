@@ -158,7 +158,7 @@ describe('the ways into the app', () => {
 
     const camera = await launchApp(entry('Camera Scan'));
     sessions.push(camera);
-    await expect.poll(() => title(camera.page).textContent()).toBe('Scaning');
+    await expect.poll(() => title(camera.page).textContent()).toBe('Scanning');
     await camera.close();
 
     const generator = await launchApp(entry('Create New Qr Code'));

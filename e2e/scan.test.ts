@@ -127,7 +127,7 @@ describe('scanning in Chromium', () => {
     await expect.poll(() => toggle().getAttribute('aria-pressed')).toBe('true');
     const counter = page.getByRole('button', { name: '2 scanned' });
     await counter.waitFor({ timeout: 20_000 });
-    expect(await title(page).textContent()).toBe('Scaning');
+    expect(await title(page).textContent()).toBe('Scanning');
     await counter.click();
     await expect.poll(() => title(page).textContent()).toBe('History');
     await expect.poll(() => historyRows(page).count()).toBe(2);
@@ -160,8 +160,19 @@ describe('scanning in Chromium', () => {
     })()`);
     await expect.poll(playing).toBe(true);
     await page.getByRole('button', { name: 'Flash' }).click();
-    await page.getByRole('button', { name: 'Switch camera' }).click();
-    await page.getByRole('button', { name: 'Switch camera' }).click();
+    // The fake camera has no light; a switch of camera is offered only where there is another.
+    await expect
+      .poll(() => page.getByRole('status').textContent())
+      .toBe('This camera has no light');
+    const cameras = await page.evaluate(
+      "navigator.mediaDevices.enumerateDevices().then((d) => d.filter((x) => x.kind === 'videoinput').length)",
+    );
+    const flip = page.getByRole('button', { name: 'Switch camera' });
+    if (cameras === 1) expect(await flip.count()).toBe(0);
+    else {
+      await flip.click();
+      await flip.click();
+    }
     await expect.poll(playing).toBe(true);
     expect(await page.getByRole('alert').count()).toBe(0);
 

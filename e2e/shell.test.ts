@@ -57,6 +57,21 @@ describe('the app shell in Chromium', () => {
     await expect.poll(() => title(page).textContent()).toBe('Settings');
   });
 
+  it('goes back from a tab to the dashboard', async () => {
+    const { page } = await open(inject('baseUrl'));
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
+    await navEntry(page, 'History').click();
+    await navEntry(page, 'Settings').click();
+    await expect.poll(() => title(page).textContent()).toBe('Settings');
+    await page.goBack();
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
+
+    await navEntry(page, 'Favorite').click();
+    await expect.poll(() => title(page).textContent()).toBe('Favourite');
+    await page.goBack();
+    await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
+  });
+
   it('opens offline once it has been loaded, generator and encoder included', async () => {
     const { page, context } = await open(inject('baseUrl'));
     await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');

@@ -173,9 +173,12 @@ describe('a box that does not open: its files copied or moved aside', () => {
 
   it('moves them aside under another box name, after which the box opens empty', async () => {
     const { fs, engine } = await damagedBox();
+    const index = await fs.openWrite('d/history.veski');
+    await index.close();
     await engine.moveBoxAside('history', 'history-damaged-1');
     expect(await fs.readFile('d/history-damaged-1.vesk')).toEqual(undecodable);
     expect(await fs.exists('d/history.vesk')).toBe(false);
+    expect(await fs.exists('d/history.veski')).toBe(false);
     expect((await engine.openBox('history')).isEmpty).toBe(true);
   });
 

@@ -157,6 +157,44 @@ describe.each([
     expect(history.isEmpty).toBe(true);
     expect(history.newestCode()).toBeNull();
   });
+
+  it('restores a deleted scan under its key, in its place and with its flag', async () => {
+    const { history, seed } = await make();
+    await seed([
+      [0, scan('a', 1)],
+      [1, scan('b', 2, true)],
+      [2, scan('c', 3)],
+    ]);
+    const deleted = history.get(1)!;
+    await history.delete(1);
+    await history.add(scan('d', 4));
+    await history.restore(1, deleted);
+    expect(entries(history)).toEqual([
+      [0, scan('a', 1)],
+      [1, scan('b', 2, true)],
+      [2, scan('c', 3)],
+      [3, scan('d', 4)],
+    ]);
+  });
+
+  it('restores a cleared history in one batch, and leaves a key taken since alone', async () => {
+    const { history, seed, failNextWrite } = await make();
+    await seed([
+      [0, scan('a', 1, true)],
+      [1, scan('b', 2)],
+    ]);
+    const cleared = history.allEntries();
+    await history.clear();
+    failNextWrite();
+    await expect(history.restoreAll(cleared)).rejects.toThrow();
+    expect(history.isEmpty).toBe(true);
+    await history.restoreAll([[1, scan('new', 9)]]);
+    await history.restoreAll(cleared);
+    expect(entries(history)).toEqual([
+      [0, scan('a', 1, true)],
+      [1, scan('new', 9)],
+    ]);
+  });
 });
 
 describe('scan history import of many scans, on the store', () => {

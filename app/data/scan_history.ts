@@ -39,6 +39,15 @@ export interface ScanHistory extends ScanReads {
   delete(key: ScanKey): Promise<void>;
   /** Deletes every scan in one batch: a failure deletes none. */
   clear(): Promise<void>;
+  /**
+   * Writes a deleted scan back under its own key (so it takes its old place in the order, flags
+   * and all): what undoing a delete does. A key that holds a scan again is left as it is.
+   */
+  restore(key: ScanKey, scan: QrCodeHolder): Promise<void>;
+  /** `restore` for many scans in one batch (undoing a clear): all land, or none. */
+  restoreAll(entries: readonly (readonly [ScanKey, QrCodeHolder])[]): Promise<void>;
+  /** Every entry in key order: what a clear takes away, kept to undo it. */
+  allEntries(): [ScanKey, QrCodeHolder][];
   /** The code of the newest scan (under the highest integer key), or null when there is none. */
   newestCode(): string | null;
   /** Every scan, oldest (lowest key) first: what an export writes. */

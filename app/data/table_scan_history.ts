@@ -67,6 +67,22 @@ export class TableScanHistory implements ScanHistory {
     return this.table.deleteAll(keys);
   }
 
+  restore(key: ScanKey, scan: QrCodeHolder): Promise<void> {
+    return this.restoreAll([[key, scan]]);
+  }
+
+  restoreAll(entries: readonly (readonly [ScanKey, QrCodeHolder])[]): Promise<void> {
+    // A copy each: the caller's objects stay its own, as a star's do.
+    const absent = entries
+      .filter(([key]) => this.table.get(key) === undefined)
+      .map(([key, scan]) => [key, new QrCodeHolder(scan.code, scan.date, scan.favorite)] as const);
+    return this.table.putAll(absent);
+  }
+
+  allEntries(): [ScanKey, QrCodeHolder][] {
+    return this.table.entriesBetween(0, this.table.length);
+  }
+
   /** Read by position from the top, so a scan does not decode the whole history. */
   newestCode(): string | null {
     for (let position = this.table.length - 1; position >= 0; position--) {

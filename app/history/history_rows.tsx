@@ -20,6 +20,13 @@ import { RowButton } from '../widgets/row_button';
 import { StaticIcon } from '../widgets/static_icon';
 import { absorb } from '../utils/absorb';
 import { showInvisibles } from '../utils/hidden_characters';
+import type { MessageOptions } from '../widgets/message_bar';
+
+/** How long a deletion can be undone: the bar's time on screen. */
+export const undoTime = 5000;
+
+/** Shows a message on the list's bar. */
+export type ShowMessage = (text: string, options?: MessageOptions) => void;
 
 /** What a row's controls do; made once per list, so rows can skip redraws. */
 export interface RowActions {
@@ -28,7 +35,7 @@ export interface RowActions {
   remove(key: Key): void;
 }
 
-export function rowActions(history: ScanHistory, ads: AdsService): RowActions {
+export function rowActions(history: ScanHistory, ads: AdsService, show: ShowMessage): RowActions {
   return {
     open: (code) =>
       void registerTap(
@@ -40,8 +47,14 @@ export function rowActions(history: ScanHistory, ads: AdsService): RowActions {
       if (record === undefined) return;
       history.star(key, !record.favorite).catch(absorb('starring a scan'));
     },
+    // One tap deletes; the bar offers the record back under its own key for a while. Each bar
+    // holds its own record, so deletes in a row each undo on their own.
     remove: (key) => {
+      const record = history.get(key);
+      if (record === undefined) return;
       history.delete(key).catch(absorb('deleting a scan'));
+      const undo = () => void history.restore(key, record).catch(absorb('undoing a delete'));
+      show('Scan deleted', { action: { label: 'Undo', run: undo }, shownFor: undoTime });
     },
   };
 }

@@ -42,6 +42,7 @@ describe('history rows on the Settings page', () => {
     expect(readHistoryFile(await json!.text())).toEqual([scan('first'), scan('second, "2"', true)]);
     expect(csv!.name).toMatch(/^velmora-history-\d{4}-\d{2}-\d{2}\.csv$/);
     expect(await csv!.text()).toBe(historyCsv([scan('first'), scan('second, "2"', true)]));
+    expect(screen.getByRole('status').textContent).toContain(`Exported 2 scans: ${csv!.name}`);
   });
 
   it('imports the scans not there yet and tells how many of each', async () => {
@@ -51,6 +52,9 @@ describe('history rows on the Settings page', () => {
     expect(await screen.findByText('Imported 2 scans, 1 already there')).toBeTruthy();
     expect(history.length).toBe(4);
     expect(files.picks[0]).toContain('.json');
+    // It stays until dismissed.
+    await user.click(screen.getByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.queryByText('Imported 2 scans, 1 already there')).toBeNull());
   });
 
   it.each([
@@ -75,8 +79,13 @@ describe('history rows on the Settings page', () => {
   });
 
   it('shows the space used and whether the browser keeps it', async () => {
-    await showSettings([]);
+    await showSettings([scan('a')]);
     expect(await screen.findByText('Storage: 1.2 MB used, kept by the browser')).toBeTruthy();
+  });
+
+  it('names no space used while the history is empty', async () => {
+    await showSettings([]);
+    expect(await screen.findByText('Storage: kept by the browser')).toBeTruthy();
   });
 
   it('clears the history only after a confirmation that names the number of scans', async () => {
@@ -90,5 +99,21 @@ describe('history rows on the Settings page', () => {
     await user.click(row('Clear history'));
     await user.click(screen.getByRole('button', { name: 'Delete all' }));
     await waitFor(() => expect(history.isEmpty).toBe(true));
+  });
+
+  it('undoes a clear: every scan back under its key, favourites kept', async () => {
+    const { history, user } = await showSettings([scan('a'), scan('b', true), scan('c')]);
+    await history.delete(0);
+    await user.click(row('Clear history'));
+    await user.click(screen.getByRole('button', { name: 'Delete all' }));
+    expect((await screen.findByRole('status')).textContent).toContain('History cleared');
+    expect(history.isEmpty).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Undo' }));
+    await waitFor(() =>
+      expect([...history.toMap()]).toEqual([
+        [1, scan('b', true)],
+        [2, scan('c')],
+      ]),
+    );
   });
 });

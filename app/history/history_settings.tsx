@@ -1,19 +1,22 @@
 /**
  * The history's rows on the Settings page: export as JSON or CSV, import, the storage the app
  * takes (and whether the browser keeps it), and clearing after a confirmation that names the
- * number of scans. Files go through the platform's file service; messages to the page's bar.
+ * number of scans, which the page's bar offers to undo for a while. Files go through the
+ * platform's file service; messages to the page's bar (an import's stays until dismissed).
  */
 import DeleteSweepIcon from '@mui/icons-material/DeleteSweep';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
 import FileUploadIcon from '@mui/icons-material/FileUpload';
 import StorageIcon from '@mui/icons-material/Storage';
 import TableChartIcon from '@mui/icons-material/TableChart';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { ScanHistory } from '../data/scan_history';
 import { usePlatform, type Platform } from '../platform/platform';
 import { absorb } from '../utils/absorb';
 import { CardListItem } from '../widgets/card';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
+import type { MessageOptions } from '../widgets/message_bar';
+import { undoTime } from './history_rows';
 import { historyCsv, historyFileName, historyJson } from './history_file';
 import { readHistoryInBackground } from './history_reading';
 
@@ -23,6 +26,13 @@ const acceptedFiles = '.json,.csv,application/json,text/csv';
 const largestImport = 256 * 2 ** 20;
 
 const count = (n: number) => n.toLocaleString('en');
+const scansText = (n: number) => `${count(n)} ${n === 1 ? 'scan' : 'scans'}`;
+
+type Show = (message: string, options?: MessageOptions) => void;
+
+export function exportedMessage(scans: number, fileName: string): string {
+  return `Exported ${scansText(scans)}: ${fileName}`;
+}
 
 export function importedMessage(imported: number, alreadyThere: number): string {
   const scans = `Imported ${count(imported)} ${imported === 1 ? 'scan' : 'scans'}`;
@@ -33,32 +43,53 @@ function megabytes(bytes: number): string {
   return `${(bytes / 1_000_000).toFixed(1)} MB`;
 }
 
-function exportHistory(history: ScanHistory, platform: Platform, as: 'json' | 'csv') {
+function exportHistory(history: ScanHistory, platform: Platform, as: 'json' | 'csv', show: Show) {
   const now = new Date();
   const scans = history.allScans();
   const text = as === 'json' ? historyJson(scans, now) : historyCsv(scans);
   const type = as === 'json' ? 'application/json' : 'text/csv';
-  platform.files.saveFile(new File([text], historyFileName(now, as), { type }));
+  const name = historyFileName(now, as);
+  platform.files.saveFile(new File([text], name, { type }));
+  show(exportedMessage(scans.length, name));
 }
 
-async function importHistory(
-  history: ScanHistory,
-  platform: Platform,
-  show: (message: string) => void,
-): Promise<void> {
+async function importHistory(history: ScanHistory, platform: Platform, show: Show): Promise<void> {
   const file = await platform.files.pickFile(acceptedFiles);
   if (file === null) return;
   const scans = file.size > largestImport ? undefined : await readHistoryInBackground(file);
   if (scans === undefined) {
-    show(notAHistory);
+    show(notAHistory, { shownFor: 'untilDismissed' });
     return;
   }
   const { imported, alreadyThere } = await history.importScans(scans);
-  show(importedMessage(imported, alreadyThere));
+  show(importedMessage(imported, alreadyThere), { shownFor: 'untilDismissed' });
 }
 
-/** Space used and whether it is kept, read when the page opens and after each change made here. */
-function useStorageState(platform: Platform) {
+/** Clears the history, keeping what it held so that the bar's "Undo" writes it all back. */
+async function clearHistory(history: ScanHistory, show: Show): Promise<void> {
+  const cleared = history.allEntries();
+  await history.clear();
+  const undo = () => void history.restoreAll(cleared).catch(absorb('undoing a clear'));
+  show('History cleared', { action: { label: 'Undo', run: undo }, shownFor: undoTime });
+}
+
+/** Whether the history is empty, following its changes. */
+function useIsEmpty(history: ScanHistory): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const subscription = history.watch().listen(changed);
+      return () => subscription.cancel();
+    },
+    [history],
+  );
+  return useSyncExternalStore(subscribe, () => history.isEmpty);
+}
+
+/**
+ * Space used and whether it is kept, read when the page opens and after each change made here.
+ * With no scans the space is not named: what is left then is the store's own, not the user's.
+ */
+function useStorageState(platform: Platform, empty: boolean) {
   const [state, setState] = useState<{ usage?: number; kept: boolean } | undefined>(undefined);
   const refresh = useCallback(() => {
     Promise.all([platform.storage.usage(), platform.storage.persisted()])
@@ -66,22 +97,20 @@ function useStorageState(platform: Platform) {
       .catch(absorb('reading the storage state'));
   }, [platform]);
   useEffect(refresh, [refresh]);
+  const kept = state?.kept ? 'kept by the browser' : 'not kept (the browser may clear it)';
+  const used = state?.usage === undefined ? 'size unknown' : `${megabytes(state.usage)} used`;
   const title =
-    state === undefined
-      ? 'Storage'
-      : `Storage: ${state.usage === undefined ? 'size unknown' : `${megabytes(state.usage)} used`}, ` +
-        (state.kept ? 'kept by the browser' : 'not kept (the browser may clear it)');
+    state === undefined ? 'Storage' : empty ? `Storage: ${kept}` : `Storage: ${used}, ${kept}`;
   return { title, refresh };
 }
 
 function ClearDialog(props: { scans: number; onClose: () => void; onClear: () => void }) {
-  const scans = `${count(props.scans)} ${props.scans === 1 ? 'scan' : 'scans'}`;
   return (
     <ConfirmDialog
       open
       titleId="clear-history-title"
       title="Clear history?"
-      texts={[{ key: 'what', text: `This deletes all ${scans}. It cannot be undone.` }]}
+      texts={[{ key: 'what', text: `This deletes all ${scansText(props.scans)}.` }]}
       confirmLabel="Delete all"
       confirmColor="error"
       onCancel={props.onClose}
@@ -93,10 +122,10 @@ function ClearDialog(props: { scans: number; onClose: () => void; onClear: () =>
 /** The rows for a `CardList`, and the dialog to draw beside it. */
 export function useHistorySettings(
   history: ScanHistory,
-  show: (message: string) => void,
+  show: Show,
 ): { rows: ReactElement[]; dialog: ReactElement | null } {
   const platform = usePlatform();
-  const storage = useStorageState(platform);
+  const storage = useStorageState(platform, useIsEmpty(history));
   const [confirming, setConfirming] = useState(false);
   const after = (work: Promise<void>, what: string) =>
     void work.catch(absorb(what)).finally(storage.refresh);
@@ -105,13 +134,13 @@ export function useHistorySettings(
       key="export"
       icon={<FileDownloadIcon />}
       title="Export history"
-      onTap={() => exportHistory(history, platform, 'json')}
+      onTap={() => exportHistory(history, platform, 'json', show)}
     />,
     <CardListItem
       key="export-csv"
       icon={<TableChartIcon />}
       title="Export history as CSV"
-      onTap={() => exportHistory(history, platform, 'csv')}
+      onTap={() => exportHistory(history, platform, 'csv', show)}
     />,
     <CardListItem
       key="import"
@@ -133,7 +162,7 @@ export function useHistorySettings(
       onClose={() => setConfirming(false)}
       onClear={() => {
         setConfirming(false);
-        after(history.clear(), 'clearing history');
+        after(clearHistory(history, show), 'clearing history');
       }}
     />
   ) : null;

@@ -18,6 +18,7 @@ import {
 import type { ScanHistory } from '../data/scan_history';
 import { usePlatform } from '../platform/platform';
 import { TopCard } from '../widgets/card';
+import { useMessageBar } from '../widgets/message_bar';
 import { classificationOf } from './classification';
 import { HistoryRow, rowActions } from './history_rows';
 import styles from './scan_list.module.css';
@@ -34,6 +35,8 @@ export interface ScanListProps {
   deletable: boolean;
   /** Drawn above the card, inside the scroll area (a search field). */
   header?: ReactNode;
+  /** What an empty list says, asked at each drawing (null: nothing, while rows may still come). */
+  empty?: () => ReactNode;
 }
 
 /** Every row but the first has a divider on top; a row held apart is placed on its own. */
@@ -45,7 +48,8 @@ export function ScanList(props: ScanListProps) {
   useSyncExternalStore(rows.signal.subscribe, () => rows.signal.version);
   useLayoutEffect(() => rows.follow(), [rows]);
   const { ads } = usePlatform();
-  const actions = useMemo(() => rowActions(history, ads), [history, ads]);
+  const { show, bar } = useMessageBar();
+  const actions = useMemo(() => rowActions(history, ads, show), [history, ads, show]);
   const classification = classificationOf(history);
 
   const scroller = useRef<HTMLDivElement>(null);
@@ -100,6 +104,7 @@ export function ScanList(props: ScanListProps) {
   return (
     <div ref={scroller} className={styles.scroller}>
       {props.header}
+      {count === 0 && props.empty?.()}
       {count > 0 && (
         <TopCard
           child={
@@ -125,6 +130,7 @@ export function ScanList(props: ScanListProps) {
           }
         />
       )}
+      {bar}
     </div>
   );
 }

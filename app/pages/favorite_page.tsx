@@ -7,10 +7,18 @@
 import { favouritesOf } from '../history/favourite_index';
 import { ScanList } from '../history/scan_list';
 import { usePlatform } from '../platform/platform';
+import { EmptyState } from '../widgets/empty_state';
+
+export const noFavouritesTitle = 'No favourites yet';
+export const noFavouritesHint = 'Tap the star on a scan in History to add it here.';
 
 export function Favourite() {
   const history = usePlatform().scanHistory;
+  const rows = favouritesOf(history);
+  // Said once the walk over the history has found none, not while favourites may still come.
+  const empty = () =>
+    rows.walked ? <EmptyState title={noFavouritesTitle} hint={noFavouritesHint} /> : null;
   return (
-    <ScanList history={history} rows={favouritesOf(history)} label="Favourites" deletable={false} />
+    <ScanList history={history} rows={rows} label="Favourites" deletable={false} empty={empty} />
   );
 }

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Favourite } from './favorite_page';
-import { History } from './history_page';
+import { Favourite, noFavouritesHint, noFavouritesTitle } from './favorite_page';
+import { History, noScansHint, noScansTitle } from './history_page';
 import { renderHistoryBesideFavourites } from '../test_support/history_beside_favourites';
 import { renderApp } from '../test_support/render_app';
 import { testData, type TestData } from '../test_support/test_data';
@@ -37,10 +37,22 @@ function rows(container: HTMLElement = document.body): string[] {
 const stars = () => screen.getAllByRole('button', { name: 'Favourite' });
 
 describe('history page', () => {
-  it('is blank with an empty box', () => {
+  it('says how to scan when the history is empty, with no card', () => {
     const { container } = renderApp(<History />, { data: store });
     expect(rows()).toEqual([]);
     expect(container.querySelector('.MuiCard-root')).toBeNull();
+    expect(screen.getByRole('heading', { name: noScansTitle })).toBeTruthy();
+    expect(screen.getByText(noScansHint)).toBeTruthy();
+  });
+
+  it('says that a search matches nothing, naming the query', async () => {
+    await fill({ 0: ['hello', 'd0'] });
+    renderApp(<History />, { data: store });
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search history' }), 'zz');
+    expect(await screen.findByRole('heading', { name: 'No scans match "zz"' })).toBeTruthy();
+    await userEvent.clear(screen.getByRole('searchbox'));
+    await waitFor(() => expect(rows()).toEqual(['Text | d0 | hello']));
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 
   it('lists the newest record first, with its kind and its stored date', async () => {
@@ -89,15 +101,43 @@ describe('history page', () => {
     expect(held?.favorite).toBe(false);
   });
 
-  it('deletes a record at once; deleting the only one leaves the page blank', async () => {
+  it('deletes a record at once; deleting the only one says the history is empty', async () => {
     await fill({ 0: ['a', 'd0'], 1: ['b', 'd1'] });
     renderApp(<History />, { data: store });
     await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
     await waitFor(() => expect(rows()).toEqual(['Text | d0 | a']));
+    expect((await screen.findByRole('status')).textContent).toContain('Scan deleted');
     await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(rows()).toEqual([]));
     expect(store.history.isEmpty).toBe(true);
+    expect(screen.getByRole('heading', { name: noScansTitle })).toBeTruthy();
     expect(pageStack.snapshot()).toEqual([]);
+  });
+
+  it('undoes a delete: the record is back under its key, in place, still a favourite', async () => {
+    await fill({ 0: ['a', 'd0'], 1: ['b', 'd1', true], 2: ['c', 'd2'] });
+    renderApp(<History />, { data: store });
+    await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[1]!);
+    await waitFor(() => expect(rows()).toEqual(['Text | d2 | c', 'Text | d0 | a']));
+    await userEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    await waitFor(() =>
+      expect(rows()).toEqual(['Text | d2 | c', 'Text | d1 | b', 'Text | d0 | a']),
+    );
+    expect(store.history.get(1)).toEqual({ code: 'b', date: 'd1', favorite: true });
+    expect(stars()[1]!.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('undoes each of several deletes on its own', async () => {
+    await fill({ 0: ['a', 'd0'], 1: ['b', 'd1'], 2: ['c', 'd2'] });
+    renderApp(<History />, { data: store });
+    await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    await waitFor(() => expect(store.history.length).toBe(2));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]!);
+    await waitFor(() => expect(rows()).toEqual(['Text | d0 | a']));
+    // The bar on screen is the second delete's: it gives back "b" alone.
+    await userEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(rows()).toEqual(['Text | d1 | b', 'Text | d0 | a']));
+    expect(store.history.get(2)).toBeUndefined();
   });
 
   it('reopens a row on the result page, through the tap pacing', async () => {
@@ -111,10 +151,12 @@ describe('history page', () => {
 });
 
 describe('favourites page', () => {
-  it('is blank when no record is starred', async () => {
+  it('says how to add a favourite when no record is starred', async () => {
     await fill({ 0: ['a', 'd0'], 1: ['b', 'd1'] });
     renderApp(<Favourite />, { data: store });
     expect(rows()).toEqual([]);
+    expect(screen.getByRole('heading', { name: noFavouritesTitle })).toBeTruthy();
+    expect(screen.getByText(noFavouritesHint)).toBeTruthy();
   });
 
   it('lists only starred records, newest first, without the dustbin', async () => {

@@ -1,7 +1,8 @@
 /**
  * The History tab: every recorded scan, newest first, following the history live, with a
  * search field on top that narrows the list as the user types. No top bar; the whole content
- * scrolls (the field stays in view). An empty history leaves the page blank. The list is windowed
+ * scrolls (the field stays in view). An empty history says how to scan; a search without a match
+ * says so. The list is windowed
  * and reads the history by position, so it costs the same with a hundred scans or a hundred
  * thousand.
  */
@@ -10,6 +11,12 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } f
 import { HistorySearch } from '../history/history_search';
 import { ScanList } from '../history/scan_list';
 import { usePlatform } from '../platform/platform';
+import { EmptyState } from '../widgets/empty_state';
+
+export const noScansTitle = 'No scans yet';
+export const noScansHint =
+  'Scan a code with "Camera Scan" or "Scan From Gallery" on the Qr Scanner tab; it shows here.';
+export const noMatchTitle = (query: string) => `No scans match "${query}"`;
 
 /** The page's own state: the search query; everything else is in the history. */
 export function useHistoryState() {
@@ -55,7 +62,20 @@ export function History() {
   useLayoutEffect(() => search.all.follow(), [search]);
   useSyncExternalStore(search.all.signal.subscribe, () => history.isEmpty);
   const header = history.isEmpty ? undefined : <SearchField query={query} find={find} />;
+  const empty = () =>
+    history.isEmpty ? (
+      <EmptyState title={noScansTitle} hint={noScansHint} />
+    ) : query !== '' ? (
+      <EmptyState title={noMatchTitle(query)} />
+    ) : null;
   return (
-    <ScanList history={history} rows={search.rows} label="History" deletable header={header} />
+    <ScanList
+      history={history}
+      rows={search.rows}
+      label="History"
+      deletable
+      header={header}
+      empty={empty}
+    />
   );
 }

@@ -13,13 +13,16 @@ import { registerTap } from '../utils/tap_tracker';
 import { dataIcon } from '../widgets/data_icon';
 import { PageBar } from '../widgets/page_bar';
 
-/** The tiles, row by row: each kind's empty value and its colour on this page. */
-const kinds: ReadonlyArray<{ empty: () => Data; colour: string }> = [
+/**
+ * The tiles, row by row: each kind's empty value and its colour on this page. The icon is white,
+ * but dark on the yellow circle, where white would hardly show (1.2 : 1).
+ */
+const kinds: ReadonlyArray<{ empty: () => Data; colour: string; iconColour?: string }> = [
   { empty: () => new SmsData(), colour: '#FF9800' },
   { empty: () => new MailData(), colour: '#F44336' },
   { empty: () => new ContactData(), colour: '#4CAF50' },
   { empty: () => new TeleData(), colour: '#2196F3' },
-  { empty: () => new UrlData(), colour: '#FFEB3B' },
+  { empty: () => new UrlData(), colour: '#FFEB3B', iconColour: '#212121' },
   { empty: () => new Data(), colour: '#9C27B0' },
 ];
 
@@ -29,13 +32,13 @@ export function QrCodeGenerator() {
     <>
       <PageBar title="Create New Qr Code" />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-        {kinds.map(({ empty, colour }) => {
+        {kinds.map(({ empty, colour, iconColour = 'white' }) => {
           const sample = empty();
           return (
             <BoxGrid
               key={sample.type}
               colour={colour}
-              icon={dataIcon(sample.icon, { sx: { color: 'white' } })}
+              icon={dataIcon(sample.icon, { sx: { color: iconColour } })}
               label={sample.type}
               onTap={() =>
                 void registerTap(ads, () => void loadPage(<FormData content={empty()} />))
@@ -50,7 +53,7 @@ export function QrCodeGenerator() {
 
 const circleRadius = 30;
 
-/** One tile: the kind's icon in white on a circle of its colour, the label below. */
+/** One tile: the kind's icon on a circle of its colour, the label below. */
 export function BoxGrid(props: {
   colour: string;
   icon: ReactNode;

@@ -112,7 +112,7 @@ describe('contact "Add"', () => {
     services.permissions.granted.add('contacts');
     openResult(contactPayload, services);
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText('Contact sdded successfully')).toBeTruthy();
+    expect(await screen.findByText('Contact added successfully')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
     await waitFor(() => expect(services.contacts.added).toEqual([expected, expected]));
     expect(services.permissions.requests).toEqual([]);
@@ -123,7 +123,7 @@ describe('contact "Add"', () => {
     services.permissions.answers.set('contacts', true);
     openResult(contactPayload, services);
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
-    expect(await screen.findByText('Contact sdded successfully')).toBeTruthy();
+    expect(await screen.findByText('Contact added successfully')).toBeTruthy();
     expect(services.permissions.requests).toEqual(['contacts']);
     expect(services.contacts.added).toEqual([expected]);
   });
@@ -136,7 +136,7 @@ describe('contact "Add"', () => {
     await waitFor(() => expect(services.permissions.requests).toEqual(['contacts']));
     await new Promise((r) => setTimeout(r, 50));
     expect(services.contacts.added).toEqual([]);
-    expect(screen.queryByText('Contact sdded successfully')).toBeNull();
+    expect(screen.queryByText('Contact added successfully')).toBeNull();
   });
 
   it('copies a telephone number alone', async () => {

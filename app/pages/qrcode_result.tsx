@@ -35,6 +35,7 @@ import { PageBar } from '../widgets/page_bar';
 import { absorb } from '../utils/absorb';
 import { isUnsupported } from '../platform/unsupported';
 import { StructuredCard } from '../result_views/structured/structured_card';
+import { rem } from '../shell/theme_access';
 import { EventCard } from '../result_views/structured/event_card';
 import { LocationCard } from '../result_views/structured/location_card';
 import { WifiCard } from '../result_views/structured/wifi_card';
@@ -83,10 +84,10 @@ export function QrCodeResult(props: { scanResult: ScanResult; notice?: ReactNode
   const actions = (
     <>
       <IconButton color="inherit" aria-label={t('result.copy')} onClick={state.copy}>
-        <ContentCopyIcon sx={{ fontSize: 24 }} />
+        <ContentCopyIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
       <IconButton color="inherit" edge="end" aria-label={t('result.share')} onClick={state.share}>
-        <ShareIcon sx={{ fontSize: 24 }} />
+        <ShareIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
     </>
   );

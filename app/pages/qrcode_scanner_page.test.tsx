@@ -34,7 +34,7 @@ async function openScanner(camera = new FakeCamera(), onShowHistory?: () => void
     () =>
       void loadPage(<QrCodeScanner onShowHistory={onShowHistory} />).then(() => (closed = true)),
   );
-  await screen.findByRole('heading', { level: 1, name: 'Scaning' });
+  await screen.findByRole('heading', { level: 1, name: 'Scanning' });
   return { ...services, isClosed: () => closed };
 }
 
@@ -69,7 +69,7 @@ describe('camera scanner page', () => {
     act(() => controller.detect('tel:5551234'));
     clock.mockReturnValue(1600);
     act(() => controller.detect('tel:5551234'));
-    expect(screen.getByRole('heading', { level: 1, name: 'Scaning' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1, name: 'Scanning' })).toBeTruthy();
     expect(codes()).toEqual(['tel:5551234']);
     // Out of view for more than a second, then shown again: a new scan.
     clock.mockReturnValue(2800);
@@ -104,6 +104,32 @@ describe('camera scanner page', () => {
     expect(codes()).toEqual(['hello there']);
     expect(vibration.vibrations).toEqual([]);
     expect(sound.played).toEqual([]);
+  });
+
+  it('hints how to scan under the square until the first code', async () => {
+    const { camera } = await openScanner();
+    expect(screen.getByText('Point the camera at a code')).toBeTruthy();
+    await waitFor(() => expect(camera.controllers).toHaveLength(1));
+    act(() => camera.controller.detect('hello'));
+    await resultTitle('Text');
+    expect(screen.queryByText('Point the camera at a code')).toBeNull();
+  });
+
+  it('says so when the flash is tapped on a camera without a light', async () => {
+    const camera = new FakeCamera();
+    camera.setUp = (controller) => (controller.hasTorch = false);
+    await openScanner(camera);
+    await waitFor(() => expect(camera.controllers).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'Flash' }));
+    expect((await screen.findByRole('status')).textContent).toBe('This camera has no light');
+  });
+
+  it('draws no switch-camera button for a device with one camera', async () => {
+    const camera = new FakeCamera();
+    camera.setUp = (controller) => (controller.devices = [{ deviceId: 'a', label: 'Back' }]);
+    await openScanner(camera);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Switch camera' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Flash' })).toBeTruthy();
   });
 
   it('ignores flash and switch-camera before the camera is ready, then passes them on', async () => {
@@ -164,7 +190,7 @@ describe('camera scanner page', () => {
     const services = { ads, camera: new FakeCamera() };
     renderApp(<div />, { platform: createFakePlatform(services), data: store });
     act(() => void loadPage(<QrCodeScanner />));
-    await screen.findByRole('heading', { level: 1, name: 'Scaning' });
+    await screen.findByRole('heading', { level: 1, name: 'Scanning' });
     expect(ads.banners.map((b) => b.request)).toEqual([
       { adUnitId: bannerId, size: 'banner', personalized: true },
     ]);
@@ -283,7 +309,7 @@ describe('continuous scan', () => {
     expect(codes()).toEqual(['tel:1', 'https://example.org/parcel/42']);
     expect(vibration.vibrations).toEqual([200, 200]);
     expect(camera.controller.calls).toEqual([]);
-    expect(screen.getByRole('heading', { level: 1, name: 'Scaning' })).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1, name: 'Scanning' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '2 scanned' })).toBeTruthy();
     const card = screen.getByRole('status', { name: 'Scanned' });
     expect(card.textContent).toBe('Linkhttps://example.org/parcel/42');

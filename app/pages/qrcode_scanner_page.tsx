@@ -14,7 +14,8 @@ import type { CameraController } from '../platform/camera/camera';
 import { usePlatform } from '../platform/platform';
 import type { ScanResult } from '../qr/scan_result';
 import { CameraScannerView } from '../scanning/camera_scanner_view';
-import { useCameraControls } from '../scanning/camera_controls';
+import { noLightMessage, useCameraControls } from '../scanning/camera_controls';
+import { ScanHint } from '../scanning/scan_hint';
 import { useContinuousScan } from '../scanning/continuous_scan';
 import { DetectionHandler } from '../scanning/detection_handler';
 import { LensPicker } from '../scanning/lens_picker';
@@ -32,10 +33,12 @@ import { BottomBanner } from '../widgets/ad_banner';
 import { useMessageBar } from '../widgets/message_bar';
 import { PageBar } from '../widgets/page_bar';
 
-export function useQrCodeScannerState() {
+export function useQrCodeScannerState(show: (message: string) => void) {
   const platform = usePlatform();
   const controller = useRef<CameraController | null>(null);
-  const controls = useCameraControls(controller, platform.settings);
+  const controls = useCameraControls(controller, platform.settings, () => show(noLightMessage));
+  // The hint under the square goes with the first code.
+  const [seenCode, setSeenCode] = useState(false);
   const [bannerLoaded, setBannerLoaded] = useState(false);
   const continuous = useContinuousScan(platform);
 
@@ -55,9 +58,11 @@ export function useQrCodeScannerState() {
       handler.current = single;
       attach(reported);
       // While a continuous run is on, it takes every detection; else the single-scan guard.
-      reported.onDetection((d) =>
-        running.current ? running.current.onDetection(d) : single.onDetection(d),
-      );
+      reported.onDetection((d) => {
+        setSeenCode(true);
+        if (running.current) running.current.onDetection(d);
+        else single.onDetection(d);
+      });
     },
     [showResult, attach, running],
   );
@@ -70,14 +75,24 @@ export function useQrCodeScannerState() {
     return () => hold.release();
   }, [platform]);
 
-  return { ...controls, bannerLoaded, setBannerLoaded, setController, showResult, continuous };
+  return {
+    ...controls,
+    bannerLoaded,
+    setBannerLoaded,
+    setController,
+    showResult,
+    continuous,
+    seenCode,
+  };
 }
 
 export function QrCodeScanner(props: { onShowHistory?: () => void }) {
-  const state = useQrCodeScannerState();
+  const { show, bar } = useMessageBar();
+  const state = useQrCodeScannerState(show);
   const platform = usePlatform();
   const close = useClosePage();
-  const { show, bar } = useMessageBar();
+  // Drawn unless the device is known to have a single camera.
+  const oneCamera = state.lenses.length === 1;
   const pinch = usePinchZoom(state.zoom, state.setZoom);
   const { continuous } = state;
   const galleryScan = () =>
@@ -106,19 +121,21 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
       >
         <FlashOnIcon />
       </IconButton>
-      <IconButton
-        color="inherit"
-        edge="end"
-        aria-label="Switch camera"
-        onClick={state.toggleCamera}
-      >
-        <FlipCameraIosIcon />
-      </IconButton>
+      {!oneCamera && (
+        <IconButton
+          color="inherit"
+          edge="end"
+          aria-label="Switch camera"
+          onClick={state.toggleCamera}
+        >
+          <FlipCameraIosIcon />
+        </IconButton>
+      )}
     </>
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageBar title="Scaning" actions={actions} centered closeControl="cross" />
+      <PageBar title="Scanning" actions={actions} centered closeControl="cross" />
       <CameraScannerView
         overlay={scannerOverlay}
         onViewCreated={state.setController}
@@ -126,6 +143,7 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
         onGalleryScan={galleryScan}
         gestures={pinch}
       >
+        {!state.seenCode && <ScanHint overlay={scannerOverlay} />}
         <ZoomControl zoom={state.zoom} onZoom={state.setZoom} />
         {continuous.on && <ScannedCounter count={continuous.count} onOpen={openHistory} />}
         {continuous.on && <TakenCard key={continuous.taken?.serial} taken={continuous.taken} />}

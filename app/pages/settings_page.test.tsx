@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAds } from '../platform/ads/ads_fake';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeInstall } from '../platform/install/install_fake';
 import { FakeLinks } from '../platform/links/links_fake';
 import { installTitle, shareMenuHint } from '../settings/install_row';
-import { Settings, storeListingUrl } from './settings_page';
+import { Settings } from './settings_page';
+import { placeholderListingUrl, versionLine } from '../utils/app_release';
 import { renderApp } from '../test_support/render_app';
 import { testData } from '../test_support/test_data';
 import { bannerId2 } from '../utils/admob_ids';
@@ -60,15 +61,39 @@ describe('Settings switches', () => {
 
 describe('Settings rows', () => {
   it('opens the store listing from "Rate The App" only; other rows ignore taps', async () => {
-    const { links, user } = showSettings();
-    await user.click(screen.getByText('Sound'));
-    await user.click(screen.getByText('Vibration'));
-    await user.click(screen.getByText('Version 1.4.5 2021'));
-    expect(links.requested).toEqual([]);
-    expect(switchOf('Sound').checked).toBe(true);
+    const listing = 'https://store.example.org/app/velmora';
+    vi.stubEnv('VITE_STORE_LISTING_URL', listing);
+    try {
+      const { links, user } = showSettings();
+      await user.click(screen.getByText('Sound'));
+      await user.click(screen.getByText('Vibration'));
+      await user.click(screen.getByText(versionLine()));
+      expect(links.requested).toEqual([]);
+      expect(switchOf('Sound').checked).toBe(true);
 
-    await user.click(screen.getByRole('button', { name: 'Rate The App' }));
-    expect(links.opened).toEqual([storeListingUrl]);
+      await user.click(screen.getByRole('button', { name: 'Rate The App' }));
+      expect(links.opened).toEqual([listing]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it.each([
+    ['unset', undefined],
+    ['the placeholder', placeholderListingUrl],
+  ])('leaves "Rate The App" out while the listing is %s', (_, listing) => {
+    vi.stubEnv('VITE_STORE_LISTING_URL', listing);
+    try {
+      showSettings();
+      expect(screen.queryByText('Rate The App')).toBeNull();
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it("shows the package's version and the build day", () => {
+    showSettings();
+    expect(screen.getByText(/^Version 0\.1\.0 \d{4}-\d{2}-\d{2}$/)).toBeTruthy();
   });
 
   it('shows the about card, and the medium rectangle only once it has loaded', () => {

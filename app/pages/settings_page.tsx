@@ -1,6 +1,6 @@
 /**
  * The Settings tab: the about card, a medium-rectangle advertisement, the list with the sound
- * and vibration switches, the rate link and the version line, and the history's card (export,
+ * and vibration switches, the rate link (where the deployment has a listing) and the version line, and the history's card (export,
  * import, storage, clearing).
  *
  * The switches show what the settings hold and write straight to them; their change event
@@ -27,10 +27,7 @@ import { LanguageRow } from '../settings/language_row';
 import { rem } from '../shell/theme_access';
 import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 
-/** Where "Rate The App" leads: the app's listing (a deployment setting). */
-export const storeListingUrl = 'https://apps.velmora.example/listing';
-
-export const versionLine = 'Version 1.4.5 2021';
+import { storeListingUrl, versionLine } from '../utils/app_release';
 
 function SwitchRow(props: {
   settings: SettingsService;
@@ -102,6 +99,20 @@ export function Settings() {
         ];
   const { show, bar } = useMessageBar();
   const history = useHistorySettings(scanHistory, show);
+  // A deployment without a store listing has nothing to rate: no row.
+  const listing = storeListingUrl();
+  const rateRows =
+    listing === null
+      ? []
+      : [
+          <CardListItem
+            key="rate"
+            icon={<StarsIcon />}
+            title="Rate The App"
+            trailing={<NavigateNextIcon />}
+            onTap={() => void links.open(listing)}
+          />,
+        ];
   return (
     <Box>
       <AboutCard />
@@ -144,14 +155,8 @@ export function Settings() {
             title="Skip repeated scans"
             icon={<RepeatOneIcon />}
           />,
-          <CardListItem
-            key="rate"
-            icon={<StarsIcon />}
-            title="Rate The App"
-            trailing={<NavigateNextIcon />}
-            onTap={() => void links.open(storeListingUrl)}
-          />,
-          <CardListItem key="version" title={versionLine} centered />,
+          ...rateRows,
+          <CardListItem key="version" title={versionLine()} centered />,
         ]}
       />
       <CardList items={history.rows} />

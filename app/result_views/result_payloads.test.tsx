@@ -419,7 +419,7 @@ describe('result page actions', () => {
     // The card's "Add" (above the view's, once the card is read) takes every phone.
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Add' })).toHaveLength(2));
     await userEvent.click(screen.getAllByRole('button', { name: 'Add' })[0]!);
-    expect(await screen.findByText('Contact sdded successfully')).toBeTruthy();
+    expect(await screen.findByText('Contact added successfully')).toBeTruthy();
     expect(services.contacts.added).toEqual([
       {
         givenName: 'Ann',

@@ -2,17 +2,21 @@
  * The scanner's camera controls as page state: the torch (shown pressed while on), the zoom the
  * running camera offers, and the lenses with the one running. Read from the controller once it
  * is reported and again after every switch of camera (each camera has its own zoom and torch).
- * The chosen lens is remembered in the settings.
+ * The chosen lens is remembered in the settings. A flash tap on a camera without a light says
+ * so (`noLight`): the torch stays off where it was off.
  */
 import { useCallback, useState, type RefObject } from 'react';
 import type { CameraController, Lens, ZoomRange } from '../platform/camera/camera';
 import { absorb } from '../utils/absorb';
 import type { Settings } from '../data/settings';
 
+export const noLightMessage = 'This camera has no light';
+
 /** `controllerRef` is the page's own reference to the camera, filled by `attach`. */
 export function useCameraControls(
   controllerRef: RefObject<CameraController | null>,
   settings: Settings,
+  noLight: () => void = () => {},
 ) {
   const [torchOn, setTorchOn] = useState(false);
   const [zoom, setZoomRange] = useState<ZoomRange | null>(null);
@@ -47,7 +51,10 @@ export function useCameraControls(
     lenses,
     lens,
     toggleFlash: () =>
-      void controllerRef.current?.toggleFlash().then(setTorchOn, absorb('the flash')),
+      void controllerRef.current?.toggleFlash().then((on) => {
+        if (!on && !torchOn) noLight();
+        setTorchOn(on);
+      }, absorb('the flash')),
     toggleCamera: () =>
       void controllerRef.current?.flipCamera().then(switched, absorb('switching the camera')),
     setZoom: (value: number) => {

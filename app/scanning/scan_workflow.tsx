@@ -4,9 +4,10 @@
  * opens; a camera that took it is paused while that page is up and resumed after.
  *
  * A picture is decoded first. A cancelled pick ends silently; a picture without a code, or a
- * failure of the recording, says "Qr code invalid"; a reader that could not run says so, since
- * trying another picture would not help. A picture of several codes opens the list of them
- * instead ("N codes in this picture"), where each code chosen is recorded and opened.
+ * failure of the recording, says "Qr code invalid" (a file that is no picture at all says that
+ * instead); a reader that could not run says so, since trying another picture would not help. A
+ * picture of several codes opens the list of them instead ("N codes in this picture"), where each
+ * code chosen is recorded and opened.
  *
  * A shared item (text or picture) is not recorded: its result page says where it came from
  * and records it only when the user asks (the share target takes posts from any website too).
@@ -19,6 +20,7 @@ import type { ScanResult } from '../qr/scan_result';
 import { LazyPictureCodes, LazyQrCodeResult, LazySharedResult } from '../shell/lazy_pages';
 import { absorb } from '../utils/absorb';
 import { loadPage } from '../utils/load_page';
+import { isPicture, notAPictureMessage } from './picture_sniff';
 import { recordScan } from './record_scan';
 
 export const invalidCodeMessage = phrase('scan.invalidCode');
@@ -83,7 +85,8 @@ export async function scanPicture(
       console.error(`${decoderUnavailableMessage}:`, error);
       showMessage(readerUnavailable);
     } else {
-      showMessage(invalidCodeMessage);
+      const aPicture = await isPicture(picture).catch(() => true);
+      showMessage(aPicture ? invalidCodeMessage : notAPictureMessage);
     }
   }
 }

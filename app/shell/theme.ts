@@ -23,10 +23,23 @@ declare module '@mui/material/styles' {
 
 export const themeColor = '#424be4';
 
+/**
+ * Text in the theme colour on the dark scheme's surfaces: the colour itself is 3 : 1 on the
+ * page and under 2 : 1 on a dialog; this tint of it is over 4.5 : 1 on both. Red text (a risky
+ * step's button, a form's refusal) gets a light red for the same reason.
+ */
+export const themeColorOnDark = '#a4a8f6';
+export const errorOnDark = '#f28b82';
+/** Orange text (a risky link's "Open anyway") on white: the toolkit's own is 3.1 : 1, this 4.7. */
+export const warningOnLight = '#b35c00';
+
 const palette = {
   primary: { main: themeColor, dark: themeColor, contrastText: '#ffffff' },
   secondary: { main: themeColor, dark: themeColor, contrastText: '#ffffff' },
 };
+
+const lightPalette = { ...palette, warning: { main: warningOnLight } };
+const darkPalette = { ...palette, error: { main: errorOnDark } };
 
 const made: { ltr?: Theme; rtl?: Theme } = {};
 
@@ -36,13 +49,14 @@ export function appTheme(direction: 'ltr' | 'rtl' = 'ltr'): Theme {
 }
 
 function makeTheme(direction: 'ltr' | 'rtl'): Theme {
+  const access = accessibleComponents(themeColor);
   return createTheme({
     direction,
     cssVariables: { colorSchemeSelector: 'media' },
-    colorSchemes: { light: { palette }, dark: { palette } },
+    colorSchemes: { light: { palette: lightPalette }, dark: { palette: darkPalette } },
     typography: accessibleTypography,
     components: {
-      ...accessibleComponents(themeColor),
+      ...access,
       // Page bars keep the theme colour in the dark scheme too (MUI greys them by default and
       // lightens raised surfaces there).
       MuiAppBar: {
@@ -51,6 +65,18 @@ function makeTheme(direction: 'ltr' | 'rtl'): Theme {
       },
       // Icons in circles stay white: MUI gives them the page colour, white only in the light one.
       MuiAvatar: { styleOverrides: { colorDefault: { color: '#ffffff' } } },
+      // Text and outlined buttons in the theme colour use its tint on dark surfaces.
+      MuiButton: {
+        ...access.MuiButton,
+        styleOverrides: {
+          ...access.MuiButton?.styleOverrides,
+          root: ({ theme, ownerState }) =>
+            ownerState.variant !== 'contained' &&
+            (ownerState.color ?? 'primary') in { primary: 1, secondary: 1 }
+              ? theme.applyStyles('dark', { color: themeColorOnDark })
+              : {},
+        },
+      },
     },
   });
 }

@@ -65,6 +65,10 @@ export function accessibleComponents(primary: string): Components<Theme> {
         startIcon: { '&::before': { content: '"\\200b" / ""' } },
       },
     },
+    // A finger's target at any text size: icon buttons are at least 48 pixels square.
+    MuiIconButton: {
+      styleOverrides: { root: { minWidth: 48, minHeight: 48 } },
+    },
     MuiOutlinedInput: {
       styleOverrides: {
         notchedOutline: { borderColor: controlGrey },

@@ -20,7 +20,8 @@ import { rem } from '../shell/theme_access';
 import rows from './list_item.module.css';
 import { useListFocus } from './list_focus';
 
-const circleSize = 40;
+// In rem: the circle and its icon grow with the user's text size.
+const circleSize = rem(40);
 
 export function TopCard(props: { child: ReactNode }) {
   return (
@@ -55,7 +56,14 @@ function IconCircle(props: { icon?: ReactNode }) {
     return <Box sx={{ width: circleSize, height: circleSize, flexShrink: 0 }} />;
   }
   return (
-    <Avatar sx={{ width: circleSize, height: circleSize, bgcolor: 'primary.main' }}>
+    <Avatar
+      sx={{
+        width: circleSize,
+        height: circleSize,
+        bgcolor: 'primary.main',
+        '& .MuiSvgIcon-root': { fontSize: rem(24) },
+      }}
+    >
       {props.icon}
     </Avatar>
   );
@@ -114,7 +122,13 @@ export function CardListItem(props: {
       <Typography
         // Takes the free width: the flexible space before `trailing` is the title's own, so a
         // long title wraps only where the row has no more room.
-        sx={{ fontSize: rem(20), overflowWrap: 'break-word', flex: centered ? undefined : '1 1 0' }}
+        // An e-mail address or a link has no spaces: it breaks anywhere rather than being cut.
+        sx={{
+          fontSize: rem(20),
+          overflowWrap: 'anywhere',
+          minWidth: 0,
+          flex: centered ? undefined : '1 1 0',
+        }}
         {...tapTarget(onTap)}
       >
         {props.title}

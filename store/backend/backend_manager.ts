@@ -11,6 +11,7 @@
 import type { VeskCipher } from '../crypto/vesk_cipher';
 import { defaultFileSystem } from '../io/default_file_system';
 import type { FileSystem } from '../io/file_system';
+import { indexFileOf } from '../io/frame_io_helper';
 import { VeskError } from '../vesk_error';
 import {
   defaultBackendSettings,
@@ -129,6 +130,10 @@ export class BackendManager implements BackendManagerInterface {
         const from = this.join(path, name, extension);
         if (await fs.exists(from)) await fs.rename(from, this.join(path, newName, extension));
       }
+      // The index is only a hint for a faster opening: the box moved aside loads without it,
+      // and one left behind would be checked and ignored.
+      const index = indexFileOf(file);
+      await fs.delete(index).catch(() => undefined);
       await fs.syncDirectory(path);
     } finally {
       await holder.release();

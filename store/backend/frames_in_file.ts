@@ -13,6 +13,12 @@ export interface FramePlaces {
   /** File offset and length of each frame to keep, for indices below `count`, in any order. */
   readonly offsets: Float64Array;
   readonly lengths: Float64Array;
+  /**
+   * The key of each place, when every one is an integer key and the places are the box's
+   * current frames (no pending batch has a frame among them): what an index of the compacted
+   * file lists. Absent otherwise.
+   */
+  readonly intKeys?: Uint32Array;
 }
 
 export interface FramesInFile {

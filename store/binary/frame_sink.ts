@@ -21,4 +21,9 @@ export interface FrameSink {
   loadValue(key: Key, offset: number, length: number, value: unknown): void;
   /** A deletion frame. */
   loadDeletion(key: Key): void;
+  /**
+   * Before any other frame: value frames of integer keys, strictly ascending, frame i at
+   * `offsets[i]` with `lengths[i]` bytes, every value still in the image.
+   */
+  loadAscending(keys: Uint32Array, offsets: Int32Array, lengths: Uint32Array): void;
 }

@@ -27,6 +27,10 @@ const intKeyDeletionLength = frameOverhead + 5;
  * (see `IntactRunCrc`) and skips the frame checksums the walk would compute in JS; should that
  * check fail, every frame is checked on its own as without it, which finds the one at fault.
  * The values kept in the image build their texts natively with `native.byteTexts`, if given.
+ *
+ * A load may start at `from`, the end of the `loaded` frames that the sink is given apart (those
+ * a valid index of the box lists, right after this constructor): the frames after them are read
+ * as they would be after the whole walk, and room is made for all of them at once.
  */
 export class ImageLoad {
   /** −1 once the whole image was read, else the first frame that did not read (when `done`). */
@@ -45,12 +49,19 @@ export class ImageLoad {
     registry: TypeRegistry,
     private readonly cipher?: VeskCipher,
     native: NativeCodecs = {},
+    from = 0,
+    loaded = 0,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    this.intactEnd = native.crc32 === undefined ? 0 : intactRunEnd(this.view, native);
+    this.at = from;
+    this.done = from === bytes.length;
+    this.intactEnd = native.crc32 === undefined ? 0 : intactRunEnd(this.view, native, from);
     this.reader = new BinaryReaderImpl(bytes, registry);
     this.structure = new ValueStructure(bytes, registry);
-    sink.reserve(expectedFrames(this.view));
+    // After indexed frames, twice the tail's estimate: the tail is small beside them, and an
+    // estimate a little low would make the first frame past it double every column.
+    const tail = expectedFrames(this.view, from);
+    sink.reserve(loaded === 0 ? tail : loaded + 2 * tail);
     if (cipher === undefined) {
       sink.keepValues(new FileImageValues(bytes, registry, native.byteTexts?.(bytes)));
     }
@@ -137,11 +148,11 @@ export class ImageLoad {
  * length no frame can have, or 0 when the run's checksum does not match (some frame of it is
  * damaged).
  */
-function intactRunEnd(view: DataView, native: NativeCodecs): number {
+function intactRunEnd(view: DataView, native: NativeCodecs, from: number): number {
   const run = new IntactRunCrc();
-  const end = plausibleRunEnd(view, run);
-  const image = new Uint8Array(view.buffer, view.byteOffset, end);
-  return end > 0 && native.crc32?.(image) === run.value ? end : 0;
+  const end = plausibleRunEnd(view, run, from);
+  const image = new Uint8Array(view.buffer, view.byteOffset + from, end - from);
+  return end > from && native.crc32?.(image) === run.value ? end : 0;
 }
 
 /**
@@ -149,9 +160,9 @@ function intactRunEnd(view: DataView, native: NativeCodecs): number {
  * where they end. Apart from its caller: the loop is optimised while it runs, and code after it
  * that had never run threw that away at the end of each of the first loads.
  */
-function plausibleRunEnd(view: DataView, run: IntactRunCrc): number {
+function plausibleRunEnd(view: DataView, run: IntactRunCrc, from: number): number {
   const size = view.byteLength;
-  let at = 0;
+  let at = from;
   while (size - at >= 4) {
     const length = view.getUint32(at, true);
     if (length < smallestFrameLength || length > size - at) break;
@@ -170,8 +181,8 @@ const sampledFrames = 16;
  * length must be read before the next frame is found). Erring low, it never reserves much
  * unused room; if more frames come, the columns grow as they would without an estimate.
  */
-function expectedFrames(view: DataView): number {
-  let at = 0;
+function expectedFrames(view: DataView, from: number): number {
+  let at = from;
   let longest = 0;
   for (let n = 0; n < sampledFrames && view.byteLength - at >= 4; n++) {
     const length = view.getUint32(at, true);
@@ -179,5 +190,5 @@ function expectedFrames(view: DataView): number {
     longest = Math.max(longest, length);
     at += length;
   }
-  return longest === 0 ? 0 : Math.ceil(view.byteLength / longest);
+  return longest === 0 ? 0 : Math.ceil((view.byteLength - from) / longest);
 }

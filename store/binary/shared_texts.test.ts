@@ -35,6 +35,17 @@ describe.each(makers)('SharedTexts, %s', (_, byteTexts) => {
     ['the empty text, twice', ['', 'x', '']],
     ['texts beyond ASCII', ['café', 'cafe', 'café', 'scan 📷']],
     ['a text past the short bound', ['y'.repeat(shortTextBytes + 1), 'y'.repeat(shortTextBytes)]],
+    [
+      'long texts, ASCII and not, one non-ASCII byte at either end or in the middle',
+      [
+        `https://example.org/${'q'.repeat(60)}`,
+        `é${'a'.repeat(70)}`,
+        `${'a'.repeat(70)}é`,
+        `${'a'.repeat(33)}📷${'a'.repeat(33)}`,
+        'z'.repeat(1024),
+        'z'.repeat(1025),
+      ],
+    ],
   ])('decodes %s as it is', (_, texts) => {
     const { bytes, places } = image(texts);
     const shared = new SharedTexts(bytes, byteTexts?.(bytes));

@@ -32,7 +32,7 @@ export class SharedTexts {
   /** The text of `count` bytes of strict UTF-8 in the image from `start`. */
   text(start: number, count: number): string {
     const { bytes, view } = this;
-    if (count > shortTextBytes) return decodeUtf8(bytes, start, count);
+    if (count > shortTextBytes) return this.longText(start, count);
     // Hashed and checked for ASCII four bytes at a time: by bytes, the hash cost as much as
     // building the string.
     let hash = count;
@@ -68,7 +68,23 @@ export class SharedTexts {
     this.counts[slot] = count;
     return text;
   }
+
+  /** A text of more bytes than the table keeps, not shared. */
+  private longText(start: number, count: number): string {
+    const { bytes, byteTexts } = this;
+    if (byteTexts === undefined || count > longAsciiBytes || !isAscii(this.view, start, count)) {
+      return decodeUtf8(bytes, start, count);
+    }
+    return byteTexts(start, start + count);
+  }
 }
+
+/**
+ * Texts up to this many bytes that are ASCII are built natively (where the platform can) after
+ * a check in script, beyond the table's: the platform's UTF-8 decoder costs a view and a call
+ * per text, most of the time of a code of 50 bytes. Longer ones go to the decoder at once.
+ */
+const longAsciiBytes = 1024;
 
 /** Spreads every input bit over the low bits that pick the slot (the finish of MurmurHash3). */
 function mixed(hash: number): number {
@@ -84,4 +100,12 @@ function sameBytes(view: DataView, a: number, b: number, count: number): boolean
   for (; i + 4 <= count; i += 4) if (view.getUint32(a + i) !== view.getUint32(b + i)) return false;
   for (; i < count; i++) if (view.getUint8(a + i) !== view.getUint8(b + i)) return false;
   return true;
+}
+
+function isAscii(view: DataView, start: number, count: number): boolean {
+  let bits = 0;
+  let i = 0;
+  for (; i + 4 <= count; i += 4) bits |= view.getUint32(start + i, true);
+  for (; i < count; i++) bits |= view.getUint8(start + i);
+  return (bits & 0x80808080) === 0;
 }

@@ -29,6 +29,12 @@ export class BoxKeyColumn implements KeyColumn<Key> {
     }
   }
 
+  /** Integer keys into the slots from `first` on, which hold no text key. */
+  setInts(first: number, keys: Uint32Array): void {
+    this.ints.set(keys, first);
+    this.kinds.fill(0, first, first + keys.length);
+  }
+
   clear(slot: number): void {
     if (this.kinds[slot] === textKey) this.texts.delete(slot);
     this.kinds[slot] = 0;

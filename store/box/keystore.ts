@@ -3,6 +3,7 @@ import { Frame } from '../binary/frame';
 import { notDecoded, type FrameSink, type StoredValues } from '../binary/frame_sink';
 import type { Key } from '../binary/key';
 import { headSlot, IndexableSkipList, type Comparator } from '../util/indexable_skip_list';
+import type { KeyColumn } from '../util/key_column';
 import { BoxEvent } from './box_event';
 import { BoxKeyColumn } from './box_key_column';
 import type { ChangeNotifier } from './change_notifier';
@@ -167,6 +168,17 @@ export class Keystore implements FrameSink, FramesInFile {
     this.columns.lengths[slot] = length;
   }
 
+  loadAscending(keys: Uint32Array, offsets: Int32Array, lengths: Uint32Array): void {
+    const count = keys.length;
+    if (count === 0) return;
+    this.store.loadAscending(count, (column) => setAscending(column, keys), notDecoded);
+    if (this.store.capacity > this.columns.capacity) this.columns.grow(this.store.capacity);
+    this.columns.offsets.set(offsets, 1);
+    this.columns.lengths.set(lengths, 1);
+    this.undecoded += count;
+    this.autoIncrementCounter = Math.max(this.autoIncrementCounter, keys[count - 1]!);
+  }
+
   loadDeletion(key: Key): void {
     const slot = this.store.remove(key);
     if (slot === -1) return;
@@ -283,17 +295,25 @@ export class Keystore implements FrameSink, FramesInFile {
     const offsets = new Float64Array(size);
     const lengths = new Float64Array(size);
     const slots = new Int32Array(size);
+    // The keys too, while they are all integers and no batch is pending.
+    let intKeys: Uint32Array | undefined =
+      pending === undefined ? new Uint32Array(size) : undefined;
     let count = 0;
     // One plain loop along the keys: compaction runs rarely, so mostly before it is optimised.
     const { store, frameObjects, columns } = this;
     const keys = store.slotKeys;
     for (let slot = store.nextSlot(headSlot); slot !== -1; slot = store.nextSlot(slot)) {
-      if (pending?.has(keys.keyAt(slot)) === true) continue;
+      const key = keys.keyAt(slot);
+      if (pending?.has(key) === true) continue;
       const frame = frameObjects[slot];
       const offset = frame === undefined ? columns.offsets[slot]! : frame.offset;
       if (offset === -1) continue;
       offsets[count] = offset;
       lengths[count] = frame === undefined ? columns.lengths[slot]! : (frame.length ?? 0);
+      if (intKeys !== undefined) {
+        if (typeof key === 'number') intKeys[count] = key;
+        else intKeys = undefined;
+      }
       slots[count++] = frame === undefined ? slot : -1;
     }
     for (const frame of pending?.values() ?? []) {
@@ -302,7 +322,7 @@ export class Keystore implements FrameSink, FramesInFile {
       lengths[count] = frame.length ?? 0;
       slots[count++] = -1;
     }
-    const places = { count, offsets, lengths, slots };
+    const places = { count, offsets, lengths, slots, intKeys: intKeys?.subarray(0, count) };
     this.collected = places;
     return places;
   }
@@ -405,4 +425,13 @@ function moveColumnPlaces(collected: Collected, moved: Float64Array, offsets: In
     const slot = slots[i]!;
     if (slot !== -1 && offsets[slot] === from[i]) offsets[slot] = moved[i]!;
   }
+}
+
+/** The keys into slots 1 on: at once where the column keeps integers in a typed array. */
+function setAscending(column: KeyColumn<Key>, keys: Uint32Array): void {
+  if (column instanceof BoxKeyColumn) {
+    column.setInts(1, keys);
+    return;
+  }
+  for (let i = 0; i < keys.length; i++) column.set(i + 1, keys[i]!);
 }

@@ -86,25 +86,53 @@ function multiplyModP(a: number, b: number): number {
   return product >>> 0;
 }
 
-/** x^(8·n) modulo the polynomial, by squaring. */
+/** x·c modulo the polynomial: one shift of the reflected form. */
+function timesX(c: number): number {
+  return c & 1 ? (c >>> 1) ^ polynomial : c >>> 1;
+}
+
+// x^(8·2^k) for k = 0 to 31, made on first use: a length's multiplier is then one product per
+// set bit of the length, not two per bit as by squaring.
+let byteShifts: Uint32Array | undefined;
+
+function shiftsOfBytes(): Uint32Array {
+  if (byteShifts === undefined) {
+    byteShifts = new Uint32Array(32);
+    let square = one >>> 8; // x^8
+    for (let k = 0; k < 32; k++) {
+      byteShifts[k] = square;
+      square = multiplyModP(square, square);
+    }
+  }
+  return byteShifts;
+}
+
+/** x^(8·n) modulo the polynomial. */
 function xPowBytes(n: number): number {
+  const shifts = shiftsOfBytes();
   let power = one;
-  let square = one >>> 8; // x^8
-  for (let rest = n; rest > 0; rest = Math.floor(rest / 2)) {
-    if (rest % 2 === 1) power = multiplyModP(square, power);
-    square = multiplyModP(square, square);
+  let k = 0;
+  for (let rest = n; rest > 0; rest = Math.floor(rest / 2), k++) {
+    if (rest % 2 === 1) power = multiplyModP(shifts[k]!, power);
   }
   return power;
 }
 
-/** multiplier·c for every c, as four tables of 256 indexed by c's bytes, low byte first. */
+/**
+ * multiplier·c for every c, as four tables of 256 indexed by c's bytes, low byte first. Bit k
+ * of c stands for x^(31−k), so the product for bit k − 1 is the one for bit k times x: a shift,
+ * not a product (a fresh process builds its tables before its code is optimised).
+ */
 function productTable(multiplier: number): Uint32Array {
+  const products = new Uint32Array(32);
+  products[31] = multiplier;
+  for (let k = 31; k > 0; k--) products[k - 1] = timesX(products[k]!);
   const table = new Uint32Array(1024);
   for (let k = 0; k < 32; k++) {
-    const product = multiplyModP(multiplier, 1 << k);
     // Entry b of table j is the sum of the products of b's bits; b's lowest bit is k % 8.
     const base = (k >> 3) << 8;
     const bit = 1 << (k & 7);
+    const product = products[k]!;
     for (let b = bit; b < 2 * bit; b++) table[base + b] = table[base + b - bit]! ^ product;
   }
   return table;

@@ -2,6 +2,7 @@
  * Reads a box file back into a box's index through the file system: whole (the normal path, one
  * read and an in-memory decode) or key-only in chunks (the lazy path).
  */
+import { indexedFrames } from '../binary/frame_index';
 import { FrameHelper } from '../binary/frame_helper';
 import type { FrameSink } from '../binary/frame_sink';
 import { ImageLoad } from '../binary/image_load';
@@ -40,13 +41,33 @@ export class FrameIoHelper extends FrameHelper {
     registry: TypeRegistry,
     cipher?: VeskCipher,
   ): Promise<number> {
-    const bytes = await this.readFile(path);
-    const load = new ImageLoad(bytes, sink, registry, cipher, this.fs);
+    const [bytes, index] = await Promise.all([
+      this.readFile(path),
+      cipher === undefined ? this.readIndex(path) : undefined,
+    ]);
+    const indexed = index && indexedFrames(index, bytes, this.fs);
+    const load = indexed
+      ? new ImageLoad(bytes, sink, registry, cipher, this.fs, indexed.covered, indexed.keys.length)
+      : new ImageLoad(bytes, sink, registry, cipher, this.fs);
+    if (indexed !== undefined) sink.loadAscending(indexed.keys, indexed.offsets, indexed.lengths);
     for (;;) {
       const started = performance.now();
       while (!load.done && performance.now() - started < sliceMs) load.step(framesPerStep);
       if (load.done) return load.recovery;
       await nextTask();
+    }
+  }
+
+  /**
+   * The box's index side file (see `frame_index.ts`), if it can be read: a missing or
+   * unreadable one only means that the box file is walked whole.
+   */
+  private async readIndex(path: string): Promise<Uint8Array | undefined> {
+    const indexPath = indexFileOf(path);
+    try {
+      return (await this.fs.exists(indexPath)) ? await this.fs.readFile(indexPath) : undefined;
+    } catch {
+      return undefined;
     }
   }
 
@@ -60,3 +81,6 @@ export class FrameIoHelper extends FrameHelper {
     }
   }
 }
+
+/** The index side file of box file `path`: ".vesk" becomes ".veski". */
+export const indexFileOf = (path: string): string => `${path}i`;

@@ -270,6 +270,19 @@ export class IndexableSkipList<K, V> {
     return slot;
   }
 
+  /**
+   * Fills an empty list in one go with `count` keys that ascend, each with `value`: `fillKeys`
+   * puts the i-th key into slot i + 1 of the column, as `loadSlot` would have put them.
+   */
+  loadAscending(count: number, fillKeys: (column: KeyColumn<K>) => void, value: V): void {
+    if (this.length !== 0 || this.slotsUsed !== 1) throw new Error('The list is not empty.');
+    this.reserve(count);
+    fillKeys(this.slotKeys);
+    this.slotValues.fill(value, 1, count + 1);
+    this.slotsUsed = count + 1;
+    this.length = count;
+  }
+
   private appendInOrder(key: K, value: V): number {
     const slot = this.slotsUsed++;
     if (slot === this.slotCapacity) this.growSlots();

@@ -133,6 +133,8 @@ function HouseBanner(props: { size: BannerSize }) {
         height: '100%',
         bgcolor: '#e8e9fc',
         color: '#424be4',
+        // The banner's strip follows the colour scheme, as the page around it does.
+        '@media (prefers-color-scheme: dark)': { bgcolor: '#1d1f4a', color: '#c5c8fa' },
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

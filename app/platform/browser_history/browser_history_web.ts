@@ -1,13 +1,14 @@
 /**
- * Entries carry the stack depth and the id of the navigator that wrote them. An entry of another
- * navigator (written before a reload, or by an earlier test) counts as depth 0: no page of ours
- * is open there.
+ * Entries carry the stack depth, whether they are a tab's, and the id of the navigator that
+ * wrote them. An entry of another navigator (written before a reload, or by an earlier test)
+ * counts as the home entry: no page or tab of ours is open there.
  */
 import type { BrowserHistory } from './browser_history';
 
 interface StackEntryState {
   velmoraNavigator: string;
   depth: number;
+  tab?: boolean;
 }
 
 function isStackEntryState(state: unknown): state is StackEntryState {
@@ -16,18 +17,41 @@ function isStackEntryState(state: unknown): state is StackEntryState {
 
 export function createWebHistory(): BrowserHistory {
   const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  window.history.replaceState({ velmoraNavigator: id, depth: 0 } satisfies StackEntryState, '');
+  let current: StackEntryState = { velmoraNavigator: id, depth: 0 };
+  window.history.replaceState(current, '');
+  // Every listener hears the same move: the entry left is worked out once per event.
+  let moved: { event: PopStateEvent; left: StackEntryState } | null = null;
+  const arrive = (event: PopStateEvent): StackEntryState => {
+    if (moved?.event === event) return moved.left;
+    const state: unknown = event.state;
+    const ours = isStackEntryState(state) && state.velmoraNavigator === id;
+    moved = { event, left: current };
+    current = ours ? state : { velmoraNavigator: id, depth: 0 };
+    return moved.left;
+  };
+  const write = (entry: StackEntryState) => {
+    current = entry;
+    window.history.pushState(entry, '');
+  };
   return {
     push(depth) {
-      window.history.pushState({ velmoraNavigator: id, depth } satisfies StackEntryState, '');
+      write({ velmoraNavigator: id, depth });
     },
     back(steps) {
       if (steps > 0) window.history.go(-steps);
     },
+    enterTab() {
+      if (current.depth === 0 && current.tab !== true) {
+        write({ velmoraNavigator: id, depth: 0, tab: true });
+      }
+    },
+    leaveTab() {
+      if (current.depth === 0 && current.tab === true) window.history.go(-1);
+    },
     listen(onPop) {
       const handler = (event: PopStateEvent) => {
-        const state: unknown = event.state;
-        onPop(isStackEntryState(state) && state.velmoraNavigator === id ? state.depth : 0);
+        const left = arrive(event);
+        onPop(current.depth, current.tab === true, left.tab === true);
       };
       window.addEventListener('popstate', handler);
       return () => window.removeEventListener('popstate', handler);

@@ -19,16 +19,23 @@
 import { BinaryWriterImpl } from '../../binary/binary_writer_impl';
 import type { Frame } from '../../binary/frame';
 import type { FrameSink } from '../../binary/frame_sink';
+import type { NativeCodecs } from '../../binary/native_codecs';
 import type { VeskCipher } from '../../crypto/vesk_cipher';
 import { BufferedFileReader } from '../../io/buffered_file_reader';
 import { BufferedFileWriter } from '../../io/buffered_file_writer';
 import type { FileHandle, FileSystem } from '../../io/file_system';
-import { FrameIoHelper } from '../../io/frame_io_helper';
+import { encodeFrameIndex } from '../../binary/frame_index';
+import { FrameIoHelper, indexFileOf } from '../../io/frame_io_helper';
 import type { TypeRegistry } from '../../registry/type_registry';
 import { VeskError } from '../../vesk_error';
 import { consoleLogger, type VeskLogger } from '../../vesk_logger';
 import { defaultDurability, type Durability } from '../durability';
-import { placeOrder, type FramesInFile } from '../frames_in_file';
+import {
+  placeOrder,
+  type FramePlaces,
+  type FramesInFile,
+  type PlaceOrder,
+} from '../frames_in_file';
 import type { StorageBackend } from '../storage_backend';
 import { copyFrames, planCopy, type CopyPlan } from './copy_frames';
 import { encodeBatch } from './encode_batch';
@@ -308,7 +315,8 @@ export class StorageBackendVm implements StorageBackend {
   private async rewrite(frames: FramesInFile): Promise<void> {
     try {
       const places = frames.collectPlaces();
-      const plan = planCopy(places, placeOrder(places));
+      const order = placeOrder(places);
+      const plan = planCopy(places, order);
       await this.writeCopy(plan);
       await Promise.all([this.readRaf.close(), this.writeRaf.close()]);
       try {
@@ -325,6 +333,7 @@ export class StorageBackendVm implements StorageBackend {
       );
       await this.openCompacted(plan.length);
       frames.relocate(plan.moved);
+      await this.writeIndex(places, order, plan.moved);
       const unsynced = await renamed;
       if (unsynced !== undefined) {
         this.renameUnsynced = true;
@@ -354,6 +363,37 @@ export class StorageBackendVm implements StorageBackend {
     } catch (error) {
       await this.fs.delete(this.compactionFile).catch(ignore);
       throw error;
+    }
+  }
+
+  /**
+   * The index side file of the file just compacted, when its frames lie in key order and have
+   * integer keys (and the box is not encrypted); else the old index, if any, is removed. Not
+   * synced, and its failure is no compaction's: an opening checks an index against the box file
+   * and walks the file whole when it does not hold.
+   */
+  private async writeIndex(
+    places: FramePlaces,
+    order: PlaceOrder,
+    moved: Float64Array,
+  ): Promise<void> {
+    const keys = this.cipher === undefined ? places.intKeys : undefined;
+    const index =
+      keys && places.count > 0 ? indexOfCompacted(places, order, keys, moved, this.fs) : undefined;
+    const indexFile = indexFileOf(this.file);
+    try {
+      if (index === undefined) {
+        if (await this.fs.exists(indexFile)) await this.fs.delete(indexFile);
+        return;
+      }
+      const handle = await this.fs.openWrite(indexFile);
+      try {
+        await handle.write(index);
+      } finally {
+        await handle.close();
+      }
+    } catch {
+      // An index that was not written is only a slower next opening.
     }
   }
 
@@ -391,4 +431,71 @@ function placeFrames(frames: readonly Frame[], offset: number): void {
     frame.offset = at;
     at += frame.length ?? 0;
   }
+}
+
+/**
+ * The index of the compacted file, whose frames are the places (in key order) copied in `order`
+ * to `moved`; `undefined` unless they lie back to back from byte 0.
+ */
+function indexOfCompacted(
+  places: FramePlaces,
+  order: PlaceOrder,
+  keys: Uint32Array,
+  moved: Float64Array,
+  native: NativeCodecs,
+): Uint8Array | undefined {
+  const count = places.count;
+  const columns: IndexColumns = {
+    fileKeys: new Uint32Array(count),
+    lengths: new Uint32Array(count),
+    keyOrder: new Uint32Array(count),
+    frames: 0,
+    end: 0,
+  };
+  const { order: indices, segments } = order;
+  for (let s = 0; s < segments.length; s += 2) {
+    const [from, to] = [segments[s]!, segments[s + 1]!];
+    if (!inFileOrder(places.lengths, indices, from, to, keys, moved, columns)) return undefined;
+  }
+  return encodeFrameIndex(columns.fileKeys, columns.lengths, columns.keyOrder, native);
+}
+
+/** The index's columns in the making, `frames` of them filled, ending at byte `end`. */
+interface IndexColumns {
+  readonly fileKeys: Uint32Array;
+  readonly lengths: Uint32Array;
+  readonly keyOrder: Uint32Array;
+  frames: number;
+  end: number;
+}
+
+/**
+ * Adds the frames of positions `from` to `to` of the copy's order to the index's columns; false
+ * where one does not start where the last one ended. The per-frame loop alone in a function,
+ * on locals.
+ */
+function inFileOrder(
+  placeLengths: Float64Array,
+  indices: Uint32Array | undefined,
+  from: number,
+  to: number,
+  keys: Uint32Array,
+  moved: Float64Array,
+  columns: IndexColumns,
+): boolean {
+  const { fileKeys, lengths, keyOrder } = columns;
+  let j = columns.frames;
+  let at = columns.end;
+  for (let k = from; k < to; k++, j++) {
+    const i = indices === undefined ? k : indices[k]!;
+    if (moved[i] !== at) return false;
+    const length = placeLengths[i]!;
+    fileKeys[j] = keys[i]!;
+    lengths[j] = length;
+    keyOrder[i] = j;
+    at += length;
+  }
+  columns.frames = j;
+  columns.end = at;
+  return true;
 }
