@@ -2,11 +2,13 @@
  * The app in the user's language in Chromium: German from the browser's language, from the
  * first drawing; Arabic chosen in Settings, applied at once without a reload (and offline, from
  * the precache), mirrored, and kept across a reload; "System" back to the browser's language.
- * An English browser keeps the English page.
+ * An English browser keeps the English page. A scanned code's page is in German too, the code's
+ * own text as read, in its own direction.
  */
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { navEntry, title } from './app_screen';
+import { qrPng } from './scan_pictures';
 import { launchApp, type AppSession } from '../testing/browser';
 
 const sessions: AppSession[] = [];
@@ -92,5 +94,24 @@ describe('the app in the user language', () => {
     await page.getByRole('combobox', { name: 'اللغة' }).selectOption('');
     await expect.poll(() => documentLanguage(page)).toBe('de ltr');
     await expect.poll(() => title(page).textContent()).toBe('Einstellungen');
+  });
+
+  it('shows a scanned picture in German: its kind, labels and buttons, the code as read', async () => {
+    const { page } = await open('de-DE');
+    await expect.poll(() => title(page).textContent()).toBe('QR-Scanner');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Aus Galerie scannen' }).click();
+    const code = 'WIFI:S:Café שלום;T:WPA;P:geheim;;';
+    await (
+      await chooser
+    ).setFiles({ name: 'wifi.png', mimeType: 'image/png', buffer: qrPng(code) });
+
+    await expect.poll(() => title(page).textContent()).toBe('WLAN-Netzwerk');
+    const network = page.getByText('Netzwerk: Café שלום', { exact: true });
+    expect(await network.getAttribute('dir')).toBe('auto');
+    for (const name of ['Zurück', 'Kopieren', 'Teilen', 'Passwort kopieren', 'Rohdaten anzeigen']) {
+      await page.getByRole('button', { name, exact: true }).waitFor();
+    }
+    expect(await page.getByText('Gelesen als: QR Code', { exact: true }).isVisible()).toBe(true);
   });
 });

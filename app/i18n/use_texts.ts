@@ -20,13 +20,11 @@ function formatted(language: LoadedLanguage, id: MessageId, values?: MessageValu
   const texts = Object.values(raw).filter((value) => typeof value === 'string');
   if (!texts.some((value) => value.includes('\\'))) return language.i18n._(id, values);
   const kept: string[] = [];
-  const marked = Object.fromEntries(
-    Object.entries(raw).map(([name, value]) => {
-      if (typeof value !== 'string') return [name, value];
-      kept.push(value);
-      return [name, `\uE000${kept.length - 1}\uE001`];
-    }),
-  );
+  const marked: Record<string, string | number> = {};
+  for (const [name, value] of Object.entries(raw)) {
+    if (typeof value === 'string') kept.push(value);
+    marked[name] = typeof value === 'string' ? `\uE000${kept.length - 1}\uE001` : value;
+  }
   return language.i18n
     ._(id, marked)
     .replace(markPattern, (mark, index: string) => kept[Number(index)] ?? mark);
