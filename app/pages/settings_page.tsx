@@ -13,6 +13,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, Switch, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import icQrUrl from '../assets/ic_qr.png';
+import { useTexts } from '../i18n/use_texts';
 import { usePlatform } from '../platform/platform';
 import { bannerId2 } from '../utils/admob_ids';
 import { useHistorySettings } from '../history/history_settings';
@@ -27,7 +28,7 @@ import { LanguageRow } from '../settings/language_row';
 import { rem } from '../shell/theme_access';
 import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 
-import { storeListingUrl, versionLine } from '../utils/app_release';
+import { appVersion, buildDate, storeListingUrl } from '../utils/app_release';
 
 function SwitchRow(props: {
   settings: SettingsService;
@@ -56,16 +57,17 @@ function SwitchRow(props: {
 }
 
 function AboutCard() {
+  const t = useTexts();
   return (
     <TopCard
       child={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Typography component="h2" sx={{ fontSize: rem(16), m: '10px', textAlign: 'center' }}>
-            Velmora
+            {t('splash.label')}
           </Typography>
           <img
             src={icQrUrl}
-            alt="Velmora icon"
+            alt={t('settings.about.icon')}
             width={512}
             height={512}
             style={{ height: 120, width: 'auto' }}
@@ -83,6 +85,7 @@ function useSettingsState() {
 
 export function Settings() {
   const state = useSettingsState();
+  const t = useTexts();
   const platform = usePlatform();
   const { links, ads, install, scanHistory } = platform;
   const settings = useSettings(platform.settings);
@@ -108,7 +111,7 @@ export function Settings() {
           <CardListItem
             key="rate"
             icon={<StarsIcon />}
-            title="Rate The App"
+            title={t('settings.rate')}
             trailing={<NavigateNextIcon />}
             onTap={() => void links.open(listing)}
           />,
@@ -136,14 +139,14 @@ export function Settings() {
             key="sound"
             settings={settings}
             settingKey="sound"
-            title="Sound"
+            title={t('settings.sound')}
             icon={<VolumeUpIcon />}
           />,
           <SwitchRow
             key="vibration"
             settings={settings}
             settingKey="vibration"
-            title="Vibration"
+            title={t('settings.vibration')}
             icon={<VibrationIcon />}
           />,
           ...installRows,
@@ -152,11 +155,15 @@ export function Settings() {
             key="skipRepeats"
             settings={settings}
             settingKey="skipRepeatedScans"
-            title="Skip repeated scans"
+            title={t('settings.skipRepeats')}
             icon={<RepeatOneIcon />}
           />,
           ...rateRows,
-          <CardListItem key="version" title={versionLine()} centered />,
+          <CardListItem
+            key="version"
+            title={t('settings.version', { version: appVersion, date: buildDate })}
+            centered
+          />,
         ]}
       />
       <CardList items={history.rows} />

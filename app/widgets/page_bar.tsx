@@ -8,6 +8,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useShownLanguage } from '../i18n/shown_language';
+import { useTexts } from '../i18n/use_texts';
 import { useClosePage } from '../utils/load_page';
 
 export interface PageBarProps {
@@ -20,16 +22,23 @@ export interface PageBarProps {
 export function PageBar(props: PageBarProps) {
   const close = useClosePage();
   const cross = props.closeControl === 'cross';
+  const t = useTexts();
+  // The back arrow points the way the page goes back: to the right in a right-to-left language.
+  const mirrored = useShownLanguage().direction === 'rtl';
   return (
     <AppBar position="sticky">
       <Toolbar>
         <IconButton
           color="inherit"
           edge="start"
-          aria-label={cross ? 'Close' : 'Back'}
+          aria-label={cross ? t('pageBar.close') : t('pageBar.back')}
           onClick={close}
         >
-          {cross ? <CloseIcon /> : <ArrowBackIcon />}
+          {cross ? (
+            <CloseIcon />
+          ) : (
+            <ArrowBackIcon sx={mirrored ? { transform: 'scaleX(-1)' } : undefined} />
+          )}
         </IconButton>
         <Typography
           variant="h6"
