@@ -22,6 +22,7 @@ import { useSettings } from '../utils/use_settings';
 import { AdBanner } from '../widgets/ad_banner';
 import { useMessageBar } from '../widgets/message_bar';
 import { CardList, CardListItem, TopCard } from '../widgets/card';
+import { useDirectionalIconStyle } from '../widgets/directional_icon';
 import { absorb } from '../utils/absorb';
 import { InstallRow, useInstallWay } from '../settings/install_row';
 import { LanguageRow } from '../settings/language_row';
@@ -86,6 +87,7 @@ function useSettingsState() {
 export function Settings() {
   const state = useSettingsState();
   const t = useTexts();
+  const chevronStyle = useDirectionalIconStyle();
   const platform = usePlatform();
   const { links, ads, install, scanHistory } = platform;
   const settings = useSettings(platform.settings);
@@ -112,7 +114,7 @@ export function Settings() {
             key="rate"
             icon={<StarsIcon />}
             title={t('settings.rate')}
-            trailing={<NavigateNextIcon />}
+            trailing={<NavigateNextIcon sx={chevronStyle} />}
             onTap={() => void links.open(listing)}
           />,
         ];

@@ -8,9 +8,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useShownLanguage } from '../i18n/shown_language';
 import { useTexts } from '../i18n/use_texts';
 import { useClosePage } from '../utils/load_page';
+import { useDirectionalIconStyle } from './directional_icon';
 
 export interface PageBarProps {
   title: string;
@@ -23,8 +23,7 @@ export function PageBar(props: PageBarProps) {
   const close = useClosePage();
   const cross = props.closeControl === 'cross';
   const t = useTexts();
-  // The back arrow points the way the page goes back: to the right in a right-to-left language.
-  const mirrored = useShownLanguage().direction === 'rtl';
+  const arrowStyle = useDirectionalIconStyle();
   return (
     <AppBar position="sticky">
       <Toolbar>
@@ -34,11 +33,7 @@ export function PageBar(props: PageBarProps) {
           aria-label={cross ? t('pageBar.close') : t('pageBar.back')}
           onClick={close}
         >
-          {cross ? (
-            <CloseIcon />
-          ) : (
-            <ArrowBackIcon sx={mirrored ? { transform: 'scaleX(-1)' } : undefined} />
-          )}
+          {cross ? <CloseIcon /> : <ArrowBackIcon sx={arrowStyle} />}
         </IconButton>
         <Typography
           variant="h6"
