@@ -1,7 +1,9 @@
 /**
- * One row of the history and favourites lists: the kind of its code, the stored date, the start
- * of the code's text on one line, and its buttons; a tap elsewhere on the row reopens the code on the result page. A row draws again
- * only when its own record changes (its props are the record's fields and stable actions).
+ * One row of the history and favourites lists: the kind of its code, the scan's time in the
+ * language's own form (English: as stored), the start of the code's text on one line, and its
+ * buttons; a tap elsewhere on the row reopens the code on the result page. A row draws again
+ * only when its own record or the language changes (its props are the record's fields and stable
+ * actions).
  *
  * The star flips the record's flag through the history, which writes a copy of the record: if
  * the write fails, the history rolls back and the list shows the flag the file still has.
