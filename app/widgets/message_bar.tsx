@@ -15,6 +15,7 @@
  */
 import { Button, Snackbar } from '@mui/material';
 import { useCallback, useReducer, useState, type ReactElement } from 'react';
+import { useTexts } from '../i18n/use_texts';
 
 const shownFor = 4000;
 
@@ -69,7 +70,11 @@ function nextBars(bars: Bars, change: BarChange): Bars {
   };
 }
 
-function actionOf(message: Message | null, close: () => void): ReactElement | undefined {
+function actionOf(
+  message: Message | null,
+  close: () => void,
+  dismiss: string,
+): ReactElement | undefined {
   if (message === null) return undefined;
   const { action } = message;
   if (action) {
@@ -86,7 +91,7 @@ function actionOf(message: Message | null, close: () => void): ReactElement | un
   if (message.shownFor !== 'untilDismissed') return undefined;
   return (
     <Button color="inherit" size="small" onClick={close}>
-      Dismiss
+      {dismiss}
     </Button>
   );
 }
@@ -97,6 +102,7 @@ export function useMessageBar(options: { kind?: MessageKind } = {}): {
 } {
   const { kind = 'status' } = options;
   const [{ shown: message }, dispatch] = useReducer(nextBars, noBars);
+  const t = useTexts();
   // Kept once made, so that a closing bar still slides away.
   const [made, setMade] = useState(false);
   const show = useCallback((text: string, given: MessageOptions = {}) => {
@@ -110,7 +116,7 @@ export function useMessageBar(options: { kind?: MessageKind } = {}): {
       key={message?.id}
       open={message !== null}
       message={message?.text}
-      action={actionOf(message, close)}
+      action={actionOf(message, close, t('messageBar.dismiss'))}
       autoHideDuration={duration === 'untilDismissed' ? null : duration}
       onClose={(_, reason) => reason !== 'clickaway' && close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

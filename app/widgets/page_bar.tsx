@@ -8,7 +8,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useTexts } from '../i18n/use_texts';
 import { useClosePage } from '../utils/load_page';
+import { useDirectionalIconStyle } from './directional_icon';
 
 export interface PageBarProps {
   title: string;
@@ -20,16 +22,18 @@ export interface PageBarProps {
 export function PageBar(props: PageBarProps) {
   const close = useClosePage();
   const cross = props.closeControl === 'cross';
+  const t = useTexts();
+  const arrowStyle = useDirectionalIconStyle();
   return (
     <AppBar position="sticky">
       <Toolbar>
         <IconButton
           color="inherit"
           edge="start"
-          aria-label={cross ? 'Close' : 'Back'}
+          aria-label={cross ? t('pageBar.close') : t('pageBar.back')}
           onClick={close}
         >
-          {cross ? <CloseIcon /> : <ArrowBackIcon />}
+          {cross ? <CloseIcon /> : <ArrowBackIcon sx={arrowStyle} />}
         </IconButton>
         <Typography
           variant="h6"
