@@ -6,6 +6,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
 import { createContext, useContext, useReducer, useState, type ReactNode } from 'react';
+import { useTexts } from './i18n/use_texts';
 import { FormStatus, canCreate, type FormCheck } from './generator/form_status';
 import type { ErrorCorrectionLevel } from './qr/error_correction_level';
 import type { Data } from './utils/extract_info';
@@ -149,6 +150,7 @@ export function FormCard(props: {
   onCreate: (level: ErrorCorrectionLevel) => void;
 }) {
   const [level, setLevel] = useState(defaultLevel);
+  const t = useTexts();
   const [touched, touch] = useReducer(() => true, false);
   const [, typed] = useReducer((count: number) => count + 1, 0);
   const check = props.check();
@@ -177,7 +179,7 @@ export function FormCard(props: {
           <ErrorCorrectionChoice level={level} onChange={setLevel} />
           <Box>
             <Button variant="text" startIcon={<CheckIcon />} disabled={!fits} onClick={create}>
-              Create
+              {t('generator.create')}
             </Button>
           </Box>
         </Box>

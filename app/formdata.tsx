@@ -11,6 +11,8 @@
  * the redraw of a page that is no longer mounted, and its slots went with it.
  */
 import type { ReactElement } from 'react';
+import type { MessageId } from './i18n/message_id';
+import { useTexts } from './i18n/use_texts';
 import { FormCard, FormSlots, PickerButton, SlotField, useFormSlots } from './form_fields';
 import { linkWarning, mailProblem, phoneProblem } from './generator/form_checks';
 import type { FormCheck } from './generator/form_status';
@@ -46,9 +48,10 @@ const forms: ReadonlyArray<readonly [abstract new (...args: never[]) => Data, Fo
 export function FormData(props: { content: Data }) {
   const { content } = props;
   const Form = forms.find(([kind]) => content.constructor === kind)?.[1] ?? TextFormData;
+  const t = useTexts();
   return (
     <>
-      <PageBar title={`Create Qr Code for ${content.type}`} />
+      <PageBar title={t('generator.formTitle', { kind: content.type })} />
       <Form content={content} />
     </>
   );
@@ -68,9 +71,6 @@ function creation(make: () => Data, judge: () => Omit<FormCheck, 'payload'> = ()
 
 const logError = () => console.debug('error');
 
-export const contactPickerUnavailable = 'Picking a contact is not available in this browser';
-export const emailPickerUnavailable = 'Picking an e-mail address is not available in this browser';
-
 /** The failure handler of a pick: tells the user of a missing picker, logs anything else. */
 function pickFailure(show: (message: string) => void, unavailable: string, log: () => void) {
   return (error: unknown) => (isUnsupported(error) ? show(unavailable) : log());
@@ -78,9 +78,10 @@ function pickFailure(show: (message: string) => void, unavailable: string, log: 
 
 export function TextFormData(props: { content: Data }) {
   const { slots } = useFormSlots(['text']);
+  const t = useTexts();
   const text = (
     <SlotField
-      caption={{ hint: 'Text...', name: 'Text' }}
+      caption={{ hint: t('generator.text.hint'), name: t('generator.text') }}
       keyboard="multiline"
       limited
       onText={(value) => slots.set('text', value)}
@@ -97,10 +98,11 @@ export function TextFormData(props: { content: Data }) {
 
 export function UrlFormData(props: { content: Data }) {
   const { slots, generation } = useFormSlots(['link']);
+  const t = useTexts();
   const link = (
     <SlotField
       key={generation}
-      caption={{ label: 'Link' }}
+      caption={{ label: t('generator.link') }}
       keyboard="text"
       initial={slots.values.link}
       onText={(value) => slots.set('link', value)}
@@ -126,22 +128,23 @@ function usePhoneField(
   show: (message: string) => void,
 ) {
   const { contactPicker } = usePlatform();
+  const t = useTexts();
   const pickPhone = () =>
     void contactPicker.pickPhone().then(
       (number) => {
         slots.set('phone', number);
         redraw();
       },
-      pickFailure(show, contactPickerUnavailable, logError),
+      pickFailure(show, t('generator.contactPickerUnavailable'), logError),
     );
   return (
     <SlotField
       key={generation}
-      caption={{ label: 'Phone Number' }}
+      caption={{ label: t('generator.phone') }}
       keyboard="tel"
       initial={slots.values.phone}
       onText={(value) => slots.set('phone', value)}
-      picker={{ label: 'Pick contact', onPick: pickPhone }}
+      picker={{ label: t('generator.pickContact'), onPick: pickPhone }}
     />
   );
 }
@@ -166,9 +169,10 @@ export function TeleFormData(props: { content: Data }) {
 }
 
 function MessageField(props: { onText: (text: string) => void }) {
+  const t = useTexts();
   return (
     <SlotField
-      caption={{ hint: 'Message...', name: 'Message' }}
+      caption={{ hint: t('generator.message.hint'), name: t('generator.message') }}
       keyboard="multiline"
       limited
       onText={props.onText}
@@ -200,6 +204,7 @@ export function MailFormData(props: { content: Data }) {
   const { emailPicker } = usePlatform();
   const { slots, generation, redraw } = useFormSlots(['to', 'subject', 'body']);
   const { show, bar } = useMessageBar();
+  const t = useTexts();
   const pickEmail = () =>
     void emailPicker.pickEmail().then(
       (address) => {
@@ -207,19 +212,19 @@ export function MailFormData(props: { content: Data }) {
         redraw();
       },
       (error: unknown) =>
-        isUnsupported(error) ? show(emailPickerUnavailable) : console.debug(error),
+        isUnsupported(error) ? show(t('generator.emailPickerUnavailable')) : console.debug(error),
     );
   const fields = [
     <SlotField
       key={generation}
-      caption={{ label: 'To' }}
+      caption={{ label: t('generator.to') }}
       keyboard="text"
       initial={slots.values.to}
       onText={(value) => slots.set('to', value)}
-      picker={{ label: 'Pick email', onPick: pickEmail }}
+      picker={{ label: t('generator.pickEmail'), onPick: pickEmail }}
     />,
     <SlotField
-      caption={{ label: 'Subject' }}
+      caption={{ label: t('generator.subject') }}
       keyboard="text"
       onText={(value) => slots.set('subject', value)}
     />,
@@ -240,13 +245,14 @@ export function MailFormData(props: { content: Data }) {
   );
 }
 
-const contactFields = [
-  ['firstname', { label: 'First Name' }],
-  ['lastname', { label: 'Last Name' }],
-  ['number', { label: 'Number' }],
-  ['email', { label: 'Email' }],
-  ['address', { hint: 'Address', name: 'Address' }],
-] as const;
+/** Each slot of a contact with the text of its label (the address has a hint instead). */
+const contactFields: ReadonlyArray<readonly [keyof ContactFields, MessageId]> = [
+  ['firstname', 'generator.contact.firstName'],
+  ['lastname', 'generator.contact.lastName'],
+  ['number', 'generator.contact.number'],
+  ['email', 'generator.contact.email'],
+  ['address', 'generator.contact.address'],
+];
 
 /** A picked contact as the five slots; a part the contact lacks is "". */
 function contactSlots(picked: PickedContact): Required<ContactFields> {
@@ -263,18 +269,19 @@ export function ContactFormData(props: { content: Data }) {
   const { contactPicker } = usePlatform();
   const { slots, generation, redraw } = useFormSlots(contactFields.map(([name]) => name));
   const { show, bar } = useMessageBar();
+  const t = useTexts();
   const pickContact = () =>
     void contactPicker.pickContact().then(
       (picked) => {
         slots.setAll(contactSlots(picked));
         redraw();
       },
-      pickFailure(show, contactPickerUnavailable, logError),
+      pickFailure(show, t('generator.contactPickerUnavailable'), logError),
     );
-  const fields = contactFields.map(([name, caption]) => (
+  const fields = contactFields.map(([name, id]) => (
     <SlotField
       key={generation}
-      caption={caption}
+      caption={name === 'address' ? { hint: t(id), name: t(id) } : { label: t(id) }}
       keyboard="text"
       initial={slots.values[name]}
       onText={(value) => slots.set(name, value)}
@@ -284,7 +291,7 @@ export function ContactFormData(props: { content: Data }) {
     <>
       <FormCard
         content={props.content}
-        headerAction={<PickerButton label="Pick contact" onPick={pickContact} />}
+        headerAction={<PickerButton label={t('generator.pickContact')} onPick={pickContact} />}
         fields={fields}
         {...creation(() => new ContactData({ ...slots.values }))}
       />

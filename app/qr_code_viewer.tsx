@@ -22,6 +22,7 @@ import { TopCard } from './widgets/card';
 import { rem } from './shell/theme_access';
 import { ContentHeader } from './widgets/content_header';
 import { ErrorCorrectionChoice } from './widgets/error_correction_choice';
+import { useTexts } from './i18n/use_texts';
 import { useMessageBar } from './widgets/message_bar';
 import { PageBar } from './widgets/page_bar';
 import { QrCodeSquare } from './widgets/qr_code_square';
@@ -31,7 +32,6 @@ import { defaultLevel } from './form_fields';
 /** The gallery saver's quality, 0 to 100. */
 const savedQuality = 80;
 const sharedFileName = 'image.png';
-const tooLongNotice = 'Too long for a QR code';
 
 /** A later turn of the event loop, so that a capture never runs inside the button press. */
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -55,6 +55,7 @@ export class CaptureController {
 export function useQrCodeViewerState(content: Data, initialLevel: ErrorCorrectionLevel) {
   const { qrPainter, permissions, gallery, cacheDir, share } = usePlatform();
   const { show, bar } = useMessageBar();
+  const t = useTexts();
   const [controller] = useState(() => new CaptureController());
   const [level, setLevel] = useState<ErrorCorrectionLevel>(initialLevel);
   const { pending, drawing } = useQrEncoding(qrPainter, content.construct, level);
@@ -68,7 +69,7 @@ export function useQrCodeViewerState(content: Data, initialLevel: ErrorCorrectio
     if (matrix === null) return;
     await store(matrix, await controller.side());
     // A closed page is unmounted, and React shows nothing for it.
-    show('Image saved successfully');
+    show(t('viewer.saved'));
   };
 
   const savePng = async (matrix: QrMatrix, side: number) =>
@@ -107,6 +108,8 @@ function EncodedText(props: { text: string }) {
   return (
     <Typography
       data-testid="encoded-text"
+      // The code's own text, in whichever direction it is written.
+      dir="auto"
       sx={{ mt: 1, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
     >
       {props.text}
@@ -119,15 +122,21 @@ export function QrCodeViewer(props: { content: Data; level?: ErrorCorrectionLeve
     useQrCodeViewerState(props.content, props.level ?? defaultLevel);
   // While a code is being made the buttons stay live: their sequences wait for it.
   const nothingToHandOut = drawing.outcome === 'too long' || drawing.outcome === 'failed';
+  const t = useTexts();
   const actions = (
     <>
-      <IconButton color="inherit" aria-label="Save" disabled={nothingToHandOut} onClick={save}>
+      <IconButton
+        color="inherit"
+        aria-label={t('viewer.save')}
+        disabled={nothingToHandOut}
+        onClick={save}
+      >
         <DownloadIcon sx={{ fontSize: rem(24) }} />
       </IconButton>
       <IconButton
         color="inherit"
-        aria-label="Save as SVG"
-        title="Save as SVG"
+        aria-label={t('viewer.saveSvg')}
+        title={t('viewer.saveSvg')}
         disabled={nothingToHandOut}
         onClick={saveSvg}
       >
@@ -136,7 +145,7 @@ export function QrCodeViewer(props: { content: Data; level?: ErrorCorrectionLeve
       <IconButton
         color="inherit"
         edge="end"
-        aria-label="Share"
+        aria-label={t('viewer.share')}
         disabled={nothingToHandOut}
         onClick={share}
       >
@@ -146,7 +155,7 @@ export function QrCodeViewer(props: { content: Data; level?: ErrorCorrectionLeve
   );
   return (
     <>
-      <PageBar title="Qr Code Generated" actions={actions} />
+      <PageBar title={t('viewer.title')} actions={actions} />
       <TopCard
         child={
           <>
@@ -154,7 +163,7 @@ export function QrCodeViewer(props: { content: Data; level?: ErrorCorrectionLeve
             <Box ref={attachRegion} data-testid="capture-region" sx={{ bgcolor: '#ffffff' }}>
               <QrCodeSquare
                 matrix={drawing.matrix}
-                notice={drawing.outcome === 'too long' ? tooLongNotice : undefined}
+                notice={drawing.outcome === 'too long' ? t('viewer.tooLong') : undefined}
               />
             </Box>
             <EncodedText text={props.content.construct} />

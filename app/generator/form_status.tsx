@@ -4,6 +4,8 @@
  * (an alert, heard at once) and keeps "Create" disabled.
  */
 import { Typography } from '@mui/material';
+import type { MessageId } from '../i18n/message_id';
+import { useTexts, type Texts } from '../i18n/use_texts';
 import { bytesLeft } from '../qr/byte_capacity';
 import type { ErrorCorrectionLevel } from '../qr/error_correction_level';
 import { rem } from '../shell/theme_access';
@@ -12,17 +14,15 @@ export interface FormCheck {
   /** The payload the form would make now. */
   payload: string;
   /** Why "Create" does nothing yet. */
-  problem?: string;
+  problem?: MessageId;
   /** A flag that does not stop "Create". */
-  warning?: string;
+  warning?: MessageId;
 }
 
-const count = (n: number) => n.toLocaleString('en');
-
-export function roomLine(left: number, level: ErrorCorrectionLevel): string {
+export function roomLine(t: Texts, left: number, level: ErrorCorrectionLevel): string {
   return left >= 0
-    ? `${count(left)} ${left === 1 ? 'byte' : 'bytes'} left at level ${level}`
-    : `Too long for a QR code at level ${level}: ${count(-left)} bytes over`;
+    ? t('generator.bytesLeft', { count: left, level })
+    : t('generator.bytesOver', { count: -left, level });
 }
 
 export function FormStatus(props: {
@@ -32,6 +32,7 @@ export function FormStatus(props: {
   sayProblem: boolean;
 }) {
   const { check, level } = props;
+  const t = useTexts();
   const left = bytesLeft(check.payload, level);
   const problem = props.sayProblem ? check.problem : undefined;
   const lineStyle = { fontSize: rem(14), mt: '10px' } as const;
@@ -39,12 +40,12 @@ export function FormStatus(props: {
     <>
       {problem !== undefined && (
         <Typography role="alert" color="error" sx={lineStyle}>
-          {problem}
+          {t(problem)}
         </Typography>
       )}
       {check.warning !== undefined && (
         <Typography role="status" color="warning" sx={lineStyle}>
-          {check.warning}
+          {t(check.warning)}
         </Typography>
       )}
       <Typography
@@ -52,7 +53,7 @@ export function FormStatus(props: {
         color={left < 0 ? 'error' : 'textSecondary'}
         sx={lineStyle}
       >
-        {roomLine(left, level)}
+        {roomLine(t, left, level)}
       </Typography>
     </>
   );

@@ -1,12 +1,17 @@
 /**
- * One row of the history and favourites lists: the kind of its code, the stored date, the start
- * of the code's text on one line, and its buttons; a tap elsewhere on the row reopens the code on the result page. A row draws again
- * only when its own record changes (its props are the record's fields and stable actions).
+ * One row of the history and favourites lists: the kind of its code, the scan's time in the
+ * language's own form (English: as stored), the start of the code's text on one line, and its
+ * buttons; a tap elsewhere on the row reopens the code on the result page. A row draws again
+ * only when its own record or the language changes (its props are the record's fields and stable
+ * actions).
  *
  * The star flips the record's flag through the history, which writes a copy of the record: if
  * the write fails, the history rolls back and the list shows the flag the file still has.
  */
 import { memo } from 'react';
+import { scanTimeText } from '../i18n/local_format';
+import { useShownLanguage } from '../i18n/shown_language';
+import { useTexts, type Texts } from '../i18n/use_texts';
 import { LazyQrCodeResult } from '../shell/lazy_pages';
 import type { AdsService } from '../platform/ads/ads';
 import { qrScanResult } from '../qr/scan_result';
@@ -35,7 +40,12 @@ export interface RowActions {
   remove(key: Key): void;
 }
 
-export function rowActions(history: ScanHistory, ads: AdsService, show: ShowMessage): RowActions {
+export function rowActions(
+  history: ScanHistory,
+  ads: AdsService,
+  show: ShowMessage,
+  t: Texts,
+): RowActions {
   return {
     open: (code) =>
       void registerTap(
@@ -54,7 +64,10 @@ export function rowActions(history: ScanHistory, ads: AdsService, show: ShowMess
       if (record === undefined) return;
       history.delete(key).catch(absorb('deleting a scan'));
       const undo = () => void history.restore(key, record).catch(absorb('undoing a delete'));
-      show('Scan deleted', { action: { label: 'Undo', run: undo }, shownFor: undoTime });
+      show(t('history.deleted'), {
+        action: { label: t('history.undo'), run: undo },
+        shownFor: undoTime,
+      });
     },
   };
 }
@@ -85,10 +98,12 @@ export function rowDetail(code: string): string {
 
 export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {
   const { rowKey, actions } = props;
+  const t = useTexts();
+  const { tag } = useShownLanguage();
   const buttons = [
     <RowButton
       key="star"
-      label="Favourite"
+      label={t('history.row.favourite')}
       icon={props.favorite ? 'star' : 'starBorder'}
       pressed={props.favorite}
       owner={rowKey}
@@ -99,7 +114,7 @@ export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {
     buttons.push(
       <RowButton
         key="delete"
-        label="Delete"
+        label={t('history.row.delete')}
         icon="delete"
         owner={rowKey}
         onClick={() => actions.remove(rowKey)}
@@ -110,7 +125,7 @@ export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {
     <ListItem
       icon={<StaticIcon name={props.content.icon} />}
       title={props.content.type}
-      subtitle={props.date}
+      subtitle={scanTimeText(props.date, tag)}
       detail={rowDetail(props.code)}
       onTap={() => actions.open(props.code)}
       actions={buttons}

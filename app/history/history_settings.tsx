@@ -11,6 +11,10 @@ import StorageIcon from '@mui/icons-material/Storage';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { ScanHistory } from '../data/scan_history';
+import { countText, megabytesText } from '../i18n/local_format';
+import { useShownLanguage } from '../i18n/shown_language';
+import type { LanguageTag } from '../i18n/languages';
+import { useTexts, type Texts } from '../i18n/use_texts';
 import { usePlatform, type Platform } from '../platform/platform';
 import { absorb } from '../utils/absorb';
 import { CardListItem } from '../widgets/card';
@@ -20,57 +24,66 @@ import { undoTime } from './history_rows';
 import { historyCsv, historyFileName, historyJson } from './history_file';
 import { readHistoryInBackground } from './history_reading';
 
-export const notAHistory = 'This file is not a Velmora history';
 const acceptedFiles = '.json,.csv,application/json,text/csv';
 // Far above any history (100,000 scans export to about 10 MB); a bigger file is not read at all.
 const largestImport = 256 * 2 ** 20;
 
-const count = (n: number) => n.toLocaleString('en');
-const scansText = (n: number) => `${count(n)} ${n === 1 ? 'scan' : 'scans'}`;
-
 type Show = (message: string, options?: MessageOptions) => void;
 
-export function exportedMessage(scans: number, fileName: string): string {
-  return `Exported ${scansText(scans)}: ${fileName}`;
+/** The texts of the language shown, and its tag for the numbers put into them. */
+interface Language {
+  t: Texts;
+  tag: LanguageTag;
 }
 
-export function importedMessage(imported: number, alreadyThere: number): string {
-  const scans = `Imported ${count(imported)} ${imported === 1 ? 'scan' : 'scans'}`;
-  return alreadyThere === 0 ? scans : `${scans}, ${count(alreadyThere)} already there`;
+function importedMessage({ t, tag }: Language, imported: number, alreadyThere: number): string {
+  return alreadyThere === 0
+    ? t('history.imported', { count: imported })
+    : t('history.importedWithKnown', { count: imported, known: countText(alreadyThere, tag) });
 }
 
-function megabytes(bytes: number): string {
-  return `${(bytes / 1_000_000).toFixed(1)} MB`;
-}
-
-function exportHistory(history: ScanHistory, platform: Platform, as: 'json' | 'csv', show: Show) {
+function exportHistory(
+  history: ScanHistory,
+  platform: Platform,
+  as: 'json' | 'csv',
+  show: Show,
+  t: Texts,
+) {
   const now = new Date();
   const scans = history.allScans();
   const text = as === 'json' ? historyJson(scans, now) : historyCsv(scans);
   const type = as === 'json' ? 'application/json' : 'text/csv';
   const name = historyFileName(now, as);
   platform.files.saveFile(new File([text], name, { type }));
-  show(exportedMessage(scans.length, name));
+  show(t('history.exported', { count: scans.length, fileName: name }));
 }
 
-async function importHistory(history: ScanHistory, platform: Platform, show: Show): Promise<void> {
+async function importHistory(
+  history: ScanHistory,
+  platform: Platform,
+  show: Show,
+  language: Language,
+): Promise<void> {
   const file = await platform.files.pickFile(acceptedFiles);
   if (file === null) return;
   const scans = file.size > largestImport ? undefined : await readHistoryInBackground(file);
   if (scans === undefined) {
-    show(notAHistory, { shownFor: 'untilDismissed' });
+    show(language.t('history.notAHistory'), { shownFor: 'untilDismissed' });
     return;
   }
   const { imported, alreadyThere } = await history.importScans(scans);
-  show(importedMessage(imported, alreadyThere), { shownFor: 'untilDismissed' });
+  show(importedMessage(language, imported, alreadyThere), { shownFor: 'untilDismissed' });
 }
 
 /** Clears the history, keeping what it held so that the bar's "Undo" writes it all back. */
-async function clearHistory(history: ScanHistory, show: Show): Promise<void> {
+async function clearHistory(history: ScanHistory, show: Show, t: Texts): Promise<void> {
   const cleared = history.allEntries();
   await history.clear();
   const undo = () => void history.restoreAll(cleared).catch(absorb('undoing a clear'));
-  show('History cleared', { action: { label: 'Undo', run: undo }, shownFor: undoTime });
+  show(t('history.cleared'), {
+    action: { label: t('history.undo'), run: undo },
+    shownFor: undoTime,
+  });
 }
 
 /** Whether the history is empty, following its changes. */
@@ -90,6 +103,8 @@ function useIsEmpty(history: ScanHistory): boolean {
  * With no scans the space is not named: what is left then is the store's own, not the user's.
  */
 function useStorageState(platform: Platform, empty: boolean) {
+  const t = useTexts();
+  const { tag } = useShownLanguage();
   const [state, setState] = useState<{ usage?: number; kept: boolean } | undefined>(undefined);
   const refresh = useCallback(() => {
     Promise.all([platform.storage.usage(), platform.storage.persisted()])
@@ -97,21 +112,29 @@ function useStorageState(platform: Platform, empty: boolean) {
       .catch(absorb('reading the storage state'));
   }, [platform]);
   useEffect(refresh, [refresh]);
-  const kept = state?.kept ? 'kept by the browser' : 'not kept (the browser may clear it)';
-  const used = state?.usage === undefined ? 'size unknown' : `${megabytes(state.usage)} used`;
+  const kept = state?.kept ? t('history.storage.kept') : t('history.storage.notKept');
+  const used =
+    state?.usage === undefined
+      ? t('history.storage.sizeUnknown')
+      : t('history.storage.used', { size: megabytesText(state.usage, tag) });
   const title =
-    state === undefined ? 'Storage' : empty ? `Storage: ${kept}` : `Storage: ${used}, ${kept}`;
+    state === undefined
+      ? t('history.storage')
+      : empty
+        ? t('history.storage.state', { kept })
+        : t('history.storage.usedState', { used, kept });
   return { title, refresh };
 }
 
 function ClearDialog(props: { scans: number; onClose: () => void; onClear: () => void }) {
+  const t = useTexts();
   return (
     <ConfirmDialog
       open
       titleId="clear-history-title"
-      title="Clear history?"
-      texts={[{ key: 'what', text: `This deletes all ${scansText(props.scans)}.` }]}
-      confirmLabel="Delete all"
+      title={t('history.clear.title')}
+      texts={[{ key: 'what', text: t('history.clear.text', { count: props.scans }) }]}
+      confirmLabel={t('history.clear.confirm')}
       confirmColor="error"
       onCancel={props.onClose}
       onConfirm={props.onClear}
@@ -125,6 +148,8 @@ export function useHistorySettings(
   show: Show,
 ): { rows: ReactElement[]; dialog: ReactElement | null } {
   const platform = usePlatform();
+  const t = useTexts();
+  const { tag } = useShownLanguage();
   const storage = useStorageState(platform, useIsEmpty(history));
   const [confirming, setConfirming] = useState(false);
   const after = (work: Promise<void>, what: string) =>
@@ -133,26 +158,26 @@ export function useHistorySettings(
     <CardListItem
       key="export"
       icon={<FileDownloadIcon />}
-      title="Export history"
-      onTap={() => exportHistory(history, platform, 'json', show)}
+      title={t('history.export')}
+      onTap={() => exportHistory(history, platform, 'json', show, t)}
     />,
     <CardListItem
       key="export-csv"
       icon={<TableChartIcon />}
-      title="Export history as CSV"
-      onTap={() => exportHistory(history, platform, 'csv', show)}
+      title={t('history.exportCsv')}
+      onTap={() => exportHistory(history, platform, 'csv', show, t)}
     />,
     <CardListItem
       key="import"
       icon={<FileUploadIcon />}
-      title="Import history"
-      onTap={() => after(importHistory(history, platform, show), 'importing history')}
+      title={t('history.import')}
+      onTap={() => after(importHistory(history, platform, show, { t, tag }), 'importing history')}
     />,
     <CardListItem key="storage" icon={<StorageIcon />} title={storage.title} />,
     <CardListItem
       key="clear"
       icon={<DeleteSweepIcon />}
-      title="Clear history"
+      title={t('history.clear')}
       onTap={() => setConfirming(true)}
     />,
   ];
@@ -162,7 +187,7 @@ export function useHistorySettings(
       onClose={() => setConfirming(false)}
       onClear={() => {
         setConfirming(false);
-        after(clearHistory(history, show), 'clearing history');
+        after(clearHistory(history, show, t), 'clearing history');
       }}
     />
   ) : null;

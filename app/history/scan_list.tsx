@@ -16,6 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ScanHistory } from '../data/scan_history';
+import { useTexts } from '../i18n/use_texts';
 import { usePlatform } from '../platform/platform';
 import { TopCard } from '../widgets/card';
 import { useMessageBar } from '../widgets/message_bar';
@@ -49,7 +50,8 @@ export function ScanList(props: ScanListProps) {
   useLayoutEffect(() => rows.follow(), [rows]);
   const { ads } = usePlatform();
   const { show, bar } = useMessageBar();
-  const actions = useMemo(() => rowActions(history, ads, show), [history, ads, show]);
+  const t = useTexts();
+  const actions = useMemo(() => rowActions(history, ads, show, t), [history, ads, show, t]);
   const classification = classificationOf(history);
 
   const scroller = useRef<HTMLDivElement>(null);

@@ -9,14 +9,14 @@
 import { Box, TextField } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { HistorySearch } from '../history/history_search';
+import { englishTexts } from '../i18n/english_texts';
+import { useTexts } from '../i18n/use_texts';
 import { ScanList } from '../history/scan_list';
 import { usePlatform } from '../platform/platform';
 import { EmptyState } from '../widgets/empty_state';
 
-export const noScansTitle = 'No scans yet';
-export const noScansHint =
-  'Scan a code with "Camera Scan" or "Scan From Gallery" on the Qr Scanner tab; it shows here.';
-export const noMatchTitle = (query: string) => `No scans match "${query}"`;
+export const noScansTitle = englishTexts('history.empty.title');
+export const noScansHint = englishTexts('history.empty.hint');
 
 /** The page's own state: the search query; everything else is in the history. */
 export function useHistoryState() {
@@ -32,6 +32,7 @@ export function useHistoryState() {
 }
 
 function SearchField(props: { query: string; find: (text: string) => void }) {
+  const t = useTexts();
   return (
     <Box
       sx={{
@@ -47,10 +48,10 @@ function SearchField(props: { query: string; find: (text: string) => void }) {
         fullWidth
         size="small"
         type="search"
-        placeholder="Search"
+        placeholder={t('history.search')}
         value={props.query}
         onChange={(event) => props.find(event.target.value)}
-        slotProps={{ htmlInput: { role: 'searchbox', 'aria-label': 'Search history' } }}
+        slotProps={{ htmlInput: { role: 'searchbox', 'aria-label': t('history.search.label') } }}
       />
     </Box>
   );
@@ -58,21 +59,22 @@ function SearchField(props: { query: string; find: (text: string) => void }) {
 
 export function History() {
   const { history, search, query, find } = useHistoryState();
+  const t = useTexts();
   // Whether the history is empty (the field goes with the last scan); the list follows its rows.
   useLayoutEffect(() => search.all.follow(), [search]);
   useSyncExternalStore(search.all.signal.subscribe, () => history.isEmpty);
   const header = history.isEmpty ? undefined : <SearchField query={query} find={find} />;
   const empty = () =>
     history.isEmpty ? (
-      <EmptyState title={noScansTitle} hint={noScansHint} />
+      <EmptyState title={t('history.empty.title')} hint={t('history.empty.hint')} />
     ) : query !== '' ? (
-      <EmptyState title={noMatchTitle(query)} />
+      <EmptyState title={t('history.noMatch', { query })} />
     ) : null;
   return (
     <ScanList
       history={history}
       rows={search.rows}
-      label="History"
+      label={t('home.title.history')}
       deletable
       header={header}
       empty={empty}

@@ -12,6 +12,7 @@ import { loadPage } from '../utils/load_page';
 import { registerTap } from '../utils/tap_tracker';
 import { dataIcon } from '../widgets/data_icon';
 import { PageBar } from '../widgets/page_bar';
+import { useTexts } from '../i18n/use_texts';
 
 /**
  * The tiles, row by row: each kind's empty value and its colour on this page. The icon is white,
@@ -28,9 +29,10 @@ const kinds: ReadonlyArray<{ empty: () => Data; colour: string; iconColour?: str
 
 export function QrCodeGenerator() {
   const { ads } = usePlatform();
+  const t = useTexts();
   return (
     <>
-      <PageBar title="Create New Qr Code" />
+      <PageBar title={t('dashboard.create')} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
         {kinds.map(({ empty, colour, iconColour = 'white' }) => {
           const sample = empty();

@@ -11,10 +11,11 @@ import FlipCameraIosIcon from '@mui/icons-material/FlipCameraIos';
 import { Box, IconButton } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CameraController } from '../platform/camera/camera';
+import { useTexts } from '../i18n/use_texts';
 import { usePlatform } from '../platform/platform';
 import type { ScanResult } from '../qr/scan_result';
 import { CameraScannerView } from '../scanning/camera_scanner_view';
-import { noLightMessage, useCameraControls } from '../scanning/camera_controls';
+import { useCameraControls } from '../scanning/camera_controls';
 import { ScanHint } from '../scanning/scan_hint';
 import { useContinuousScan } from '../scanning/continuous_scan';
 import { DetectionHandler } from '../scanning/detection_handler';
@@ -35,8 +36,11 @@ import { PageBar } from '../widgets/page_bar';
 
 export function useQrCodeScannerState(show: (message: string) => void) {
   const platform = usePlatform();
+  const t = useTexts();
   const controller = useRef<CameraController | null>(null);
-  const controls = useCameraControls(controller, platform.settings, () => show(noLightMessage));
+  const controls = useCameraControls(controller, platform.settings, () =>
+    show(t('scanner.noLight')),
+  );
   // The hint under the square goes with the first code.
   const [seenCode, setSeenCode] = useState(false);
   const [bannerLoaded, setBannerLoaded] = useState(false);
@@ -91,6 +95,7 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
   const state = useQrCodeScannerState(show);
   const platform = usePlatform();
   const close = useClosePage();
+  const t = useTexts();
   // Drawn unless the device is known to have a single camera.
   const oneCamera = state.lenses.length === 1;
   const pinch = usePinchZoom(state.zoom, state.setZoom);
@@ -105,7 +110,7 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
     <>
       <IconButton
         color="inherit"
-        aria-label="Continuous scan"
+        aria-label={t('scanner.continuous')}
         aria-pressed={continuous.on}
         onClick={continuous.toggle}
         sx={{ opacity: continuous.on ? 1 : 0.7 }}
@@ -115,7 +120,7 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
       <LensPicker lenses={state.lenses} current={state.lens} onPick={state.pickLens} />
       <IconButton
         color="inherit"
-        aria-label="Flash"
+        aria-label={t('scanner.flash')}
         aria-pressed={state.torchOn}
         onClick={state.toggleFlash}
       >
@@ -125,7 +130,7 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
         <IconButton
           color="inherit"
           edge="end"
-          aria-label="Switch camera"
+          aria-label={t('scanner.switchCamera')}
           onClick={state.toggleCamera}
         >
           <FlipCameraIosIcon />
@@ -135,7 +140,7 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageBar title="Scanning" actions={actions} centered closeControl="cross" />
+      <PageBar title={t('scanner.title')} actions={actions} centered closeControl="cross" />
       <CameraScannerView
         overlay={scannerOverlay}
         onViewCreated={state.setController}

@@ -13,6 +13,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, Switch, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import icQrUrl from '../assets/ic_qr.png';
+import { useTexts } from '../i18n/use_texts';
 import { usePlatform } from '../platform/platform';
 import { bannerId2 } from '../utils/admob_ids';
 import { useHistorySettings } from '../history/history_settings';
@@ -21,13 +22,14 @@ import { useSettings } from '../utils/use_settings';
 import { AdBanner } from '../widgets/ad_banner';
 import { useMessageBar } from '../widgets/message_bar';
 import { CardList, CardListItem, TopCard } from '../widgets/card';
+import { useDirectionalIconStyle } from '../widgets/directional_icon';
 import { absorb } from '../utils/absorb';
 import { InstallRow, useInstallWay } from '../settings/install_row';
 import { LanguageRow } from '../settings/language_row';
 import { rem } from '../shell/theme_access';
 import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 
-import { storeListingUrl, versionLine } from '../utils/app_release';
+import { appVersion, buildDate, storeListingUrl } from '../utils/app_release';
 
 function SwitchRow(props: {
   settings: SettingsService;
@@ -56,16 +58,17 @@ function SwitchRow(props: {
 }
 
 function AboutCard() {
+  const t = useTexts();
   return (
     <TopCard
       child={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Typography component="h2" sx={{ fontSize: rem(16), m: '10px', textAlign: 'center' }}>
-            Velmora
+            {t('splash.label')}
           </Typography>
           <img
             src={icQrUrl}
-            alt="Velmora icon"
+            alt={t('settings.about.icon')}
             width={512}
             height={512}
             style={{ height: 120, width: 'auto' }}
@@ -83,6 +86,8 @@ function useSettingsState() {
 
 export function Settings() {
   const state = useSettingsState();
+  const t = useTexts();
+  const chevronStyle = useDirectionalIconStyle();
   const platform = usePlatform();
   const { links, ads, install, scanHistory } = platform;
   const settings = useSettings(platform.settings);
@@ -108,8 +113,8 @@ export function Settings() {
           <CardListItem
             key="rate"
             icon={<StarsIcon />}
-            title="Rate The App"
-            trailing={<NavigateNextIcon />}
+            title={t('settings.rate')}
+            trailing={<NavigateNextIcon sx={chevronStyle} />}
             onTap={() => void links.open(listing)}
           />,
         ];
@@ -136,14 +141,14 @@ export function Settings() {
             key="sound"
             settings={settings}
             settingKey="sound"
-            title="Sound"
+            title={t('settings.sound')}
             icon={<VolumeUpIcon />}
           />,
           <SwitchRow
             key="vibration"
             settings={settings}
             settingKey="vibration"
-            title="Vibration"
+            title={t('settings.vibration')}
             icon={<VibrationIcon />}
           />,
           ...installRows,
@@ -152,11 +157,15 @@ export function Settings() {
             key="skipRepeats"
             settings={settings}
             settingKey="skipRepeatedScans"
-            title="Skip repeated scans"
+            title={t('settings.skipRepeats')}
             icon={<RepeatOneIcon />}
           />,
           ...rateRows,
-          <CardListItem key="version" title={versionLine()} centered />,
+          <CardListItem
+            key="version"
+            title={t('settings.version', { version: appVersion, date: buildDate })}
+            centered
+          />,
         ]}
       />
       <CardList items={history.rows} />

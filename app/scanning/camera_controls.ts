@@ -10,8 +10,6 @@ import type { CameraController, Lens, ZoomRange } from '../platform/camera/camer
 import { absorb } from '../utils/absorb';
 import type { Settings } from '../data/settings';
 
-export const noLightMessage = 'This camera has no light';
-
 /** `controllerRef` is the page's own reference to the camera, filled by `attach`. */
 export function useCameraControls(
   controllerRef: RefObject<CameraController | null>,

@@ -7,18 +7,18 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { CameraError, type CameraController, type CameraFailure } from '../platform/camera/camera';
+import type { MessageId } from '../i18n/message_id';
+import { useTexts } from '../i18n/use_texts';
 import { usePlatform } from '../platform/platform';
 import { cutOutRegion } from './cut_out_region';
 import { ScannerOverlay, type OverlayShape } from './scanner_overlay';
 
-const explanations: Record<CameraFailure, string> = {
-  refused:
-    'Camera access was refused. Allow the camera for this site in the browser settings, or scan a picture from the gallery.',
-  absent: 'No camera was found on this device. You can still scan a picture from the gallery.',
-  busy: 'The camera is in use by another app. Close it and try again.',
-  unsupported:
-    'This browser gives no camera to this page (it needs a secure connection). You can still scan a picture from the gallery.',
-  failed: 'The camera could not be started. You can still scan a picture from the gallery.',
+const explanations: Record<CameraFailure, MessageId> = {
+  refused: 'scanner.camera.refused',
+  absent: 'scanner.camera.absent',
+  busy: 'scanner.camera.busy',
+  unsupported: 'scanner.camera.unsupported',
+  failed: 'scanner.camera.failed',
 };
 
 export function CameraScannerView(props: {
@@ -34,6 +34,7 @@ export function CameraScannerView(props: {
   children?: ReactNode;
 }) {
   const { camera } = usePlatform();
+  const t = useTexts();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [failure, setFailure] = useState<CameraFailure | null>(null);
   const report = useRef(props.onViewCreated);
@@ -82,7 +83,7 @@ export function CameraScannerView(props: {
         ref={videoRef}
         muted
         playsInline
-        aria-label="Camera"
+        aria-label={t('scanner.camera')}
         style={{
           position: 'absolute',
           inset: 0,
@@ -108,11 +109,11 @@ export function CameraScannerView(props: {
           }}
         >
           <Typography role="alert" sx={{ color: 'white', textAlign: 'center' }}>
-            {explanations[failure]}
+            {t(explanations[failure])}
           </Typography>
           {props.onGalleryScan && (
             <Button variant="contained" onClick={props.onGalleryScan}>
-              Scan From Gallery
+              {t('dashboard.galleryScan')}
             </Button>
           )}
         </Box>

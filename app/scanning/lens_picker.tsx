@@ -7,6 +7,7 @@ import CameraIcon from '@mui/icons-material/Camera';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
 import type { Lens } from '../platform/camera/camera';
+import { useTexts } from '../i18n/use_texts';
 
 export function LensPicker(props: {
   lenses: Lens[];
@@ -14,12 +15,13 @@ export function LensPicker(props: {
   onPick: (deviceId: string) => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const t = useTexts();
   if (props.lenses.length < 2) return null;
   return (
     <>
       <IconButton
         color="inherit"
-        aria-label="Choose camera"
+        aria-label={t('scanner.chooseCamera')}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
       >

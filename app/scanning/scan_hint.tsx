@@ -5,10 +5,10 @@
 import { Typography } from '@mui/material';
 import type { OverlayShape } from './scanner_overlay';
 import { rem } from '../shell/theme_access';
-
-export const scanHint = 'Point the camera at a code';
+import { useTexts } from '../i18n/use_texts';
 
 export function ScanHint(props: { overlay: OverlayShape }) {
+  const t = useTexts();
   const below = props.overlay.cutOutSize / 2 + 16 - props.overlay.cutOutBottomOffset;
   return (
     <Typography
@@ -24,7 +24,7 @@ export function ScanHint(props: { overlay: OverlayShape }) {
         pointerEvents: 'none',
       }}
     >
-      {scanHint}
+      {t('scanner.hint')}
     </Typography>
   );
 }

@@ -3,23 +3,25 @@
  * kind and the start of its text) and the counter of the run, which opens the history.
  */
 import { Box, Button, Paper, Typography } from '@mui/material';
+import { useTexts } from '../i18n/use_texts';
 import { extractInfo } from '../utils/extract_info';
 import type { TakenCode } from './continuous_scan';
 
 const shownChars = 60;
 
 export function TakenCard(props: { taken: TakenCode | null }) {
+  const t = useTexts();
   if (!props.taken) return null;
   const { text } = props.taken.scan;
   const start = text.length > shownChars ? `${text.slice(0, shownChars)}…` : text;
   return (
     <Paper
       role="status"
-      aria-label="Scanned"
+      aria-label={t('scanner.taken')}
       sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, p: 1.5, zIndex: 1 }}
     >
       <Typography variant="subtitle2">{extractInfo(text).type}</Typography>
-      <Typography variant="body2" noWrap>
+      <Typography variant="body2" noWrap dir="auto">
         {start}
       </Typography>
     </Paper>
@@ -27,10 +29,11 @@ export function TakenCard(props: { taken: TakenCode | null }) {
 }
 
 export function ScannedCounter(props: { count: number; onOpen: () => void }) {
+  const t = useTexts();
   return (
     <Box sx={{ position: 'absolute', top: 16, right: 16, zIndex: 1 }}>
       <Button variant="contained" size="small" onClick={props.onOpen}>
-        {`${props.count} scanned`}
+        {t('scanner.scanned', { count: props.count })}
       </Button>
     </Box>
   );

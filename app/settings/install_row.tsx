@@ -7,10 +7,12 @@ import InstallMobileIcon from '@mui/icons-material/InstallMobile';
 import { Box, Typography } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import type { InstallService, InstallWay } from '../platform/install/install';
+import { englishTexts } from '../i18n/english_texts';
+import { useTexts } from '../i18n/use_texts';
 import { CardListItem } from '../widgets/card';
 
-export const installTitle = 'Install app';
-export const shareMenuHint = 'Tap Share in the browser, then “Add to Home Screen”.';
+export const installTitle = englishTexts('settings.install');
+export const shareMenuHint = englishTexts('settings.install.shareMenuHint');
 
 export function useInstallWay(install: InstallService): InstallWay {
   return useSyncExternalStore(
@@ -20,16 +22,16 @@ export function useInstallWay(install: InstallService): InstallWay {
 }
 
 export function InstallRow(props: { way: Exclude<InstallWay, 'none'>; onInstall: () => void }) {
+  const t = useTexts();
+  const title = t('settings.install');
   if (props.way === 'prompt') {
-    return (
-      <CardListItem icon={<InstallMobileIcon />} title={installTitle} onTap={props.onInstall} />
-    );
+    return <CardListItem icon={<InstallMobileIcon />} title={title} onTap={props.onInstall} />;
   }
   return (
     <Box>
-      <CardListItem icon={<InstallMobileIcon />} title={installTitle} />
+      <CardListItem icon={<InstallMobileIcon />} title={title} />
       <Typography variant="body2" sx={{ pl: '50px', pb: 1 }}>
-        {shareMenuHint}
+        {t('settings.install.shareMenuHint')}
       </Typography>
     </Box>
   );

@@ -396,6 +396,13 @@ describe('extractInfo', () => {
     expect(extractRowInfo('tel:1')).toBeInstanceOf(TeleData);
   });
 
+  it('reads a text longer than any code (64 KB) as Text', () => {
+    const vcard = `BEGIN:VCARD\nVERSION:3.0\n${'NOTE:x\n'.repeat(6_000)}END:VCARD`;
+    expect(extractInfo(vcard)).toBeInstanceOf(ContactData);
+    const huge = `BEGIN:VCARD\nVERSION:3.0\n${'NOTE:x\n'.repeat(120_000)}END:VCARD`;
+    expect(extractInfo(huge).constructor).toBe(Data);
+  });
+
   it('never throws, whatever the text', () => {
     const heads = [
       ...['smsto:', 'SMSTO:', 'sms:', 'mailto:', 'MATMSG:', 'SMTP:', 'MECARD:', 'BIZCARD:'],

@@ -20,8 +20,14 @@ export {
   type DataIcon,
 } from './content_kinds';
 
+/**
+ * Longer texts are Text: no code holds more than about 7 KB, and imports refuse longer codes, so
+ * only a share can bring one, and reading a 1 MB vCard as a contact would hold the page 100 ms.
+ */
+export const longestClassifiedLength = 64 * 1024;
+
 export function extractInfo(text: string): Data {
-  return classify(text);
+  return text.length > longestClassifiedLength ? new Data(text) : classify(text);
 }
 
 /** Longer codes are Text on a History row (their page shows them in full, classified). */

@@ -182,7 +182,12 @@ export function ListItem(props: {
         <p id={subtitleId} className={rows.subtitle}>
           {props.subtitle}
         </p>
-        {props.detail !== undefined && <p className={rows.detail}>{props.detail}</p>}
+        {props.detail !== undefined && (
+          // The code's own text, in whichever direction it is written.
+          <p className={rows.detail} dir="auto">
+            {props.detail}
+          </p>
+        )}
       </div>
       <div className={rows.actions} onClick={stopTap} onKeyDown={stopTap}>
         {props.actions.map((action, index) => (

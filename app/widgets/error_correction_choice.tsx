@@ -5,6 +5,7 @@
  */
 import { Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useId } from 'react';
+import { useTexts } from '../i18n/use_texts';
 import { ERROR_CORRECTION_LEVELS, type ErrorCorrectionLevel } from '../qr/error_correction_level';
 
 export function ErrorCorrectionChoice(props: {
@@ -12,9 +13,10 @@ export function ErrorCorrectionChoice(props: {
   onChange: (level: ErrorCorrectionLevel) => void;
 }) {
   const captionId = useId();
+  const t = useTexts();
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mt: 1 }}>
-      <Typography id={captionId}>Error correction</Typography>
+      <Typography id={captionId}>{t('generator.errorCorrection')}</Typography>
       <ToggleButtonGroup
         exclusive
         size="small"

@@ -74,7 +74,11 @@ function nextBars(bars: Bars, change: BarChange): Bars {
   };
 }
 
-function actionOf(message: Message | null, close: () => void): ReactElement | undefined {
+function actionOf(
+  message: Message | null,
+  close: () => void,
+  dismiss: string,
+): ReactElement | undefined {
   if (message === null) return undefined;
   const { action } = message;
   if (action) {
@@ -91,7 +95,7 @@ function actionOf(message: Message | null, close: () => void): ReactElement | un
   if (message.shownFor !== 'untilDismissed') return undefined;
   return (
     <Button color="inherit" size="small" onClick={close}>
-      Dismiss
+      {dismiss}
     </Button>
   );
 }
@@ -101,8 +105,8 @@ export function useMessageBar(options: { kind?: MessageKind } = {}): {
   bar: ReactElement | null;
 } {
   const { kind = 'status' } = options;
-  const t = useTexts();
   const [{ shown: message }, dispatch] = useReducer(nextBars, noBars);
+  const t = useTexts();
   // Kept once made, so that a closing bar still slides away.
   const [made, setMade] = useState(false);
   const show = useCallback((text: string | Phrase, given: MessageOptions = {}) => {
@@ -116,7 +120,7 @@ export function useMessageBar(options: { kind?: MessageKind } = {}): {
       key={message?.id}
       open={message !== null}
       message={typeof message?.text === 'object' ? phraseText(t, message.text) : message?.text}
-      action={actionOf(message, close)}
+      action={actionOf(message, close, t('messageBar.dismiss'))}
       autoHideDuration={duration === 'untilDismissed' ? null : duration}
       onClose={(_, reason) => reason !== 'clickaway' && close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

@@ -2,16 +2,15 @@
  * The title bar of a page opened above the home page: a control that closes the page (a back
  * arrow, or a cross where the page is left rather than stepped back from), the title, and the
  * page's own actions at the end. The title is the page's main heading, which takes the focus
- * when the page opens. The back arrow points the way back: to the right in a right-to-left
- * language.
+ * when the page opens.
  */
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTexts } from '../i18n/use_texts';
 import { useClosePage } from '../utils/load_page';
+import { useDirectionalIconStyle } from './directional_icon';
 
 export interface PageBarProps {
   title: string;
@@ -24,21 +23,17 @@ export function PageBar(props: PageBarProps) {
   const close = useClosePage();
   const cross = props.closeControl === 'cross';
   const t = useTexts();
-  const rtl = useTheme().direction === 'rtl';
+  const arrowStyle = useDirectionalIconStyle();
   return (
     <AppBar position="sticky">
       <Toolbar>
         <IconButton
           color="inherit"
           edge="start"
-          aria-label={cross ? t('page.close') : t('page.back')}
+          aria-label={cross ? t('pageBar.close') : t('pageBar.back')}
           onClick={close}
         >
-          {cross ? (
-            <CloseIcon />
-          ) : (
-            <ArrowBackIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-          )}
+          {cross ? <CloseIcon /> : <ArrowBackIcon sx={arrowStyle} />}
         </IconButton>
         <Typography
           variant="h6"

@@ -6,6 +6,7 @@
  * that does not fit), or stays empty (a code still being made).
  */
 import { Box, Typography } from '@mui/material';
+import { useTexts } from '../i18n/use_texts';
 import type { QrMatrix } from '../qr/qr_matrix';
 import { darkModulesPath } from '../qr/qr_svg';
 
@@ -15,6 +16,7 @@ export const QR_MARGIN = 10;
 export function QrCodeSquare(props: { matrix: QrMatrix | null; notice?: string }) {
   const { matrix, notice } = props;
   const size = matrix?.size ?? 1;
+  const t = useTexts();
   return (
     <Box sx={{ width: '100%', aspectRatio: '1', p: `${QR_MARGIN}px`, boxSizing: 'border-box' }}>
       {notice !== undefined && matrix === null ? (
@@ -28,7 +30,7 @@ export function QrCodeSquare(props: { matrix: QrMatrix | null; notice?: string }
       ) : (
         <svg
           role="img"
-          aria-label="qr code"
+          aria-label={t('viewer.codeImage')}
           viewBox={`0 0 ${size} ${size}`}
           width="100%"
           height="100%"
