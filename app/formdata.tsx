@@ -13,6 +13,7 @@
 import type { ReactElement } from 'react';
 import type { MessageId } from './i18n/message_id';
 import { useTexts } from './i18n/use_texts';
+import { kindTitle } from './result_views/field_words';
 import { FormCard, FormSlots, PickerButton, SlotField, useFormSlots } from './form_fields';
 import { linkWarning, mailProblem, phoneProblem } from './generator/form_checks';
 import type { FormCheck } from './generator/form_status';
@@ -51,7 +52,7 @@ export function FormData(props: { content: Data }) {
   const t = useTexts();
   return (
     <>
-      <PageBar title={t('generator.formTitle', { kind: content.type })} />
+      <PageBar title={t('generator.formTitle', { kind: kindTitle(t, content) })} />
       <Form content={content} />
     </>
   );

@@ -12,6 +12,7 @@ import { memo } from 'react';
 import { scanTimeText } from '../i18n/local_format';
 import { useShownLanguage } from '../i18n/shown_language';
 import { useTexts, type Texts } from '../i18n/use_texts';
+import { kindTitle } from '../result_views/field_words';
 import { LazyQrCodeResult } from '../shell/lazy_pages';
 import type { AdsService } from '../platform/ads/ads';
 import { qrScanResult } from '../qr/scan_result';
@@ -124,7 +125,7 @@ export const HistoryRow = memo(function HistoryRow(props: HistoryRowProps) {
   return (
     <ListItem
       icon={<StaticIcon name={props.content.icon} />}
-      title={props.content.type}
+      title={kindTitle(t, props.content)}
       subtitle={scanTimeText(props.date, tag)}
       detail={rowDetail(props.code)}
       onTap={() => actions.open(props.code)}

@@ -13,6 +13,7 @@ import { registerTap } from '../utils/tap_tracker';
 import { dataIcon } from '../widgets/data_icon';
 import { PageBar } from '../widgets/page_bar';
 import { useTexts } from '../i18n/use_texts';
+import { kindTitle } from '../result_views/field_words';
 
 /**
  * The tiles, row by row: each kind's empty value and its colour on this page. The icon is white,
@@ -41,7 +42,7 @@ export function QrCodeGenerator() {
               key={sample.type}
               colour={colour}
               icon={dataIcon(sample.icon, { sx: { color: iconColour } })}
-              label={sample.type}
+              label={kindTitle(t, sample)}
               onTap={() =>
                 void registerTap(ads, () => void loadPage(<FormData content={empty()} />))
               }

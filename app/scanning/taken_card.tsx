@@ -4,6 +4,7 @@
  */
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { useTexts } from '../i18n/use_texts';
+import { kindTitle } from '../result_views/field_words';
 import { extractInfo } from '../utils/extract_info';
 import type { TakenCode } from './continuous_scan';
 
@@ -20,7 +21,7 @@ export function TakenCard(props: { taken: TakenCode | null }) {
       aria-label={t('scanner.taken')}
       sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, p: 1.5, zIndex: 1 }}
     >
-      <Typography variant="subtitle2">{extractInfo(text).type}</Typography>
+      <Typography variant="subtitle2">{kindTitle(t, extractInfo(text))}</Typography>
       <Typography variant="body2" noWrap dir="auto">
         {start}
       </Typography>
