@@ -47,8 +47,8 @@ export default defineConfig([
 /**
  * Texts a user can read or hear come from the catalogs (app/i18n/catalogs/, through `useTexts`),
  * never from a literal in the markup: text between tags, and the attributes that are read out or
- * shown (accessible names, alternative texts, titles, labels, hints, messages). Bound for now to
- * the parts whose texts are in the catalogs already; the rest follows as their texts move there.
+ * shown (accessible names, alternative texts, titles, labels, hints, messages). Every part of the
+ * app is bound; test fakes and test support draw no user's text.
  */
 function textsFromCatalogs() {
   const shown =
@@ -57,31 +57,8 @@ function textsFromCatalogs() {
   const message =
     'catalog texts: take a text the user sees or hears from the catalogs (useTexts), not a literal.';
   return {
-    files: [
-      'app/shell/**/*.tsx',
-      'app/home/**/*.tsx',
-      'app/home_page.tsx',
-      'app/qr_code.tsx',
-      'app/platform/ads/house_ads.tsx',
-      'app/settings/**/*.tsx',
-      'app/history/**/*.tsx',
-      'app/generator/**/*.tsx',
-      'app/scanning/**/*.tsx',
-      'app/widgets/**/*.tsx',
-      'app/pages/history_page.tsx',
-      'app/pages/favorite_page.tsx',
-      'app/pages/settings_page.tsx',
-      'app/pages/qrcode_generator_page.tsx',
-      'app/pages/qrcode_scanner_page.tsx',
-      'app/formdata.tsx',
-      'app/form_fields.tsx',
-      'app/qr_code_viewer.tsx',
-      'app/result_views/**/*.tsx',
-      'app/pages/qrcode_result.tsx',
-      'app/pages/shared_result_page.tsx',
-      'app/pages/picture_codes_page.tsx',
-    ],
-    ignores: ['**/*.test.tsx', 'app/scanning/scan_workflow.tsx'],
+    files: ['app/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'app/test_support/**', 'app/platform/**/*_fake.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
