@@ -5,6 +5,7 @@
  */
 import { FakeScanHistory } from '../data/scan_history_fake';
 import { FakeSettings } from '../data/settings_fake';
+import { FakeSharedLists } from '../data/shared_lists_fake';
 import { FakeAds } from './ads/ads_fake';
 import { FakeAppUpdate } from './app_update/app_update_fake';
 import { FakeBrowserHistory } from './browser_history/browser_history_fake';
@@ -61,6 +62,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     wakeLock: new FakeWakeLock(),
     scanHistory: new FakeScanHistory(),
     settings: new FakeSettings(),
+    sharedLists: new FakeSharedLists(),
     ...overrides,
   };
 }
