@@ -1,7 +1,8 @@
 /**
  * The History tab: every recorded scan, newest first, following the history live, with a
- * search field on top that narrows the list as the user types. No top bar; the whole content
- * scrolls (the field stays in view). An empty history leaves the page blank. The list is windowed
+ * search field on top that narrows the list as the user types, and the way to the shared
+ * lists above it. No top bar; the whole content scrolls (the field stays in view). An empty
+ * history shows only that way. The list is windowed
  * and reads the history by position, so it costs the same with a hundred scans or a hundred
  * thousand.
  */
@@ -10,6 +11,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } f
 import { HistorySearch } from '../history/history_search';
 import { ScanList } from '../history/scan_list';
 import { usePlatform } from '../platform/platform';
+import { SharedListsEntry } from '../lists/shared_lists_entry';
 
 /** The page's own state: the search query; everything else is in the history. */
 export function useHistoryState() {
@@ -54,7 +56,12 @@ export function History() {
   // Whether the history is empty (the field goes with the last scan); the list follows its rows.
   useLayoutEffect(() => search.all.follow(), [search]);
   useSyncExternalStore(search.all.signal.subscribe, () => history.isEmpty);
-  const header = history.isEmpty ? undefined : <SearchField query={query} find={find} />;
+  const header = (
+    <>
+      <SharedListsEntry />
+      {!history.isEmpty && <SearchField query={query} find={find} />}
+    </>
+  );
   return (
     <ScanList history={history} rows={search.rows} label="History" deletable header={header} />
   );

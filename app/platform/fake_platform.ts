@@ -23,6 +23,7 @@ import { FakeImagePicker } from './image_picker/image_picker_fake';
 import { FakeInstall } from './install/install_fake';
 import { FakeLaunch } from './launch/launch_fake';
 import { FakeLinks } from './links/links_fake';
+import { FakeListSync } from './list_sync/list_sync_fake';
 import { FakePermissions } from './permissions/permissions_fake';
 import type { Platform } from './platform';
 import { FakeQrPainter } from './qr_painter/qr_painter_fake';
@@ -60,6 +61,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     files: new FakeFiles(),
     storage: new FakeStorageKeeper(),
     wakeLock: new FakeWakeLock(),
+    listSync: new FakeListSync(),
     scanHistory: new FakeScanHistory(),
     settings: new FakeSettings(),
     sharedLists: new FakeSharedLists(),

@@ -21,6 +21,7 @@ import type { ImagePicker } from './image_picker/image_picker';
 import type { InstallService } from './install/install';
 import type { LaunchService } from './launch/launch';
 import type { LinkLauncher } from './links/links';
+import type { ListSync } from './list_sync/list_sync';
 import type { PermissionService } from './permissions/permissions';
 import type { QrDecoderService } from './decoder/decoder';
 import type { QrPainter } from './qr_painter/qr_painter';
@@ -58,6 +59,7 @@ export interface DeviceServices {
   files: FileService;
   storage: StorageKeeper;
   wakeLock: WakeLockService;
+  listSync: ListSync;
 }
 
 export interface Platform extends DeviceServices, AppData {}

@@ -21,6 +21,7 @@ import { createWebImagePicker } from './image_picker/image_picker_web';
 import { createWebInstall } from './install/install_web';
 import { createWebLaunch } from './launch/launch_web';
 import { createWebLinks } from './links/links_web';
+import { createWebListSync } from './list_sync/list_sync_web';
 import { createNoNetworkAds } from './ads/ads_web';
 import { createWebPermissions } from './permissions/permissions_web';
 import type { DeviceServices } from './platform';
@@ -68,5 +69,6 @@ export function createWebPlatform(): DeviceServices {
     files: createWebFiles(),
     storage: createWebStorageKeeper(),
     wakeLock: createWebWakeLock(),
+    listSync: createWebListSync(),
   };
 }

@@ -1,6 +1,6 @@
 import { type SoundPlayer } from './sound';
 
-const assetUrls = import.meta.glob<string>('../../assets/*.mp3', {
+const assetUrls = import.meta.glob<string>('../../assets/*.{mp3,wav}', {
   query: '?url',
   import: 'default',
   eager: true,
