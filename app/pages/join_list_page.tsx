@@ -1,21 +1,23 @@
 /**
  * A join link read (scanned or pasted): "Join the list '<name>'?" with "Join" and "Cancel",
- * or, for a damaged link, "This invitation is not valid". Joining opens the list's page in
+ * or, for a damaged link, "This invitation is not valid". Joining shows the list's page in
  * this one's place; nothing reaches the network before the user says "Join".
  */
 import { Alert, Box, Button, Typography } from '@mui/material';
+import { useState } from 'react';
 import { usePlatform } from '../platform/platform';
 import { joinList } from '../lists/create_list';
 import { invalidInvitationMessage, readJoinLink } from '../lists/join_link';
-import { LazySharedList } from '../shell/lazy_pages';
 import { absorb } from '../utils/absorb';
-import { loadPage, useClosePage } from '../utils/load_page';
+import { useClosePage } from '../utils/load_page';
+import { SharedList } from './shared_list_page';
 import { PageBar } from '../widgets/page_bar';
 
 export function JoinList(props: { text: string }) {
   const { sharedLists } = usePlatform();
   const close = useClosePage();
   const reading = readJoinLink(props.text);
+  const [joined, setJoined] = useState(false);
   if (!reading?.valid) {
     return (
       <Box>
@@ -27,10 +29,10 @@ export function JoinList(props: { text: string }) {
     );
   }
   const { list } = reading;
+  if (joined) return <SharedList id={list.id} />;
   const join = async () => {
     await joinList(sharedLists, list);
-    close();
-    await loadPage(<LazySharedList id={list.id} />);
+    setJoined(true);
   };
   return (
     <Box>

@@ -23,6 +23,7 @@ import { useMessageBar } from '../widgets/message_bar';
 import { CardList, CardListItem, TopCard } from '../widgets/card';
 import { absorb } from '../utils/absorb';
 import { InstallRow, useInstallWay } from '../settings/install_row';
+import { DeviceNameRow } from '../settings/device_name_row';
 import { rem } from '../shell/theme_access';
 import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 
@@ -142,6 +143,7 @@ export function Settings() {
             title="Skip repeated scans"
             icon={<RepeatOneIcon />}
           />,
+          <DeviceNameRow key="deviceName" />,
           <CardListItem
             key="rate"
             icon={<StarsIcon />}

@@ -4,11 +4,14 @@
  * phone's name, so every phone sees who is online. A refused phone stops trying; a server that
  * closes for another reason (a full list, too many changes) is tried again by the provider.
  */
-import type { HocuspocusProvider } from '@hocuspocus/provider';
+import type { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/provider';
 import type * as Y from 'yjs';
 import type { ListCredentials } from '../../../lib/list_credentials';
 import { shareCloseReasons } from '../../../lib/share_close_reasons';
 import type { ListLink, ListLinkStatus, ListSync } from './list_sync';
+
+/** The longest wait between two tries to reach the server. */
+const retryAtMostMs = 4000;
 
 const knownReasons: readonly string[] = Object.values(shareCloseReasons);
 
@@ -21,6 +24,7 @@ class WebListLink implements ListLink {
   status: ListLinkStatus = 'connecting';
   refusal: string | null = null;
   provider: HocuspocusProvider | null = null;
+  socket: HocuspocusProviderWebsocket | null = null;
   private readonly listeners = new Set<() => void>();
 
   phonesOnline(): string[] {
@@ -46,6 +50,7 @@ class WebListLink implements ListLink {
 
   close(): void {
     this.provider?.destroy();
+    this.socket?.destroy();
     this.listeners.clear();
   }
 }
@@ -53,10 +58,14 @@ class WebListLink implements ListLink {
 export function createWebListSync(): ListSync {
   return {
     async connect(doc: Y.Doc, list: ListCredentials, deviceName: string): Promise<ListLink> {
-      const { HocuspocusProvider } = await import('@hocuspocus/provider');
+      const { HocuspocusProvider, HocuspocusProviderWebsocket } =
+        await import('@hocuspocus/provider');
       const link = new WebListLink();
+      // Tried again at least every few seconds: a team waits no longer for a server back up.
+      const socket = new HocuspocusProviderWebsocket({ url: shareUrl(), maxDelay: retryAtMostMs });
+      link.socket = socket;
       const provider = new HocuspocusProvider({
-        url: shareUrl(),
+        websocketProvider: socket,
         name: list.id,
         token: list.secret,
         document: doc,
@@ -70,7 +79,7 @@ export function createWebListSync(): ListSync {
         onAuthenticationFailed: ({ reason }) => {
           link.refuse(reason || shareCloseReasons.refused);
           // Trying again with the same secret would be refused again.
-          provider.destroy();
+          link.close();
         },
         onClose: ({ event }) => {
           if (knownReasons.includes(event.reason)) link.refusal = event.reason;
@@ -78,6 +87,7 @@ export function createWebListSync(): ListSync {
         onAwarenessChange: () => link.changed(),
       });
       link.provider = provider;
+      provider.attach();
       provider.setAwarenessField('device', deviceName);
       return link;
     },
