@@ -4,12 +4,14 @@
  * and when.
  */
 import { ListItem, ListItemText } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { KeyedListEntry } from '../../lib/list_document';
 import { scanTime } from './scan_time';
 
 const rowHeight = 64;
+/** The view's size until it has one of its own (before layout, and where nothing lays out). */
+const fallbackRect = { width: 360, height: 640 };
 
 export function ListEntryRows(props: { entries: readonly KeyedListEntry[] }) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -19,8 +21,9 @@ export function ListEntryRows(props: { entries: readonly KeyedListEntry[] }) {
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
     overscan: 8,
-    // A first drawing before the scroller is measured (and in tests) still shows some rows.
-    initialRect: { width: 360, height: 640 },
+    initialRect: fallbackRect,
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : fallbackRect)),
   });
   return (
     <div ref={scroller} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
