@@ -101,8 +101,16 @@ describe('shared lists between phones', () => {
     await startScanning(b, 'Gate');
     await startScanning(a, 'Gate');
     await Promise.all([a, b].map((page) => pickPicture(page, 'same.png', qrPng('SAME-CODE'))));
-    // One phone gets the result page of a new code, the other the warning, at once or
-    // when the first scan reaches it.
+    // A phone that had not heard of the other's scan opens the result page of a new code; back
+    // on the scanner, the later phone finds the warning, given at once or when the other's
+    // earlier scan arrived.
+    for (const page of [a, b]) {
+      const settled = async () =>
+        (await title(page).textContent()) !== 'Scaning' || (await repeatWarnings(page).count()) > 0;
+      await expect.poll(settled).toBe(true);
+      if ((await title(page).textContent()) !== 'Scaning') await page.goBack();
+      await expect.poll(() => title(page).textContent()).toBe('Scaning');
+    }
     const warned = async () =>
       (await repeatWarnings(a).count()) + (await repeatWarnings(b).count());
     await expect.poll(warned).toBe(1);

@@ -143,7 +143,6 @@ export function Settings() {
             title="Skip repeated scans"
             icon={<RepeatOneIcon />}
           />,
-          <DeviceNameRow key="deviceName" />,
           <CardListItem
             key="rate"
             icon={<StarsIcon />}
@@ -155,6 +154,7 @@ export function Settings() {
         ]}
       />
       <CardList items={history.rows} />
+      <CardList items={[<DeviceNameRow key="deviceName" />]} />
       {history.dialog}
       {bar}
     </Box>
