@@ -52,6 +52,8 @@ describe('a list session', () => {
       b.session.take('SAME', 2000);
       listSync.setOnline(phones[first].session.doc, true);
       listSync.setOnline(phones[second].session.doc, true);
+      // The earlier scan is written back after the change that replaced it.
+      await new Promise((settled) => setTimeout(settled, 0));
       for (const phone of [a, b]) {
         expect(phone.session.entries()).toEqual([
           { id: 'SAME', code: 'SAME', device: 'Door A', at: 1000 },

@@ -116,12 +116,21 @@ export class ListSession implements ListScanTarget {
     this.changed();
   };
 
+  private restore(code: string, earlier: ListEntry): void {
+    const now = entryForCode(this.doc, code);
+    if (!now || (earlierEntry(earlier, now) === earlier && !sameEntry(earlier, now))) {
+      addEntry(this.doc, earlier, code);
+    }
+  }
+
   /** Applies the rule of the first scan to a code whose entry another phone replaced. */
   private settle(code: string, replaced: ListEntry | undefined): void {
     const now = entryForCode(this.doc, code);
     if (!replaced || replaced.code !== code || !now || sameEntry(replaced, now)) return;
     if (earlierEntry(replaced, now) === replaced) {
-      addEntry(this.doc, replaced, code);
+      // Written after this change's transaction: within it, the write would count as part of
+      // the other phone's change, which the connection does not send back.
+      queueMicrotask(() => this.restore(code, replaced));
     } else if (replaced.device === this.device && this.taken.has(code)) {
       this.taken.delete(code);
       for (const listener of this.lateRepeatListeners) listener(now);
