@@ -45,7 +45,7 @@ describe('the start bundle', () => {
   const pages = lazyPages();
 
   it('is the real start: the boot script, the app and the dashboard', () => {
-    expect(pages).toHaveLength(8);
+    expect(pages).toHaveLength(11);
     for (const module of ['app/boot.ts', 'app/main.tsx', 'app/home_page.tsx', 'app/qr_code.tsx']) {
       expect(startModules).toContain(module);
     }
@@ -66,6 +66,14 @@ describe('the start bundle', () => {
     expect(code).not.toContain('الإعدادات');
     expect(startModules).not.toContain('app/i18n/rtl_style_cache.ts');
   });
+
+  // The record names the app's own modules: these are the ones that bring Yjs in.
+  it.each(['app/lists/list_session.ts', 'app/data/list_document_log.ts', 'lib/list_document.ts'])(
+    'leaves out %s, which a shared list loads when it opens',
+    (module) => {
+      expect(startModules).not.toContain(module);
+    },
+  );
 
   it('holds no part that only the lazily loaded pages use', () => {
     const pageParts = ['app/pages/', 'app/result_views/', 'app/generator/', 'app/settings/'];

@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import * as Y from 'yjs';
 import {
   addEntry,
+  earlierEntry,
   entriesMap,
+  entryForCode,
   listEntries,
   listName,
   readEntry,
+  scanCode,
   setListName,
 } from './list_document.ts';
 
@@ -53,5 +56,34 @@ describe('the list document', () => {
     const doc = new Y.Doc();
     doc.getMap('meta').set('name', 42);
     expect(listName(doc)).toBe('');
+  });
+});
+
+describe('scanning a code into a list', () => {
+  const first = { code: 'T-1', device: 'Door A', at: 1000 };
+
+  it('adds a code once, under the code, and returns the first scan to a repeat', () => {
+    const doc = new Y.Doc();
+    expect(scanCode(doc, first)).toEqual({ added: true, entry: first });
+    const again = { ...first, device: 'Door B', at: 2000 };
+    expect(scanCode(doc, again)).toEqual({ added: false, entry: again, first });
+    expect(listEntries(doc)).toEqual([{ id: 'T-1', ...first }]);
+  });
+
+  it('takes a value under the code that is not an entry of that code as no scan', () => {
+    const doc = new Y.Doc();
+    entriesMap(doc).set('T-1', { code: 'OTHER', device: 'x', at: 1 });
+    expect(scanCode(doc, first).added).toBe(true);
+    expect(entryForCode(doc, 'T-1')).toEqual(first);
+  });
+
+  it.each([
+    ['an earlier time', { ...first, at: 999, device: 'Door Z' }, 'b'],
+    ['a later time', { ...first, at: 1001, device: 'Door 0' }, 'a'],
+    ['the same time and a lower device', { ...first, device: 'Door 0' }, 'b'],
+    ['the same time and a higher device', { ...first, device: 'Door B' }, 'a'],
+  ])('settles two scans of one code, the second with %s', (_case, b, winner) => {
+    expect(earlierEntry(first, b)).toBe(winner === 'a' ? first : b);
+    expect(earlierEntry(b, first)).toBe(winner === 'a' ? first : b);
   });
 });

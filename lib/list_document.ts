@@ -11,6 +11,15 @@
  *
  * Whatever arrives from another phone is untrusted: `readEntry` returns only well-formed
  * entries, so a damaged or hostile value never reaches a page.
+ *
+ * The app scans into a list by code (`scanCode`): an entry's id is then the code itself, so a
+ * code is in a list once, and whoever scans it again is told who was first. Two phones that scan
+ * one code before either hears of the other both write that one key; Yjs keeps one of the two
+ * values, which need not be the earlier. The rule that settles it: the entry with the earlier
+ * `at` (then the lower `device`, so equal times settle too) is the code's entry. A phone that
+ * sees its value replaced by a later one writes the earlier one back (`earlierEntry`); both
+ * phones may do so at once, and since they write the same value, the list converges on it. The
+ * phone whose scan lost is the one that scanned the code again, and says so.
  */
 import * as Y from 'yjs';
 
@@ -74,7 +83,41 @@ export function newEntryId(): string {
     .replaceAll('/', '_');
 }
 
-function asEntry(value: unknown): ListEntry | undefined {
+/** What scanning a code into a list did: added it, or found the entry of the first scan. */
+export type ScanOutcome =
+  | { readonly added: true; readonly entry: ListEntry }
+  | { readonly added: false; readonly entry: ListEntry; readonly first: ListEntry };
+
+/**
+ * Scans `entry.code` into the list: added under the code itself unless the code is there
+ * already, in which case the first scan's entry comes back and nothing is written.
+ */
+export function scanCode(doc: Y.Doc, entry: ListEntry): ScanOutcome {
+  const first = entryForCode(doc, entry.code);
+  if (first) return { added: false, entry, first };
+  addEntry(doc, entry, entry.code);
+  return { added: true, entry };
+}
+
+/** The entry kept under `code` by `scanCode`, if well formed and of that code. */
+export function entryForCode(doc: Y.Doc, code: string): ListEntry | undefined {
+  const entry = readEntry(doc, code);
+  return entry?.code === code ? entry : undefined;
+}
+
+/** Of two entries of one code, the one that counts as first: earlier `at`, then lower `device`. */
+export function earlierEntry(a: ListEntry, b: ListEntry): ListEntry {
+  if (a.at !== b.at) return a.at < b.at ? a : b;
+  return a.device <= b.device ? a : b;
+}
+
+/** Whether two entries are the same scan. */
+export function sameEntry(a: ListEntry, b: ListEntry): boolean {
+  return a.code === b.code && a.device === b.device && a.at === b.at;
+}
+
+/** `value` as an entry, or undefined when it is not shaped as one. */
+export function asEntry(value: unknown): ListEntry | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { code, device, at } = value as Record<string, unknown>;
   if (typeof code !== 'string' || typeof device !== 'string') return undefined;

@@ -1,6 +1,6 @@
 /**
  * The app's store behind the data services: start-up opens it here (the engine in the documents
- * directory, the scan record's codec, the history box, then the settings box) and hands the
+ * directory, the scan record's codec, the history box, then the settings box, which holds the shared lists' registry too) and hands the
  * pages the services over those boxes; a start-up that failed finds its ways out here too.
  * A failure in any step rejects, so no page is drawn with a box missing.
  */
@@ -10,6 +10,7 @@ import { historyBox, settingsBox } from './box_names';
 import { StoreScanHistory } from './scan_history_store';
 import { QrCodeHolder, QrCodeHolderAdapter } from './scan_record';
 import { StoreSettings } from './settings_store';
+import { StoreSharedLists } from './shared_lists_store';
 import type { StartUpRecovery } from './store_recovery';
 
 export class StoreData implements DataOpener {
@@ -31,7 +32,11 @@ export class StoreData implements DataOpener {
     this.registerRecordAdapter();
     const history = await this.vesk.openBox(historyBox, QrCodeHolder);
     const settings = await this.vesk.openBox(settingsBox);
-    return { scanHistory: new StoreScanHistory(history), settings: new StoreSettings(settings) };
+    return {
+      scanHistory: new StoreScanHistory(history),
+      settings: new StoreSettings(settings),
+      sharedLists: new StoreSharedLists(settings, this.vesk),
+    };
   }
 
   /**

@@ -1,8 +1,8 @@
 /**
  * The History tab: every recorded scan, newest first, following the history live, with a
- * search field on top that narrows the list as the user types. No top bar; the whole content
- * scrolls (the field stays in view). An empty history says how to scan; a search without a match
- * says so. The list is windowed
+ * search field on top that narrows the list as the user types, and the way to the shared
+ * lists above it. No top bar; the whole content scrolls (the field stays in view). An empty
+ * history says how to scan; a search without a match says so. The list is windowed
  * and reads the history by position, so it costs the same with a hundred scans or a hundred
  * thousand.
  */
@@ -17,6 +17,7 @@ import { EmptyState } from '../widgets/empty_state';
 
 export const noScansTitle = englishTexts('history.empty.title');
 export const noScansHint = englishTexts('history.empty.hint');
+import { SharedListsEntry } from '../lists/shared_lists_entry';
 
 /** The page's own state: the search query; everything else is in the history. */
 export function useHistoryState() {
@@ -63,7 +64,12 @@ export function History() {
   // Whether the history is empty (the field goes with the last scan); the list follows its rows.
   useLayoutEffect(() => search.all.follow(), [search]);
   useSyncExternalStore(search.all.signal.subscribe, () => history.isEmpty);
-  const header = history.isEmpty ? undefined : <SearchField query={query} find={find} />;
+  const header = (
+    <>
+      <SharedListsEntry />
+      {!history.isEmpty && <SearchField query={query} find={find} />}
+    </>
+  );
   const empty = () =>
     history.isEmpty ? (
       <EmptyState title={t('history.empty.title')} hint={t('history.empty.hint')} />

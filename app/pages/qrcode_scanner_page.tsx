@@ -28,6 +28,8 @@ import {
 import { scannerOverlay } from '../scanning/scanner_overlay';
 import { ScannedCounter, TakenCard } from '../scanning/taken_card';
 import { ZoomControl } from '../scanning/zoom_control';
+import { ListScanningBar } from '../lists/list_scanning_bar';
+import { useListScanning } from '../lists/use_list_scanning';
 import { useClosePage } from '../utils/load_page';
 import { registerTap } from '../utils/tap_tracker';
 import { BottomBanner } from '../widgets/ad_banner';
@@ -100,6 +102,9 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
   const oneCamera = state.lenses.length === 1;
   const pinch = usePinchZoom(state.zoom, state.setZoom);
   const { continuous } = state;
+  const list = useListScanning();
+  const counted =
+    list.name === null ? undefined : `${list.counts.fresh} new · ${list.counts.repeated} repeated`;
   const galleryScan = () =>
     void registerTap(platform.ads, () => void extractQrCodeDataFromImage(platform, show));
   const openHistory = () => {
@@ -150,7 +155,10 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
       >
         {!state.seenCode && <ScanHint overlay={scannerOverlay} />}
         <ZoomControl zoom={state.zoom} onZoom={state.setZoom} />
-        {continuous.on && <ScannedCounter count={continuous.count} onOpen={openHistory} />}
+        <ListScanningBar name={list.name} notice={list.notice} onStop={list.stop} />
+        {continuous.on && (
+          <ScannedCounter count={continuous.count} onOpen={openHistory} text={counted} />
+        )}
         {continuous.on && <TakenCard key={continuous.taken?.serial} taken={continuous.taken} />}
       </CameraScannerView>
       <BottomBanner

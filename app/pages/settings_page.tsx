@@ -26,6 +26,7 @@ import { useDirectionalIconStyle } from '../widgets/directional_icon';
 import { absorb } from '../utils/absorb';
 import { InstallRow, useInstallWay } from '../settings/install_row';
 import { LanguageRow } from '../settings/language_row';
+import { DeviceNameRow } from '../settings/device_name_row';
 import { rem } from '../shell/theme_access';
 import RepeatOneIcon from '@mui/icons-material/RepeatOne';
 
@@ -169,6 +170,7 @@ export function Settings() {
         ]}
       />
       <CardList items={history.rows} />
+      <CardList items={[<DeviceNameRow key="deviceName" />]} />
       {history.dialog}
       {bar}
     </Box>

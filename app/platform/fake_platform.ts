@@ -5,6 +5,7 @@
  */
 import { FakeScanHistory } from '../data/scan_history_fake';
 import { FakeSettings } from '../data/settings_fake';
+import { FakeSharedLists } from '../data/shared_lists_fake';
 import { FakeAds } from './ads/ads_fake';
 import { FakeAppUpdate } from './app_update/app_update_fake';
 import { FakeBrowserHistory } from './browser_history/browser_history_fake';
@@ -23,6 +24,7 @@ import { FakeInstall } from './install/install_fake';
 import { FakeLaunch } from './launch/launch_fake';
 import { FakeLinks } from './links/links_fake';
 import { FakeLocale } from './locale/locale_fake';
+import { FakeListSync } from './list_sync/list_sync_fake';
 import { FakePermissions } from './permissions/permissions_fake';
 import type { Platform } from './platform';
 import { FakeQrPainter } from './qr_painter/qr_painter_fake';
@@ -61,8 +63,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     storage: new FakeStorageKeeper(),
     wakeLock: new FakeWakeLock(),
     locale: new FakeLocale(),
+    listSync: new FakeListSync(),
     scanHistory: new FakeScanHistory(),
     settings: new FakeSettings(),
+    sharedLists: new FakeSharedLists(),
     ...overrides,
   };
 }

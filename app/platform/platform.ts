@@ -22,6 +22,7 @@ import type { InstallService } from './install/install';
 import type { LaunchService } from './launch/launch';
 import type { LinkLauncher } from './links/links';
 import type { LocaleService } from './locale/locale';
+import type { ListSync } from './list_sync/list_sync';
 import type { PermissionService } from './permissions/permissions';
 import type { QrDecoderService } from './decoder/decoder';
 import type { QrPainter } from './qr_painter/qr_painter';
@@ -60,6 +61,7 @@ export interface DeviceServices {
   storage: StorageKeeper;
   wakeLock: WakeLockService;
   locale: LocaleService;
+  listSync: ListSync;
 }
 
 export interface Platform extends DeviceServices, AppData {}

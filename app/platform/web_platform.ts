@@ -22,6 +22,7 @@ import { createWebInstall } from './install/install_web';
 import { createWebLaunch } from './launch/launch_web';
 import { createWebLinks } from './links/links_web';
 import { createWebLocale } from './locale/locale_web';
+import { createWebListSync } from './list_sync/list_sync_web';
 import { createNoNetworkAds } from './ads/ads_web';
 import { createWebPermissions } from './permissions/permissions_web';
 import type { DeviceServices } from './platform';
@@ -70,5 +71,6 @@ export function createWebPlatform(): DeviceServices {
     storage: createWebStorageKeeper(),
     wakeLock: createWebWakeLock(),
     locale: createWebLocale(),
+    listSync: createWebListSync(),
   };
 }

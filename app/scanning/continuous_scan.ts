@@ -11,6 +11,7 @@ import { absorb } from '../utils/absorb';
 import { useSettings } from '../utils/use_settings';
 import { ContinuousRun } from './continuous_run';
 import { recordScan } from './record_scan';
+import { offerJoin } from './scan_workflow';
 
 /** How long the card of the last code stays up. */
 export const takenCardMs = 2500;
@@ -31,6 +32,7 @@ export function useContinuousScan(platform: Platform) {
   useEffect(() => {
     if (!on) return;
     const current = new ContinuousRun((scan) => {
+      if (offerJoin(scan.text)) return;
       try {
         recordScan(platform, scan);
       } catch (error) {

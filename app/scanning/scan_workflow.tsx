@@ -9,6 +9,10 @@
  * picture of several codes opens the list of them instead ("N codes in this picture"), where each
  * code chosen is recorded and opened.
  *
+ * While the scanner scans into a shared list, a code the list holds already opens no result
+ * page: the scanner says who scanned it first. A shared list's join link is not recorded (it
+ * holds the list's secret): it opens the question whether to join.
+ *
  * A shared item (text or picture) is not recorded: its result page says where it came from
  * and records it only when the user asks (the share target takes posts from any website too).
  */
@@ -17,7 +21,13 @@ import type { CameraController } from '../platform/camera/camera';
 import { DecoderUnavailableError } from '../platform/decoder/decoder';
 import type { Platform } from '../platform/platform';
 import type { ScanResult } from '../qr/scan_result';
-import { LazyPictureCodes, LazyQrCodeResult, LazySharedResult } from '../shell/lazy_pages';
+import { readJoinLink } from '../lists/join_link';
+import {
+  LazyJoinList,
+  LazyPictureCodes,
+  LazyQrCodeResult,
+  LazySharedResult,
+} from '../shell/lazy_pages';
 import { absorb } from '../utils/absorb';
 import { loadPage } from '../utils/load_page';
 import { isPicture, notAPictureMessage } from './picture_sniff';
@@ -37,10 +47,20 @@ export async function showResult(
   scan: ScanResult,
   camera?: CameraController | null,
 ): Promise<void> {
-  recordScan(platform, scan);
+  const joining = readJoinLink(scan.text) !== null;
+  if (!joining && recordScan(platform, scan) !== null) return;
   if (camera) await camera.pauseCamera().catch(absorb('pausing the camera'));
-  await loadPage(<LazyQrCodeResult scanResult={scan} />);
+  await loadPage(
+    joining ? <LazyJoinList text={scan.text} /> : <LazyQrCodeResult scanResult={scan} />,
+  );
   camera?.resumeCamera().catch(absorb('resuming the camera'));
+}
+
+/** Opens the question of a scanned join link, when `text` is one; whether it was. */
+export function offerJoin(text: string): boolean {
+  if (readJoinLink(text) === null) return false;
+  void loadPage(<LazyJoinList text={text} />);
+  return true;
 }
 
 /** A shared item's result page, recorded only by its "Add to history"; settles when closed. */

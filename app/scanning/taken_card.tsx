@@ -29,12 +29,13 @@ export function TakenCard(props: { taken: TakenCode | null }) {
   );
 }
 
-export function ScannedCounter(props: { count: number; onOpen: () => void }) {
+/** `text` in place of "N scanned" (a shared list counts new and repeated scans apart). */
+export function ScannedCounter(props: { count: number; onOpen: () => void; text?: string }) {
   const t = useTexts();
   return (
     <Box sx={{ position: 'absolute', top: 16, right: 16, zIndex: 1 }}>
       <Button variant="contained" size="small" onClick={props.onOpen}>
-        {t('scanner.scanned', { count: props.count })}
+        {props.text ?? t('scanner.scanned', { count: props.count })}
       </Button>
     </Box>
   );

@@ -2,7 +2,8 @@
  * The pages opened above the home page, each loaded with its first opening (the generator with
  * its forms, viewer and QR encoder; the scanner; the result page with its content views), and
  * the home page's tabs other than the dashboard (the history list, the favourites, the
- * settings with the history's export and import), which it preloads once the dashboard shows.
+ * settings with the history's export and import), which it preloads once the dashboard shows,
+ * and the shared lists' pages.
  * Openers use these in place of the pages' own modules, which would pull the code into the
  * start bundle; the `Lazy` in their names shows at every use which one a file took.
  */
@@ -38,4 +39,16 @@ export const LazyFavourite = lazyPage('favourite', () =>
 
 export const LazySettings = lazyPage('settings', () =>
   import('../pages/settings_page').then((page) => page.Settings),
+);
+
+export const LazySharedLists = lazyPage('shared lists', () =>
+  import('../pages/shared_lists_page').then((page) => page.SharedLists),
+);
+
+export const LazySharedList = lazyPage('shared list', () =>
+  import('../pages/shared_list_page').then((page) => page.SharedList),
+);
+
+export const LazyJoinList = lazyPage('join list', () =>
+  import('../pages/join_list_page').then((page) => page.JoinList),
 );

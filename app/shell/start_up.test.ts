@@ -3,6 +3,7 @@ import type { AppData, DataOpener } from '../data/app_data';
 import { FakeScanHistory } from '../data/scan_history_fake';
 import { QrCodeHolder } from '../data/scan_record';
 import { FakeSettings } from '../data/settings_fake';
+import { FakeSharedLists } from '../data/shared_lists_fake';
 import { FakeAds } from '../platform/ads/ads_fake';
 import { FakeDocuments } from '../platform/documents/documents_fake';
 import { createFakePlatform } from '../platform/fake_platform';
@@ -26,7 +27,7 @@ describe('startUp', () => {
   it('opens the data in the documents directory, hands it out with the device, then starts the ads', async () => {
     const scanHistory = new FakeScanHistory();
     await scanHistory.add(new QrCodeHolder('tel:1', '09:05 01-02-2021'));
-    const data = { scanHistory, settings: new FakeSettings() };
+    const data = { scanHistory, settings: new FakeSettings(), sharedLists: new FakeSharedLists() };
     const opener = new OpenerFake(data);
     const ads = new FakeAds();
     const storage = new FakeStorageKeeper();

@@ -1,0 +1,34 @@
+/**
+ * The scanner's marks of a shared list: "Scanning into: <name>" with a way to stop, and the
+ * warning of a code the list holds already, read out at once.
+ */
+import { Alert, Box, Button } from '@mui/material';
+import type { RepeatNotice } from './use_list_scanning';
+import { alreadyScannedText } from './scan_time';
+
+export function ListScanningBar(props: {
+  name: string | null;
+  notice: RepeatNotice | null;
+  onStop: () => void;
+}) {
+  if (props.name === null) return null;
+  return (
+    <Box sx={{ position: 'absolute', top: 64, left: 16, right: 16, zIndex: 1 }}>
+      <Alert
+        severity="info"
+        action={
+          <Button color="inherit" size="small" onClick={props.onStop}>
+            Stop
+          </Button>
+        }
+      >
+        {`Scanning into: ${props.name}`}
+      </Alert>
+      {props.notice && (
+        <Alert key={props.notice.serial} severity="warning" role="alert" sx={{ mt: 1 }}>
+          {alreadyScannedText(props.notice.first)}
+        </Alert>
+      )}
+    </Box>
+  );
+}

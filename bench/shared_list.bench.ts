@@ -1,0 +1,115 @@
+/**
+ * A shared list of 100,000 entries on the phone: how long it takes to open (its box opened on a
+ * fresh engine, its stored changes merged into the document, the entries sorted newest first
+ * for the page; aim ≤ 300 ms), and its box's size beside the history box holding the same
+ * scans as ordinary records (aim ≤ 3×). The scans arrive 100 to a change, so the box also goes
+ * through its merges. Each opening runs in a process of its own (an app opens its boxes once),
+ * the history's opening with all its records read beside it as the peer. Node's file system.
+ *
+ * SHARED_LIST_BENCH_ENTRIES sets the number of entries (100,000 by default).
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { newListCredentials } from '../lib/list_credentials.ts';
+import { listEntries, scanCode } from '../lib/list_document.ts';
+import { QrCodeHolder } from '../app/data/scan_record.ts';
+import { formatScanDate } from '../app/scanning/scan_date.ts';
+import { StoreData } from '../app/data/store_data.ts';
+import { listBoxName } from '../app/data/shared_lists_store.ts';
+import { median } from './timing.ts';
+
+const entryCount = Number(process.env.SHARED_LIST_BENCH_ENTRIES) || 100_000;
+const perChange = 100;
+const devices = ['Door A', 'Door B', 'Door C', 'Door D'];
+const start = Date.UTC(2027, 0, 1, 8);
+
+const codeOf = (n: number) => `https://tickets.example/e/2027/${String(n).padStart(8, '0')}`;
+
+async function boxBytes(dir: string, box: string): Promise<number> {
+  const files = (await readdir(dir)).filter((name) => name.startsWith(`${box}.vesk`));
+  const sizes = await Promise.all(files.map(async (name) => (await stat(join(dir, name))).size));
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
+async function main(): Promise<void> {
+  const dir = await mkdtemp(join(tmpdir(), 'velmora-list-bench-'));
+  try {
+    const id = child('write', dir, '-');
+    const times = { list: [] as number[], history: [] as number[] };
+    for (let run = 0; run < 5; run++) {
+      for (const mode of ['list', 'history'] as const)
+        times[mode].push(Number(child(mode, dir, id)));
+    }
+    const history = await boxBytes(dir, 'history');
+    const listBox = await boxBytes(dir, listBoxName(id));
+    console.log(
+      `  ${entryCount} entries: list open (store, merge, sort) median ${median(times.list).toFixed(0)} ms (aim ≤ 300 ms); history open and read all ${median(times.history).toFixed(0)} ms`,
+    );
+    console.log(
+      `  list box ${(listBox / 1e6).toFixed(2)} MB, history box ${(history / 1e6).toFixed(2)} MB: ${(listBox / history).toFixed(2)}× (aim ≤ 3×)`,
+    );
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+/** The last line a step prints, run in a fresh process: an app opens its boxes once. */
+function child(mode: 'write' | 'list' | 'history', dir: string, id: string): string {
+  const self = fileURLToPath(import.meta.url);
+  const out = execFileSync(process.execPath, ['--import', 'tsx', self, mode, dir, id], {
+    encoding: 'utf8',
+  });
+  return out.trim().split('\n').pop() ?? '';
+}
+
+/** Writes the history and the list, the same scans in each; prints the list's id. */
+async function write(dir: string): Promise<void> {
+  const list = { ...newListCredentials(), name: 'Gate' };
+  const first = await StoreData.withOwnEngine().open(() => Promise.resolve(dir));
+  await first.scanHistory.importScans(
+    Array.from({ length: entryCount }, (_, n) => {
+      return new QrCodeHolder(codeOf(n), formatScanDate(new Date(start + n * 1000)), false);
+    }),
+  );
+  await first.sharedLists.save(list);
+  const stored = await first.sharedLists.openDocument(list.id);
+  for (let n = 0; n < entryCount; n += perChange) {
+    stored.doc.transact(() => {
+      for (let k = n; k < Math.min(entryCount, n + perChange); k++) {
+        scanCode(stored.doc, {
+          code: codeOf(k),
+          device: devices[k % 4] ?? '',
+          at: start + k * 1000,
+        });
+      }
+    });
+  }
+  await stored.close();
+
+  console.log(list.id);
+}
+
+async function openOnce(mode: string, dir: string, id: string): Promise<void> {
+  const began = performance.now();
+  const data = await StoreData.withOwnEngine().open(() => Promise.resolve(dir));
+  let count: number;
+  if (mode === 'list') {
+    const opened = await data.sharedLists.openDocument(id);
+    count = listEntries(opened.doc).sort((a, b) => b.at - a.at).length;
+    const ms = performance.now() - began;
+    await opened.close();
+    console.log(ms);
+  } else {
+    count = data.scanHistory.allScans().length;
+    console.log(performance.now() - began);
+  }
+  if (count !== entryCount) throw new Error(`${mode}: opened ${count} entries`);
+}
+
+const [mode, dir, id] = process.argv.slice(2);
+if (mode === 'write' && dir) await write(dir);
+else if (mode && dir && id) await openOnce(mode, dir, id);
+else await main();
