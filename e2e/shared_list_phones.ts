@@ -73,9 +73,9 @@ export async function startScanning(page: Page, list: string): Promise<void> {
 /** A scan of a code new to the list, on the scanner page: its result page opens, and is closed. */
 export async function scanNew(page: Page, code: string): Promise<void> {
   await pickPicture(page, `${code}.png`, qrPng(code));
-  await expect.poll(() => title(page).textContent()).not.toBe('Scaning');
+  await expect.poll(() => title(page).textContent()).not.toBe('Scanning');
   await page.goBack();
-  await expect.poll(() => title(page).textContent()).toBe('Scaning');
+  await expect.poll(() => title(page).textContent()).toBe('Scanning');
 }
 
 export const repeatWarnings = (page: Page) =>

@@ -106,10 +106,10 @@ describe('shared lists between phones', () => {
     // earlier scan arrived.
     for (const page of [a, b]) {
       const settled = async () =>
-        (await title(page).textContent()) !== 'Scaning' || (await repeatWarnings(page).count()) > 0;
+        (await title(page).textContent()) !== 'Scanning' || (await repeatWarnings(page).count()) > 0;
       await expect.poll(settled).toBe(true);
-      if ((await title(page).textContent()) !== 'Scaning') await page.goBack();
-      await expect.poll(() => title(page).textContent()).toBe('Scaning');
+      if ((await title(page).textContent()) !== 'Scanning') await page.goBack();
+      await expect.poll(() => title(page).textContent()).toBe('Scanning');
     }
     const warned = async () =>
       (await repeatWarnings(a).count()) + (await repeatWarnings(b).count());
