@@ -17,6 +17,7 @@ interface Language {
   gallery: string;
   create: string;
   textKind: string;
+  phoneKind: string;
   back: string;
   copy: string;
   history: string;
@@ -32,6 +33,7 @@ const german: Language = {
   gallery: 'Aus Galerie scannen',
   create: 'Neuen QR-Code erstellen',
   textKind: 'Text',
+  phoneKind: 'Telefon',
   back: 'Zurück',
   copy: 'Kopieren',
   history: 'Verlauf',
@@ -47,6 +49,7 @@ const arabic: Language = {
   gallery: 'المسح من المعرض',
   create: 'إنشاء رمز QR جديد',
   textKind: 'نص',
+  phoneKind: 'هاتف',
   back: 'رجوع',
   copy: 'نسخ',
   history: 'السجل',
@@ -138,8 +141,12 @@ async function walk(page: Page, language: Language) {
     language.dir === 'rtl',
   );
   const tiles = page.getByRole('button').filter({ has: page.getByTestId('tile-circle') });
-  await tiles.nth(5).click();
+  // The tiles run SMS, mail, contact, telephone, link, text.
+  await tiles.nth(3).click();
   await page.getByText(language.bytesLeft).waitFor();
+  // The form's head names its kind in the language shown.
+  const form = page.locator('main:not([hidden])');
+  await form.getByText(language.phoneKind, { exact: true }).waitFor();
 }
 
 describe('the whole path in one language', () => {
