@@ -25,11 +25,16 @@ function markBuild(mark: string): Plugin {
   };
 }
 
-export async function buildVariant(outDir: string, mark: string): Promise<void> {
+/** `extra` plugins change the variant further (e.g. its texts). */
+export async function buildVariant(
+  outDir: string,
+  mark: string,
+  extra: Plugin[] = [],
+): Promise<void> {
   await build({
     configFile: resolve('vite.config.ts'),
     logLevel: 'error',
-    plugins: [markBuild(mark)],
+    plugins: [markBuild(mark), ...extra],
     build: { outDir, emptyOutDir: true },
   });
 }
