@@ -106,7 +106,8 @@ describe('shared lists between phones', () => {
     // earlier scan arrived.
     for (const page of [a, b]) {
       const settled = async () =>
-        (await title(page).textContent()) !== 'Scanning' || (await repeatWarnings(page).count()) > 0;
+        (await title(page).textContent()) !== 'Scanning' ||
+        (await repeatWarnings(page).count()) > 0;
       await expect.poll(settled).toBe(true);
       if ((await title(page).textContent()) !== 'Scanning') await page.goBack();
       await expect.poll(() => title(page).textContent()).toBe('Scanning');
