@@ -48,8 +48,7 @@ export default defineConfig([
  * Texts a user can read or hear come from the catalogs (app/i18n/catalogs/, through `useTexts`),
  * never from a literal in the markup: text between tags, and the attributes that are read out or
  * shown (accessible names, alternative texts, titles, labels, hints, messages). Every part of the
- * app is bound (test fakes and test support draw no user's text) but the shared lists, whose texts
- * are still English literals: they move to the catalogs next.
+ * app is bound (test fakes and test support draw no user's text).
  */
 function textsFromCatalogs() {
   const shown =
@@ -59,16 +58,7 @@ function textsFromCatalogs() {
     'catalog texts: take a text the user sees or hears from the catalogs (useTexts), not a literal.';
   return {
     files: ['app/**/*.tsx'],
-    ignores: [
-      '**/*.test.tsx',
-      'app/test_support/**',
-      'app/platform/**/*_fake.tsx',
-      'app/lists/**',
-      'app/pages/join_list_page.tsx',
-      'app/pages/shared_list_page.tsx',
-      'app/pages/shared_lists_page.tsx',
-      'app/settings/device_name_row.tsx',
-    ],
+    ignores: ['**/*.test.tsx', 'app/test_support/**', 'app/platform/**/*_fake.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',

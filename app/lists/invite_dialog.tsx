@@ -5,6 +5,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { SharedListInfo } from '../data/shared_lists';
+import { useTexts } from '../i18n/use_texts';
 import { usePlatform } from '../platform/platform';
 import type { QrMatrix } from '../qr/qr_matrix';
 import { absorb } from '../utils/absorb';
@@ -13,6 +14,7 @@ import { joinLink } from './join_link';
 
 export function InviteDialog(props: { list: SharedListInfo; open: boolean; onClose: () => void }) {
   const { qrPainter } = usePlatform();
+  const t = useTexts();
   const [matrix, setMatrix] = useState<QrMatrix | null>(null);
   const link = joinLink(props.list);
   useEffect(() => {
@@ -28,12 +30,14 @@ export function InviteDialog(props: { list: SharedListInfo; open: boolean; onClo
   }, [qrPainter, link, props.open]);
   return (
     <Dialog open={props.open} onClose={props.onClose} aria-labelledby="invite-title">
-      <DialogTitle id="invite-title">{`Invite to '${props.list.name}'`}</DialogTitle>
-      <DialogContent sx={{ width: 280 }} aria-label="Invitation code">
+      <DialogTitle id="invite-title">
+        {t('lists.invite.title', { name: props.list.name })}
+      </DialogTitle>
+      <DialogContent sx={{ width: 280 }} aria-label={t('lists.invite.code')}>
         <QrCodeSquare matrix={matrix} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={props.onClose}>Done</Button>
+        <Button onClick={props.onClose}>{t('lists.invite.done')}</Button>
       </DialogActions>
     </Dialog>
   );

@@ -11,10 +11,7 @@
  * empty one under its id.
  */
 import { isCredential } from '../../lib/list_credentials';
-import { shareCloseReasons } from '../../lib/share_close_reasons';
 import type { SharedListInfo } from '../data/shared_lists';
-
-export const invalidInvitationMessage = shareCloseReasons.refused;
 
 const marker = '#join&';
 /** The longest list name a link may carry; a longer one is cut here. */

@@ -15,6 +15,7 @@ import {
 import { useState } from 'react';
 import type { ListEntry } from '../../lib/list_document';
 import { QrCodeHolder } from '../data/scan_record';
+import { useTexts } from '../i18n/use_texts';
 import { usePlatform } from '../platform/platform';
 import { formatScanDate } from '../scanning/scan_date';
 
@@ -28,6 +29,7 @@ export function LeaveDialog(props: {
 }) {
   const { sharedLists, scanHistory } = usePlatform();
   const [keep, setKeep] = useState(true);
+  const t = useTexts();
   const leave = async () => {
     if (keep) {
       const scans = [...props.entries()]
@@ -40,17 +42,17 @@ export function LeaveDialog(props: {
   };
   return (
     <Dialog open={props.open} onClose={props.onClose} aria-labelledby="leave-title">
-      <DialogTitle id="leave-title">{`Leave the list '${props.name}'?`}</DialogTitle>
+      <DialogTitle id="leave-title">{t('lists.leave.title', { name: props.name })}</DialogTitle>
       <DialogContent>
         <FormControlLabel
           control={<Checkbox checked={keep} onChange={(_e, checked) => setKeep(checked)} />}
-          label="Keep the scans in History"
+          label={t('lists.leave.keep')}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={props.onClose}>Cancel</Button>
+        <Button onClick={props.onClose}>{t('lists.leave.cancel')}</Button>
         <Button color="error" onClick={() => void leave()}>
-          Leave
+          {t('lists.leave')}
         </Button>
       </DialogActions>
     </Dialog>

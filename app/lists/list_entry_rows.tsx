@@ -7,6 +7,7 @@ import { ListItem, ListItemText } from '@mui/material';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { KeyedListEntry } from '../../lib/list_document';
+import { useTexts } from '../i18n/use_texts';
 import { scanTime } from './scan_time';
 
 const rowHeight = 64;
@@ -14,6 +15,7 @@ const rowHeight = 64;
 const fallbackRect = { width: 360, height: 640 };
 
 export function ListEntryRows(props: { entries: readonly KeyedListEntry[] }) {
+  const t = useTexts();
   const scroller = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -29,7 +31,7 @@ export function ListEntryRows(props: { entries: readonly KeyedListEntry[] }) {
     <div ref={scroller} style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
       <div
         role="list"
-        aria-label="Entries"
+        aria-label={t('lists.entries')}
         style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
       >
         {virtualizer.getVirtualItems().map((row) => {
@@ -44,7 +46,10 @@ export function ListEntryRows(props: { entries: readonly KeyedListEntry[] }) {
             >
               <ListItemText
                 primary={entry.code}
-                secondary={`${entry.device} · ${scanTime(entry.at)}`}
+                secondary={t('lists.entry.scan', {
+                  device: entry.device,
+                  time: scanTime(entry.at),
+                })}
                 slotProps={{ primary: { noWrap: true } }}
               />
             </ListItem>

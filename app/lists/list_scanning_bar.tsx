@@ -3,6 +3,7 @@
  * warning of a code the list holds already, read out at once.
  */
 import { Alert, Box, Button } from '@mui/material';
+import { useTexts } from '../i18n/use_texts';
 import type { RepeatNotice } from './use_list_scanning';
 import { alreadyScannedText } from './scan_time';
 
@@ -11,6 +12,7 @@ export function ListScanningBar(props: {
   notice: RepeatNotice | null;
   onStop: () => void;
 }) {
+  const t = useTexts();
   if (props.name === null) return null;
   return (
     <Box sx={{ position: 'absolute', top: 64, left: 16, right: 16, zIndex: 1 }}>
@@ -18,15 +20,15 @@ export function ListScanningBar(props: {
         severity="info"
         action={
           <Button color="inherit" size="small" onClick={props.onStop}>
-            Stop
+            {t('lists.scanning.stop')}
           </Button>
         }
       >
-        {`Scanning into: ${props.name}`}
+        {t('lists.scanning.into', { name: props.name })}
       </Alert>
       {props.notice && (
         <Alert key={props.notice.serial} severity="warning" role="alert" sx={{ mt: 1 }}>
-          {alreadyScannedText(props.notice.first)}
+          {alreadyScannedText(t, props.notice.first)}
         </Alert>
       )}
     </Box>

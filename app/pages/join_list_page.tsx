@@ -7,7 +7,8 @@ import { Alert, Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { usePlatform } from '../platform/platform';
 import { joinList } from '../lists/create_list';
-import { invalidInvitationMessage, readJoinLink } from '../lists/join_link';
+import { useTexts } from '../i18n/use_texts';
+import { readJoinLink } from '../lists/join_link';
 import { absorb } from '../utils/absorb';
 import { useClosePage } from '../utils/load_page';
 import { SharedList } from './shared_list_page';
@@ -16,14 +17,15 @@ import { PageBar } from '../widgets/page_bar';
 export function JoinList(props: { text: string }) {
   const { sharedLists } = usePlatform();
   const close = useClosePage();
+  const t = useTexts();
   const reading = readJoinLink(props.text);
   const [joined, setJoined] = useState(false);
   if (!reading?.valid) {
     return (
       <Box>
-        <PageBar title="Join a list" />
+        <PageBar title={t('lists.join')} />
         <Alert severity="error" role="alert" sx={{ m: 2 }}>
-          {invalidInvitationMessage}
+          {t('lists.closed.refused')}
         </Alert>
       </Box>
     );
@@ -36,14 +38,16 @@ export function JoinList(props: { text: string }) {
   };
   return (
     <Box>
-      <PageBar title="Join a list" />
+      <PageBar title={t('lists.join')} />
       <Box sx={{ p: 2 }}>
-        <Typography variant="h6" component="p">{`Join the list '${list.name}'?`}</Typography>
+        <Typography variant="h6" component="p">
+          {t('lists.join.question', { name: list.name })}
+        </Typography>
         <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
           <Button variant="contained" onClick={() => void join().catch(absorb('joining a list'))}>
-            Join
+            {t('lists.join.submit')}
           </Button>
-          <Button onClick={close}>Cancel</Button>
+          <Button onClick={close}>{t('lists.join.cancel')}</Button>
         </Box>
       </Box>
     </Box>

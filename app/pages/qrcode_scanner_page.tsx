@@ -104,7 +104,9 @@ export function QrCodeScanner(props: { onShowHistory?: () => void }) {
   const { continuous } = state;
   const list = useListScanning();
   const counted =
-    list.name === null ? undefined : `${list.counts.fresh} new · ${list.counts.repeated} repeated`;
+    list.name === null
+      ? undefined
+      : t('lists.scanning.counts', { fresh: list.counts.fresh, repeated: list.counts.repeated });
   const galleryScan = () =>
     void registerTap(platform.ads, () => void extractQrCodeDataFromImage(platform, show));
   const openHistory = () => {

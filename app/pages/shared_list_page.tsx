@@ -5,6 +5,7 @@
  */
 import { Alert, Box, Button, TextField, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { useTexts, type Texts } from '../i18n/use_texts';
 import { usePlatform } from '../platform/platform';
 import { InviteDialog } from '../lists/invite_dialog';
 import { LeaveDialog } from '../lists/leave_dialog';
@@ -12,21 +13,29 @@ import { ListEntryRows } from '../lists/list_entry_rows';
 import { listCsv, listCsvName } from '../lists/list_csv';
 import type { ListSession } from '../lists/list_session';
 import { deviceCounts, searchEntries } from '../lists/list_summary';
+import { refusalText } from '../lists/refusal_text';
 import { useListSession } from '../lists/use_list_session';
 import { LazyQrCodeScanner } from '../shell/lazy_pages';
 import { absorb } from '../utils/absorb';
 import { loadPage, useClosePage } from '../utils/load_page';
 import { PageBar } from '../widgets/page_bar';
 
-function connectionText(session: ListSession): string {
+function connectionText(t: Texts, session: ListSession): string {
   const link = session.link;
-  if (!link || link.status === 'connecting') return 'Connecting…';
-  if (link.status === 'offline') return 'Offline: scans are kept and sent later';
-  return `Online: ${link.phonesOnline().join(', ')}`;
+  if (!link || link.status === 'connecting') return t('lists.connecting');
+  if (link.status === 'offline') return t('lists.offline');
+  return t('lists.online', { phones: link.phonesOnline().join(t('lists.online.separator')) });
+}
+
+/** "N scanned", then each phone's count: "3 scanned · Door B: 3". */
+function countsText(t: Texts, total: number, counts: readonly [string, number][]): string {
+  const perPhone = counts.map(([device, count]) => t('lists.scannedBy', { device, count }));
+  return [t('lists.scanned', { count: total }), ...perPhone].join(' · ');
 }
 
 function ListActions(props: { session: ListSession; onLeave: () => void; onInvite: () => void }) {
   const platform = usePlatform();
+  const t = useTexts();
   const { session } = props;
   const scanInto = async () => {
     await platform.sharedLists.scanInto(session.info.id);
@@ -41,16 +50,16 @@ function ListActions(props: { session: ListSession; onLeave: () => void; onInvit
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, px: 2, pb: 1 }}>
       <Button variant="contained" onClick={() => void scanInto().catch(absorb('scan into'))}>
-        Scan into this list
+        {t('lists.scanInto')}
       </Button>
       <Button variant="outlined" onClick={props.onInvite}>
-        Invite
+        {t('lists.invite')}
       </Button>
       <Button variant="outlined" onClick={exportCsv}>
-        Export CSV
+        {t('lists.export')}
       </Button>
       <Button color="error" onClick={props.onLeave}>
-        Leave
+        {t('lists.leave')}
       </Button>
     </Box>
   );
@@ -59,6 +68,7 @@ function ListActions(props: { session: ListSession; onLeave: () => void; onInvit
 function ListBody(props: { session: ListSession }) {
   const { session } = props;
   const close = useClosePage();
+  const t = useTexts();
   const [query, setQuery] = useState('');
   const [dialog, setDialog] = useState<'none' | 'invite' | 'leave'>('none');
   const all = session.entries();
@@ -68,11 +78,11 @@ function ListBody(props: { session: ListSession }) {
   return (
     <>
       <Typography variant="body2" role="status" sx={{ px: 2, pt: 1 }}>
-        {connectionText(session)}
+        {connectionText(t, session)}
       </Typography>
       {link?.refusal && (
         <Alert severity="error" role="alert" sx={{ mx: 2, my: 1 }}>
-          {link.refusal}
+          {refusalText(t, link.refusal)}
         </Alert>
       )}
       <ListActions
@@ -80,18 +90,18 @@ function ListBody(props: { session: ListSession }) {
         onInvite={() => setDialog('invite')}
         onLeave={() => setDialog('leave')}
       />
-      <Typography variant="body2" aria-label="Scans per phone" sx={{ px: 2 }}>
-        {`${all.length} scanned` + counts.map(([device, n]) => ` · ${device}: ${n}`).join('')}
+      <Typography variant="body2" aria-label={t('lists.perPhone')} sx={{ px: 2 }}>
+        {countsText(t, all.length, counts)}
       </Typography>
       <Box sx={{ px: 2, py: 1 }}>
         <TextField
           fullWidth
           size="small"
           type="search"
-          placeholder="Search"
+          placeholder={t('lists.search')}
           value={query}
           onChange={(event) => setQuery(event.target.value)}
-          slotProps={{ htmlInput: { role: 'searchbox', 'aria-label': 'Search list' } }}
+          slotProps={{ htmlInput: { role: 'searchbox', 'aria-label': t('lists.search.label') } }}
         />
       </Box>
       <ListEntryRows entries={shown} />
@@ -115,9 +125,10 @@ function ListBody(props: { session: ListSession }) {
 export function SharedList(props: { id: string }) {
   const session = useListSession(props.id);
   const known = usePlatform().sharedLists.find(props.id);
+  const t = useTexts();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageBar title={session?.name ?? known?.name ?? 'Shared list'} />
+      <PageBar title={session?.name ?? known?.name ?? t('lists.list')} />
       {session && <ListBody session={session} />}
     </Box>
   );

@@ -5,6 +5,7 @@
  */
 import { Box, Button, List, ListItemButton, ListItemText, TextField } from '@mui/material';
 import { useState } from 'react';
+import { useTexts } from '../i18n/use_texts';
 import { usePlatform } from '../platform/platform';
 import { createList } from '../lists/create_list';
 import { useSharedLists } from '../lists/use_shared_lists';
@@ -18,6 +19,7 @@ type Form = 'none' | 'new' | 'join';
 function NewListForm(props: { onDone: () => void }) {
   const { sharedLists } = usePlatform();
   const [name, setName] = useState('');
+  const t = useTexts();
   const create = async () => {
     const list = await createList(sharedLists, name);
     props.onDone();
@@ -31,7 +33,7 @@ function NewListForm(props: { onDone: () => void }) {
     >
       <TextField
         size="small"
-        label="Name"
+        label={t('lists.new.name')}
         value={name}
         autoFocus
         onChange={(event) => setName(event.target.value)}
@@ -42,7 +44,7 @@ function NewListForm(props: { onDone: () => void }) {
         disabled={name.trim() === ''}
         onClick={() => void create().catch(absorb('creating a list'))}
       >
-        Create
+        {t('lists.new.create')}
       </Button>
     </Box>
   );
@@ -50,6 +52,7 @@ function NewListForm(props: { onDone: () => void }) {
 
 function JoinListForm(props: { onDone: () => void }) {
   const [link, setLink] = useState('');
+  const t = useTexts();
   const open = (page: Parameters<typeof loadPage>[0]) => {
     props.onDone();
     void loadPage(page);
@@ -62,7 +65,7 @@ function JoinListForm(props: { onDone: () => void }) {
     >
       <TextField
         size="small"
-        label="Invitation link"
+        label={t('lists.join.link')}
         value={link}
         onChange={(event) => setLink(event.target.value)}
       />
@@ -72,9 +75,9 @@ function JoinListForm(props: { onDone: () => void }) {
         disabled={link.trim() === ''}
         onClick={() => open(<LazyJoinList text={link.trim()} />)}
       >
-        Join
+        {t('lists.join.submit')}
       </Button>
-      <Button onClick={() => open(<LazyQrCodeScanner />)}>Scan the invitation</Button>
+      <Button onClick={() => open(<LazyQrCodeScanner />)}>{t('lists.join.scan')}</Button>
     </Box>
   );
 }
@@ -82,21 +85,22 @@ function JoinListForm(props: { onDone: () => void }) {
 export function SharedLists() {
   const lists = useSharedLists();
   const [form, setForm] = useState<Form>('none');
+  const t = useTexts();
   const done = () => setForm('none');
   return (
     <Box>
-      <PageBar title="Shared lists" />
+      <PageBar title={t('lists.title')} />
       <Box sx={{ display: 'flex', gap: 1, p: 2 }}>
         <Button variant="contained" onClick={() => setForm('new')}>
-          New list
+          {t('lists.new')}
         </Button>
         <Button variant="outlined" onClick={() => setForm('join')}>
-          Join a list
+          {t('lists.join')}
         </Button>
       </Box>
       {form === 'new' && <NewListForm onDone={done} />}
       {form === 'join' && <JoinListForm onDone={done} />}
-      <List aria-label="Your lists">
+      <List aria-label={t('lists.yours')}>
         {lists.all().map((list) => (
           <ListItemButton
             key={list.id}

@@ -5,6 +5,7 @@
 import BadgeIcon from '@mui/icons-material/Badge';
 import { TextField } from '@mui/material';
 import { useState } from 'react';
+import { useTexts } from '../i18n/use_texts';
 import { maxListNameLength } from '../lists/join_link';
 import { useSharedLists } from '../lists/use_shared_lists';
 import { absorb } from '../utils/absorb';
@@ -12,6 +13,7 @@ import { CardListItem } from '../widgets/card';
 
 export function DeviceNameRow() {
   const lists = useSharedLists();
+  const t = useTexts();
   const [name, setName] = useState(() => lists.deviceName());
   const change = (text: string) => {
     setName(text);
@@ -20,14 +22,16 @@ export function DeviceNameRow() {
   return (
     <CardListItem
       icon={<BadgeIcon />}
-      title="Device name"
+      title={t('settings.deviceName')}
       trailing={
         <TextField
           size="small"
           value={name}
-          placeholder="Door A"
+          placeholder={t('settings.deviceName.example')}
           onChange={(event) => change(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Device name', maxLength: maxListNameLength } }}
+          slotProps={{
+            htmlInput: { 'aria-label': t('settings.deviceName'), maxLength: maxListNameLength },
+          }}
           sx={{ width: 140 }}
         />
       }
