@@ -4,13 +4,10 @@
  * outside 1900–2200 (or a month or hour that does not exist) or a duration over 100 years is
  * refused here, at the cost of a few comparisons.
  */
+import { eventYearInBounds, longestEventSeconds } from '../../utils/payloads/event_payload';
 import { ICAL } from './ical_text';
 
 type Component = InstanceType<typeof ICAL.Component>;
-
-const firstYear = 1900;
-const lastYear = 2200;
-const longestSeconds = 100 * 365.25 * 24 * 60 * 60;
 
 /** Whether the event's start, end and duration are all within bounds (absent ones are). */
 export function datesInBounds(vevent: Component): boolean {
@@ -26,7 +23,7 @@ export function datesInBounds(vevent: Component): boolean {
 
 /** Whether a date computed from bounded values (an end from a start and a duration) is too. */
 export function yearInBounds(time: InstanceType<typeof ICAL.Time>): boolean {
-  return time.year >= firstYear && time.year <= lastYear;
+  return eventYearInBounds(time.year);
 }
 
 function timeInBounds(vevent: Component, name: string): boolean {
@@ -53,5 +50,5 @@ function durationInBounds(vevent: Component): boolean {
   if (!vevent.hasProperty('duration')) return true;
   const duration: unknown = vevent.getFirstPropertyValue('duration');
   if (!(duration instanceof ICAL.Duration)) return false;
-  return Math.abs(duration.toSeconds()) <= longestSeconds;
+  return Math.abs(duration.toSeconds()) <= longestEventSeconds;
 }

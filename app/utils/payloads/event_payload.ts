@@ -16,7 +16,8 @@ export const invalidDatesText = "This event's dates are not valid";
 
 const firstYear = 1900;
 const lastYear = 2200;
-const longestSeconds = 100 * 365.25 * 24 * 60 * 60;
+/** The longest duration an event may give: 100 years. */
+export const longestEventSeconds = 100 * 365.25 * 24 * 60 * 60;
 
 interface EventTime {
   readonly date: Date;
@@ -66,7 +67,7 @@ function eventTimes(
   if (seconds === null) return null;
   if (start === undefined) return { start, end: undefined };
   const end = { date: addSeconds(start.date, seconds), isDay: start.isDay };
-  return yearInBounds(end.date.getFullYear()) ? { start, end } : null;
+  return eventYearInBounds(end.date.getFullYear()) ? { start, end } : null;
 }
 
 /** "20270105T180000" (Z: UTC, shown in local time) or a day "20270105"; null when not valid. */
@@ -77,7 +78,7 @@ function readTime(value: string): EventTime | null {
     part === undefined ? undefined : Number(part),
   );
   const fits =
-    yearInBounds(year!) &&
+    eventYearInBounds(year!) &&
     month! >= 1 &&
     month! <= 12 &&
     day! >= 1 &&
@@ -106,11 +107,12 @@ function readDuration(value: string): number | null {
     Number(part ?? 0),
   );
   const total = (((weeks * 7 + days) * 24 + hours) * 60 + minutes) * 60 + seconds;
-  if (total > longestSeconds) return null;
+  if (total > longestEventSeconds) return null;
   return sign === '-' ? -total : total;
 }
 
-function yearInBounds(year: number): boolean {
+/** Whether an event's year is one it may give (1900–2200). */
+export function eventYearInBounds(year: number): boolean {
   return year >= firstYear && year <= lastYear;
 }
 
