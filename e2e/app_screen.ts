@@ -22,3 +22,14 @@ export async function pickPicture(
   await page.getByRole('button', { name: 'Scan From Gallery' }).click();
   await (await chooser).setFiles({ name, mimeType, buffer });
 }
+
+/**
+ * The bytes of the box `name` in the Origin Private File System. A box only appends until it
+ * compacts, so a journey waits for a write to land by waiting for this to grow.
+ */
+export const boxFileSize = (page: Page, name: string): Promise<number> =>
+  page.evaluate(`(async () => {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle(${JSON.stringify(`${name}.vesk`)});
+    return (await handle.getFile()).size;
+  })()`);

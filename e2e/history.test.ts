@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { navEntry, title } from './app_screen';
+import { boxFileSize, navEntry, title } from './app_screen';
 import { launchApp, type AppSession } from '../testing/browser';
 import { historyFile, seedRecord, seedHistory } from '../testing/history_seed';
 
@@ -60,11 +60,14 @@ describe('a history of 10,000 scans in Chromium', () => {
     const starred = row(page, 5001);
     await starred.waitFor();
     const starredText = await starred.textContent();
+    const unstarred = await boxFileSize(page, 'history');
     await starred.getByRole('button', { name: 'Favourite' }).click();
     await expect
       .poll(() => starred.getByRole('button', { name: 'Favourite' }).getAttribute('aria-pressed'))
       .toBe('true');
     const doomed = await row(page, 5002).textContent();
+    await expect.poll(() => boxFileSize(page, 'history')).toBeGreaterThan(unstarred);
+    const written = await boxFileSize(page, 'history');
     await row(page, 5002).getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => starred.getAttribute('aria-setsize')).toBe(String(size - 1));
     expect(await row(page, 5001).textContent()).toBe(starredText);
@@ -77,8 +80,8 @@ describe('a history of 10,000 scans in Chromium', () => {
     await expect.poll(() => title(page).textContent()).toBe('History');
     expect(await row(page, 5001).textContent()).toBe(starredText);
 
-    // The file keeps both changes; give the writes a moment before the reload.
-    await page.waitForTimeout(500);
+    // The file keeps both changes: the delete's frame lands after the star's.
+    await expect.poll(() => boxFileSize(page, 'history')).toBeGreaterThan(written);
     await page.reload();
     await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
     await navEntry(page, 'History').click();

@@ -8,7 +8,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { navEntry, title } from './app_screen';
+import { boxFileSize, navEntry, title } from './app_screen';
 import { launchApp, type AppSession } from '../testing/browser';
 
 const sessions: AppSession[] = [];
@@ -101,10 +101,11 @@ describe('the app shell in Chromium', () => {
     const { page } = await open(inject('baseUrl'));
     await navEntry(page, 'Settings').click();
     await expect.poll(() => soundSwitch(page).isChecked()).toBe(true);
+    const written = await boxFileSize(page, 'settings');
     await soundSwitch(page).click();
     await expect.poll(() => soundSwitch(page).isChecked()).toBe(false);
-    // The file write follows the in-memory change; give it a moment before the reload.
-    await page.waitForTimeout(500);
+    // The file write follows the in-memory change; the reload waits for it.
+    await expect.poll(() => boxFileSize(page, 'settings')).toBeGreaterThan(written);
 
     await page.reload();
     await navEntry(page, 'Settings').click();

@@ -95,8 +95,7 @@ describe('history page', () => {
     store.history.failNextWrite();
     await userEvent.click(stars()[0]!);
     // The box flips at once, then rolls back when the file refuses the frame.
-    await new Promise((r) => setTimeout(r, 50));
-    expect(stars()[0]!.getAttribute('aria-pressed')).toBe('false');
+    await waitFor(() => expect(stars()[0]!.getAttribute('aria-pressed')).toBe('false'));
     expect(store.history.get(3)?.favorite).toBe(false);
     expect(held?.favorite).toBe(false);
   });
