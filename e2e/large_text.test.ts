@@ -83,8 +83,10 @@ describe('layout at large sizes in Chromium', () => {
 
       // The dashboard follows the scheme: its page dark in the dark one, light in the light one.
       const dashboard = page.getByRole('button', { name: 'Camera Scan' });
-      const { background } = await contrastOf(dashboard);
-      expect(background > 0.5).toBe(colorScheme === 'light');
+      // The scheme change reaches the page through a media query listener: wait for the redraw.
+      await expect
+        .poll(async () => (await contrastOf(dashboard)).background > 0.5)
+        .toBe(colorScheme === 'light');
       await readable('"Camera Scan"', dashboard);
 
       // The empty lists say so, inside their boxes.
@@ -107,10 +109,12 @@ describe('layout at large sizes in Chromium', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => title(page).textContent()).toBe('Qr Scanner');
 
-      // The generator: the Link tile's icon on its circle, and "Create" on its card.
+      // The generator: each tile's icon on its circle, and "Create" on its card.
       await page.getByRole('button', { name: 'Create New Qr Code' }).click();
-      const linkTile = page.getByRole('button', { name: 'Link', exact: true });
-      await readable('the Link tile icon', linkTile.locator('svg'), 3);
+      for (const kind of ['Message', 'Mail', 'Contact', 'Telephone', 'Link', 'Text']) {
+        const tile = page.getByRole('button', { name: kind, exact: true });
+        await readable(`the ${kind} tile icon`, tile.locator('svg'), 3);
+      }
       await page.getByRole('button', { name: 'Telephone', exact: true }).click();
       await readable('"Create"', page.getByRole('button', { name: 'Create' }));
       await page.getByRole('button', { name: 'Create' }).click();

@@ -17,12 +17,12 @@ import { kindTitle } from '../result_views/field_words';
 
 /**
  * The tiles, row by row: each kind's empty value and its colour on this page. The icon is white,
- * but dark on the yellow circle, where white would hardly show (1.2 : 1).
+ * but dark where white would miss 3 : 1 on the circle (orange 2.2, green 2.8, yellow 1.1 : 1).
  */
 const kinds: ReadonlyArray<{ empty: () => Data; colour: string; iconColour?: string }> = [
-  { empty: () => new SmsData(), colour: '#FF9800' },
+  { empty: () => new SmsData(), colour: '#FF9800', iconColour: '#212121' },
   { empty: () => new MailData(), colour: '#F44336' },
-  { empty: () => new ContactData(), colour: '#4CAF50' },
+  { empty: () => new ContactData(), colour: '#4CAF50', iconColour: '#212121' },
   { empty: () => new TeleData(), colour: '#2196F3' },
   { empty: () => new UrlData(), colour: '#FFEB3B', iconColour: '#212121' },
   { empty: () => new Data(), colour: '#9C27B0' },
