@@ -4,7 +4,8 @@
  * configured, documents and secrets' hashes shared with the other instances through it.
  *
  * `startShareServer` resolves once the server listens; `stop` closes every connection, stores
- * the open documents and resolves when all is closed.
+ * the open documents and resolves when all is closed. Each phone's keep-alive ping is answered
+ * (KeepAlive), so a phone notices within seconds when the server goes silent.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import { Redis as RedisExtension } from '@hocuspocus/extension-redis';
 import { SQLite, upsertQuery } from '@hocuspocus/extension-sqlite';
 import { Server, type Extension } from '@hocuspocus/server';
 import { Redis as RedisClient } from 'ioredis';
+import { KeepAlive } from './keep_alive.ts';
 import { ListAccess } from './list_access.ts';
 import { ListLimits } from './list_limits.ts';
 import type { ListKeys } from './list_keys.ts';
@@ -48,6 +50,7 @@ export async function startShareServer(
   const extensions: Extension[] = [
     new ListAccess(keys, settings.limits.maxConnectionsPerList, log),
     new ListLimits(settings.limits),
+    new KeepAlive(),
     sqlite,
   ];
   if (settings.redisUrl) {
@@ -70,6 +73,9 @@ export async function startShareServer(
     url: `ws://${settings.host}:${port}`,
     stop: async () => {
       await server.destroy();
+      // The library only tells each list it is closed and leaves the sockets open: close them
+      // ("going away"), so every phone hears at once that the server is gone.
+      for (const socket of server.webSocketServer.clients) socket.close(1001, 'Server stopping');
       await keys.close();
       await new Promise<void>((resolve) => (db ? db.close(() => resolve()) : resolve()));
     },
