@@ -1,7 +1,8 @@
 /**
  * The share server: Hocuspocus with the lists' documents in SQLite under the data folder,
  * access by each list's secret (ListAccess), the limits (ListLimits), and, when a Redis is
- * configured, documents and secrets' hashes shared with the other instances through it.
+ * configured, documents, secrets' hashes and the count of each list's phones shared with the
+ * other instances through it.
  *
  * `startShareServer` resolves once the server listens; `stop` closes every connection, stores
  * the open documents and resolves when all is closed. Each phone's keep-alive ping is answered
@@ -18,6 +19,7 @@ import { ListAccess } from './list_access.ts';
 import { ListLimits } from './list_limits.ts';
 import type { ListKeys } from './list_keys.ts';
 import { RedisListKeys } from './redis_list_keys.ts';
+import { RedisListPhones } from './redis_list_phones.ts';
 import type { ShareSettings } from './share_settings.ts';
 import { SqliteListKeys } from './sqlite_list_keys.ts';
 import { runSql } from './sqlite_run.ts';
@@ -47,8 +49,9 @@ export async function startShareServer(
   const keys: ListKeys = settings.redisUrl
     ? new RedisListKeys(settings.redisUrl)
     : new SqliteListKeys(() => sqlite.db);
+  const phones = settings.redisUrl ? new RedisListPhones(settings.redisUrl) : undefined;
   const extensions: Extension[] = [
-    new ListAccess(keys, settings.limits.maxConnectionsPerList, log),
+    new ListAccess(keys, settings.limits.maxConnectionsPerList, log, phones),
     new ListLimits(settings.limits),
     new KeepAlive(),
     sqlite,
@@ -77,6 +80,7 @@ export async function startShareServer(
       // ("going away"), so every phone hears at once that the server is gone.
       for (const socket of server.webSocketServer.clients) socket.close(1001, 'Server stopping');
       await keys.close();
+      await phones?.close();
       await new Promise<void>((resolve) => (db ? db.close(() => resolve()) : resolve()));
     },
   };
