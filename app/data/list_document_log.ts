@@ -4,7 +4,8 @@
  * document, and once more than `compactAfter` changes are stored (or changes remain at `close`)
  * they are merged into one state, written first, its view (`list_view`) next, the merged ones
  * deleted after, so a failure between them loses nothing (the same changes merge twice without
- * harm) and leaves no view that counts. Values that are not byte lists are skipped.
+ * harm) and leaves no view that counts. Values that are not byte lists are skipped. Once the
+ * list is forgotten nothing more is written, so leaving a list open empties its box for good.
  *
  * When the box holds one state and its view, opening reads only the view: the state is applied
  * on the first read of `doc`, which a page can leave until it has shown the view.
@@ -30,8 +31,12 @@ export class ListDocumentLog implements StoredListDocument {
   /** Changes stored or on their way since the last merge. */
   private unmerged: number;
 
-  constructor(table: Table<unknown>) {
+  /** Whether the list is still this phone's: a forgotten one's box is not written again. */
+  private readonly kept: () => boolean;
+
+  constructor(table: Table<unknown>, kept: () => boolean = () => true) {
     this.table = table;
+    this.kept = kept;
     const stored = storedUpdates(table);
     this.unmerged = stored.length;
     this.view = currentView(
@@ -79,6 +84,7 @@ export class ListDocumentLog implements StoredListDocument {
     void this.queue(async () => {
       const merged = storedUpdates(this.table).map(([key]) => key);
       const state = await this.table.add(Y.encodeStateAsUpdate(this.ydoc));
+      if (!this.kept()) return;
       await this.table.put(listViewKey, encodeListView(this.ydoc, state));
       await this.table.deleteAll(merged);
     }).finally(() => {
@@ -99,7 +105,8 @@ export class ListDocumentLog implements StoredListDocument {
 
   /** Writes in order, one after another; a failed one is logged and the next goes on. */
   private queue(write: () => Promise<unknown>): Promise<unknown> {
-    this.pending = this.pending.then(write).catch((error: unknown) => {
+    const kept = () => (this.kept() ? write() : undefined);
+    this.pending = this.pending.then(kept).catch((error: unknown) => {
       console.error('Storing a shared list failed:', error);
     });
     return this.pending;

@@ -119,6 +119,18 @@ describe.each([
     expect((await subject.listTable(list.id)).isEmpty).toBe(true);
   });
 
+  it('leaves the box of a list forgotten while open empty once it closes', async () => {
+    const subject = await make();
+    const list = newListCredentials();
+    await subject.lists.save({ ...list, name: 'Gate' });
+    const stored = await subject.lists.openDocument(list.id);
+    scanCode(stored.doc, entry('A-1'));
+    await subject.lists.forget(list.id);
+    scanCode(stored.doc, entry('A-2'));
+    await stored.close();
+    expect((await subject.listTable(list.id)).isEmpty).toBe(true);
+  });
+
   it('merges many stored changes into one state and loses none', async () => {
     const subject = await make();
     const list = newListCredentials();
