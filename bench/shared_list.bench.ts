@@ -1,10 +1,12 @@
 /**
  * A shared list of 100,000 entries on the phone: how long it takes to open (its box opened on a
- * fresh engine, its stored changes merged into the document, the entries sorted newest first
- * for the page; aim ≤ 300 ms), and its box's size beside the history box holding the same
- * scans as ordinary records (aim ≤ 3×). The scans arrive 100 to a change, so the box also goes
- * through its merges. Each opening runs in a process of its own (an app opens its boxes once),
- * the history's opening with all its records read beside it as the peer. Node's file system.
+ * fresh engine and the entries newest first for the page, from the view stored beside the
+ * document; aim ≤ 300 ms), how long until its document is applied as well (what the page does
+ * after its first paint, before it connects), and its box's size beside the history box
+ * holding the same scans as ordinary records (aim ≤ 3×). The scans arrive 100 to a change, so
+ * the box also goes through its merges. Each opening runs in a process of its own (an app opens
+ * its boxes once), the history's opening with all its records read beside it as the peer.
+ * Node's file system, in Node (not a browser): the same code the page runs.
  *
  * SHARED_LIST_BENCH_ENTRIES sets the number of entries (100,000 by default).
  */
@@ -14,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newListCredentials } from '../lib/list_credentials.ts';
-import { listEntries, scanCode } from '../lib/list_document.ts';
+import { firstScans, scanCode } from '../lib/list_document.ts';
 import { QrCodeHolder } from '../app/data/scan_record.ts';
 import { formatScanDate } from '../app/scanning/scan_date.ts';
 import { StoreData } from '../app/data/store_data.ts';
@@ -38,15 +40,17 @@ async function main(): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'velmora-list-bench-'));
   try {
     const id = child('write', dir, '-');
-    const times = { list: [] as number[], history: [] as number[] };
+    const times = { list: [] as number[], applied: [] as number[], history: [] as number[] };
     for (let run = 0; run < 5; run++) {
-      for (const mode of ['list', 'history'] as const)
-        times[mode].push(Number(child(mode, dir, id)));
+      const [shown, applied] = child('list', dir, id).split(' ').map(Number);
+      times.list.push(shown ?? NaN);
+      times.applied.push(applied ?? NaN);
+      times.history.push(Number(child('history', dir, id)));
     }
     const history = await boxBytes(dir, 'history');
     const listBox = await boxBytes(dir, listBoxName(id));
     console.log(
-      `  ${entryCount} entries: list open (store, merge, sort) median ${median(times.list).toFixed(0)} ms (aim ≤ 300 ms); history open and read all ${median(times.history).toFixed(0)} ms`,
+      `  ${entryCount} entries: list open (store, view) median ${median(times.list).toFixed(0)} ms (aim ≤ 300 ms), document applied by ${median(times.applied).toFixed(0)} ms; history open and read all ${median(times.history).toFixed(0)} ms`,
     );
     console.log(
       `  list box ${(listBox / 1e6).toFixed(2)} MB, history box ${(history / 1e6).toFixed(2)} MB: ${(listBox / history).toFixed(2)}× (aim ≤ 3×)`,
@@ -98,10 +102,12 @@ async function openOnce(mode: string, dir: string, id: string): Promise<void> {
   let count: number;
   if (mode === 'list') {
     const opened = await data.sharedLists.openDocument(id);
-    count = listEntries(opened.doc).sort((a, b) => b.at - a.at).length;
-    const ms = performance.now() - began;
+    count = (opened.view?.entries ?? firstScans(opened.doc)).length;
+    const shown = performance.now() - began;
+    if (firstScans(opened.doc).length !== count) throw new Error('the view is not the document');
+    const applied = performance.now() - began;
     await opened.close();
-    console.log(ms);
+    console.log(`${shown} ${applied}`);
   } else {
     count = data.scanHistory.allScans().length;
     console.log(performance.now() - began);

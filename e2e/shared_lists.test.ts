@@ -129,7 +129,8 @@ describe('shared lists between phones', () => {
   it('sends 20 scans made off line once the phone is back', async () => {
     const { a, b, context } = await twoPhonesOnOneList();
     await context.setOffline(true);
-    await expect.poll(() => connection(a), { timeout: 60_000 }).toMatch(/^Offline/);
+    // The page's own socket stays open off line: the keep-alive's silence tells.
+    await expect.poll(() => connection(a)).toMatch(/^Offline/);
     await startScanning(a, 'Gate');
     for (let n = 1; n <= 20; n++) await scanNew(a, `OFF-${n}`);
     await context.setOffline(false);
@@ -142,8 +143,7 @@ describe('shared lists between phones', () => {
     await scanNew(a, 'BEFORE');
     await expect.poll(() => scanCounts(b)).toBe('1 scanned · Door A: 1');
     await share?.stop();
-    // A phone notices a server gone only when its connection times out (about 30 s).
-    await expect.poll(() => connection(b), { timeout: 60_000 }).toMatch(/^Offline/);
+    await expect.poll(() => connection(b)).toMatch(/^Offline/);
     await scanNew(a, 'WHILE-DOWN');
     await startShare();
     await expect.poll(() => scanCounts(b)).toBe('2 scanned · Door A: 2');

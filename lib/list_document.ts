@@ -75,6 +75,16 @@ export function listEntries(doc: Y.Doc): KeyedListEntry[] {
   return entries;
 }
 
+/**
+ * The list as its pages show it: one entry per code (those kept under the code itself), newest
+ * first, ties by code, so every phone shows one order.
+ */
+export function firstScans(doc: Y.Doc): KeyedListEntry[] {
+  return listEntries(doc)
+    .filter((entry) => entry.id === entry.code)
+    .sort((a, b) => b.at - a.at || (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
+}
+
 /** A fresh entry id: 96 random bits as 16 base64url characters. */
 export function newEntryId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(12));

@@ -1,7 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Redis } from 'ioredis';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { newListCredentials } from '../lib/list_credentials.ts';
 import { addEntry, listEntries } from '../lib/list_document.ts';
 import { shareCloseReasons } from '../lib/share_close_reasons.ts';
@@ -27,11 +28,11 @@ afterAll(async () => {
   await Promise.all(dirs.map((dir) => rm(dir, { recursive: true, force: true })));
 });
 
-async function startInstance(): Promise<RunningShareServer> {
+async function startInstance(limits = defaultShareLimits): Promise<RunningShareServer> {
   const dataDir = await mkdtemp(join(tmpdir(), 'velmora-share-'));
   dirs.push(dataDir);
   return startShareServer(
-    { host: '127.0.0.1', port: 0, dataDir, redisUrl: redis.url, limits: defaultShareLimits },
+    { host: '127.0.0.1', port: 0, dataDir, redisUrl: redis.url, limits },
     () => undefined,
   );
 }
@@ -70,5 +71,27 @@ describe('two share server instances over Redis', () => {
     expect(await intruder.whenRefused()).toBe(shareCloseReasons.refused);
     const friend = phoneOn(two, list);
     await friend.whenSynced();
+  });
+
+  it('count the phones of a list on both together against the limit', async () => {
+    const limits = { ...defaultShareLimits, maxConnectionsPerList: 2 };
+    const pair = [await startInstance(limits), await startInstance(limits)] as const;
+    const counter = new Redis(redis.url);
+    try {
+      const list = newListCredentials();
+      const a = phoneOn(pair[0], list);
+      const b = phoneOn(pair[1], list);
+      await Promise.all([a.whenSynced(), b.whenSynced()]);
+      for (const instance of pair) {
+        expect(await phoneOn(instance, list).whenRefused()).toBe(shareCloseReasons.crowded);
+      }
+      a.close();
+      const counted = () => counter.zcard(`velmora:list-phones:${list.id}`);
+      await vi.waitUntil(async () => (await counted()) === 1, { timeout: 20_000 });
+      await phoneOn(pair[1], list).whenSynced();
+    } finally {
+      counter.disconnect();
+      await Promise.all(pair.map((instance) => instance.stop()));
+    }
   });
 });

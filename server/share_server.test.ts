@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newListCredentials, type ListCredentials } from '../lib/list_credentials.ts';
 import { addEntry, entriesMap, listEntries, listName, setListName } from '../lib/list_document.ts';
 import { shareCloseReasons } from '../lib/share_close_reasons.ts';
-import { SharePhone } from '../testing/share_phone.ts';
+import { shareKeepAlive } from '../lib/share_keep_alive.ts';
+import { SharePhone, until } from '../testing/share_phone.ts';
 import { startShareServer, type RunningShareServer } from './share_server.ts';
 import { defaultShareLimits, type ShareLimits } from './share_settings.ts';
 
@@ -126,6 +127,37 @@ describe('the share server', () => {
     expect(racers.flatMap((racer) => racer.refusals)).toEqual(
       Array<string>(3).fill(shareCloseReasons.refused),
     );
+  });
+});
+
+describe('the connection to the share server', () => {
+  it("answers a phone's keep-alive ping", async () => {
+    const a = phone(await start(), newListCredentials());
+    await a.whenSynced();
+    const heard: string[] = [];
+    a.provider.on('stateless', ({ payload }: { payload: string }) => heard.push(payload));
+    a.provider.sendStateless('another message');
+    a.provider.sendStateless(shareKeepAlive.ping);
+    await until(
+      () => heard.length > 0,
+      20_000,
+      () => 'no answer to the ping',
+    );
+    expect(heard).toEqual([shareKeepAlive.pong]);
+  });
+
+  it('closes every phone\'s socket when it stops ("going away")', async () => {
+    const server = await start();
+    const a = phone(server, newListCredentials());
+    await a.whenSynced();
+    const closed = new Promise<number>((resolve) =>
+      a.socket.on('close', ({ event }: { event: { code: number } }) => resolve(event.code)),
+    );
+    await server.stop();
+    running.splice(0);
+    expect(await closed).toBe(1001);
+    // Before it tries again: the test's phone must not look for a server that is gone.
+    a.close();
   });
 });
 

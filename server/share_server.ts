@@ -1,10 +1,12 @@
 /**
  * The share server: Hocuspocus with the lists' documents in SQLite under the data folder,
  * access by each list's secret (ListAccess), the limits (ListLimits), and, when a Redis is
- * configured, documents and secrets' hashes shared with the other instances through it.
+ * configured, documents, secrets' hashes and the count of each list's phones shared with the
+ * other instances through it.
  *
  * `startShareServer` resolves once the server listens; `stop` closes every connection, stores
- * the open documents and resolves when all is closed.
+ * the open documents and resolves when all is closed. Each phone's keep-alive ping is answered
+ * (KeepAlive), so a phone notices within seconds when the server goes silent.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,10 +14,12 @@ import { Redis as RedisExtension } from '@hocuspocus/extension-redis';
 import { SQLite, upsertQuery } from '@hocuspocus/extension-sqlite';
 import { Server, type Extension } from '@hocuspocus/server';
 import { Redis as RedisClient } from 'ioredis';
+import { KeepAlive } from './keep_alive.ts';
 import { ListAccess } from './list_access.ts';
 import { ListLimits } from './list_limits.ts';
 import type { ListKeys } from './list_keys.ts';
 import { RedisListKeys } from './redis_list_keys.ts';
+import { RedisListPhones } from './redis_list_phones.ts';
 import type { ShareSettings } from './share_settings.ts';
 import { SqliteListKeys } from './sqlite_list_keys.ts';
 import { runSql } from './sqlite_run.ts';
@@ -45,9 +49,11 @@ export async function startShareServer(
   const keys: ListKeys = settings.redisUrl
     ? new RedisListKeys(settings.redisUrl)
     : new SqliteListKeys(() => sqlite.db);
+  const phones = settings.redisUrl ? new RedisListPhones(settings.redisUrl) : undefined;
   const extensions: Extension[] = [
-    new ListAccess(keys, settings.limits.maxConnectionsPerList, log),
+    new ListAccess(keys, settings.limits.maxConnectionsPerList, log, phones),
     new ListLimits(settings.limits),
+    new KeepAlive(),
     sqlite,
   ];
   if (settings.redisUrl) {
@@ -70,7 +76,11 @@ export async function startShareServer(
     url: `ws://${settings.host}:${port}`,
     stop: async () => {
       await server.destroy();
+      // The library only tells each list it is closed and leaves the sockets open: close them
+      // ("going away"), so every phone hears at once that the server is gone.
+      for (const socket of server.webSocketServer.clients) socket.close(1001, 'Server stopping');
       await keys.close();
+      await phones?.close();
       await new Promise<void>((resolve) => (db ? db.close(() => resolve()) : resolve()));
     },
   };

@@ -1,13 +1,23 @@
 /**
  * The shared lists' contract, run alike against the in-memory fake and a real engine: the
  * registry and what counts as stored, the list scanned into, the device name, and each list's
- * document kept through reopening, merged into one stored state once it has many changes.
+ * document kept through reopening, merged into one stored state once it has many changes, and
+ * the view stored beside that state, shown only while it tells the stored document.
  */
 import { describe, expect, it } from 'vitest';
 import { newListCredentials } from '../../lib/list_credentials';
-import { listEntries, listName, scanCode, setListName } from '../../lib/list_document';
+import * as Y from 'yjs';
+import {
+  addEntry,
+  firstScans,
+  listEntries,
+  listName,
+  scanCode,
+  setListName,
+} from '../../lib/list_document';
 import { crashEngine, MemoryDisk, memoryEngine } from '../../store/testing/index';
 import { compactAfter } from './list_document_log';
+import { encodeListView, listViewKey } from './list_view';
 import type { SharedLists } from './shared_lists';
 import { FakeSharedLists } from './shared_lists_fake';
 import { listBoxName } from './shared_lists_store';
@@ -109,6 +119,18 @@ describe.each([
     expect((await subject.listTable(list.id)).isEmpty).toBe(true);
   });
 
+  it('leaves the box of a list forgotten while open empty once it closes', async () => {
+    const subject = await make();
+    const list = newListCredentials();
+    await subject.lists.save({ ...list, name: 'Gate' });
+    const stored = await subject.lists.openDocument(list.id);
+    scanCode(stored.doc, entry('A-1'));
+    await subject.lists.forget(list.id);
+    scanCode(stored.doc, entry('A-2'));
+    await stored.close();
+    expect((await subject.listTable(list.id)).isEmpty).toBe(true);
+  });
+
   it('merges many stored changes into one state and loses none', async () => {
     const subject = await make();
     const list = newListCredentials();
@@ -120,7 +142,62 @@ describe.each([
     const again = await (await subject.reopen()).openDocument(list.id);
     expect(listEntries(again.doc)).toHaveLength(compactAfter + 11);
     await again.close();
-    // Opening merges what it found, so a phone starts from one state.
-    expect((await subject.listTable(list.id)).length).toBe(1);
+    // Opening merges what it found, so a phone starts from one state (and its view).
+    expect((await subject.listTable(list.id)).length).toBe(2);
+  });
+
+  it('opens on the view stored with the state, which is the list the document tells', async () => {
+    const subject = await make();
+    const list = newListCredentials();
+    const stored = await subject.lists.openDocument(list.id);
+    setListName(stored.doc, 'Gate');
+    for (const [code, at] of [
+      ['B', 2],
+      ['A', 2],
+      ['C', 1],
+    ] as const) {
+      scanCode(stored.doc, { code, device: `Door ${code}`, at });
+    }
+    addEntry(stored.doc, entry('not under its code'));
+    await stored.close();
+    const again = await (await subject.reopen()).openDocument(list.id);
+    expect(again.view?.name).toBe('Gate');
+    expect(again.view?.entries.map((e) => [e.code, e.device, e.at])).toEqual([
+      ['A', 'Door A', 2],
+      ['B', 'Door B', 2],
+      ['C', 'Door C', 1],
+    ]);
+    expect(again.view?.entries).toEqual(firstScans(again.doc));
+    await again.close();
+  });
+
+  it.each([
+    ['a change stored after it', (table: Table<unknown>) => table.add(laterChange())],
+    ['damaged', (table: Table<unknown>) => table.put(listViewKey, '{"state":')],
+    ['of another state', (table: Table<unknown>) => table.put(listViewKey, otherView())],
+  ])('applies the document before anything is shown when the view has %s', async (_c, spoil) => {
+    const subject = await make();
+    const list = newListCredentials();
+    const stored = await subject.lists.openDocument(list.id);
+    scanCode(stored.doc, entry('FIRST'));
+    await stored.close();
+    await spoil(await subject.listTable(list.id));
+    const again = await (await subject.reopen()).openDocument(list.id);
+    expect(again.view).toBeNull();
+    expect(firstScans(again.doc).map((e) => e.code)).toContain('FIRST');
+    await again.close();
   });
 });
+
+/** A change from another phone, stored after the view was written. */
+function laterChange(): Uint8Array {
+  const doc = new Y.Doc();
+  scanCode(doc, entry('LATER'));
+  return Y.encodeStateAsUpdate(doc);
+}
+
+function otherView(): string {
+  const doc = new Y.Doc();
+  scanCode(doc, entry('ELSEWHERE'));
+  return encodeListView(doc, 12345);
+}

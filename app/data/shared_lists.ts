@@ -11,6 +11,7 @@
  */
 import type * as Y from 'yjs';
 import type { ListCredentials } from '../../lib/list_credentials';
+import type { ListView } from './list_view';
 import type { ChangeStream } from './table';
 
 export interface SharedListInfo extends ListCredentials {
@@ -18,9 +19,14 @@ export interface SharedListInfo extends ListCredentials {
   readonly name: string;
 }
 
-/** A list's document, loaded from its box; every change to it is stored until `close`. */
+/**
+ * A list's document, loaded from its box; every change to it is stored until `close`. A big
+ * list's stored state is applied on the first read of `doc`; until then `view`, when there is
+ * one, is the list exactly as `doc` will tell it (stored with that state, checked against it).
+ */
 export interface StoredListDocument {
   readonly doc: Y.Doc;
+  readonly view: ListView | null;
   /** Stops storing changes and waits for those begun; the document stays readable. */
   close(): Promise<void>;
 }

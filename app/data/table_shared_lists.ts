@@ -19,6 +19,8 @@ export type ListTableOpener = (id: string) => Promise<Table<unknown>>;
 export class TableSharedLists implements SharedLists {
   readonly table: Table<unknown>;
   private readonly openTable: ListTableOpener;
+  /** Lists forgotten since the start (and not saved again): their open documents write no more. */
+  private readonly forgotten = new Set<string>();
 
   constructor(table: Table<unknown>, openTable: ListTableOpener) {
     this.table = table;
@@ -43,6 +45,7 @@ export class TableSharedLists implements SharedLists {
   save(list: SharedListInfo): Promise<void> {
     const { id, secret, name } = list;
     const saved = { id, secret, name };
+    this.forgotten.delete(id);
     const all = this.all();
     const known = all.some((other) => other.id === id);
     return this.write(
@@ -51,6 +54,7 @@ export class TableSharedLists implements SharedLists {
   }
 
   async forget(id: string): Promise<void> {
+    this.forgotten.add(id);
     if (this.scanningInto() === id) await this.scanInto(null);
     await this.write(this.all().filter((list) => list.id !== id));
     const table = await this.openTable(id);
@@ -80,7 +84,7 @@ export class TableSharedLists implements SharedLists {
       this.openTable(id),
       import('./list_document_log'),
     ]);
-    return new ListDocumentLog(table);
+    return new ListDocumentLog(table, () => !this.forgotten.has(id));
   }
 
   watch(): ChangeStream {

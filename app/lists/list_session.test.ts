@@ -1,9 +1,10 @@
 /**
  * Two phones on one list through the fake connection: scans reach the other phone, a code is
  * in the list once, and two phones that scan one code unaware of each other settle on the
- * earlier scan, the later phone hearing that it scanned the code again.
+ * earlier scan, the later phone hearing that it scanned the code again; a stored list opens on
+ * its view before its document is applied.
  */
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { newListCredentials } from '../../lib/list_credentials';
 import { FakeSharedLists } from '../data/shared_lists_fake';
 import { createFakePlatform } from '../platform/fake_platform';
@@ -62,4 +63,30 @@ describe('a list session', () => {
       expect([a.repeats, b.repeats]).toEqual([[], [{ code: 'SAME', device: 'Door A', at: 1000 }]]);
     },
   );
+
+  it('opens a stored list on its view, then applies and connects its document', async () => {
+    const listSync = new FakeListSync();
+    const list = { ...newListCredentials(), name: 'Gate' };
+    const sharedLists = new FakeSharedLists();
+    await sharedLists.setDeviceName('Door A');
+    const platform = createFakePlatform({ sharedLists, listSync });
+    const first = await ListSession.open(platform, list);
+    first.take('T-1', 1000);
+    first.take('T-2', 2000);
+    await first.close();
+
+    const again = await ListSession.open(platform, list);
+    expect([again.link, codes(again), again.name]).toEqual([null, ['T-2', 'T-1'], 'Gate']);
+    await vi.waitUntil(() => again.link !== null);
+    expect(codes(again)).toEqual(['T-2', 'T-1']);
+    await again.close();
+
+    // A scan before the document is applied applies it at once, so the rule of the first holds.
+    const scanning = await ListSession.open(platform, list);
+    expect(scanning.take('T-1', 3000)).toEqual({ code: 'T-1', device: 'Door A', at: 1000 });
+    expect(scanning.take('T-3', 3000)).toBeNull();
+    expect(codes(scanning)).toEqual(['T-3', 'T-2', 'T-1']);
+    await vi.waitUntil(() => scanning.link !== null);
+    await scanning.close();
+  });
 });

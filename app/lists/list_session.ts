@@ -5,6 +5,10 @@
  * when another phone's change replaces a code's entry by a later one, the earlier is written
  * back; when it replaces this phone's own scan of this session by an earlier one, this phone
  * scanned the code again, and the listeners of `onLateRepeat` hear of it.
+ *
+ * A big list opens on its view (`StoredListDocument.view`): the page shows it while the stored
+ * document is applied after the first paint, then connected; a scan before that applies it at
+ * once. A list without a view is applied and connected before `open` resolves.
  */
 import type * as Y from 'yjs';
 import {
@@ -12,7 +16,7 @@ import {
   earlierEntry,
   entriesMap,
   entryForCode,
-  listEntries,
+  firstScans,
   listName,
   sameEntry,
   scanCode,
@@ -24,6 +28,8 @@ import {
 import type { SharedListInfo, StoredListDocument } from '../data/shared_lists';
 import type { ListLink } from '../platform/list_sync/list_sync';
 import type { Platform } from '../platform/platform';
+import { absorb } from '../utils/absorb';
+import { afterPaint } from './after_paint';
 import type { FirstScan, ListScanTarget } from './list_scan_target';
 
 /** This phone's name in a list when none is set. */
@@ -31,7 +37,6 @@ export const unnamedDevice = 'Phone';
 
 export class ListSession implements ListScanTarget {
   readonly info: SharedListInfo;
-  readonly doc: Y.Doc;
   readonly device: string;
   link: ListLink | null = null;
   private readonly stored: StoredListDocument;
@@ -41,30 +46,58 @@ export class ListSession implements ListScanTarget {
   private readonly taken = new Set<string>();
   private sorted: KeyedListEntry[] | null = null;
   private unlink: () => void = () => {};
+  private loaded = false;
+  private closed = false;
 
   constructor(info: SharedListInfo, stored: StoredListDocument, device: string) {
     this.info = info;
     this.stored = stored;
-    this.doc = stored.doc;
     this.device = device;
-    // A new list's creator names it; a phone that joins learns the name with the first sync.
-    if (listName(this.doc) === '') setListName(this.doc, info.name);
-    entriesMap(this.doc).observe(this.onEntries);
   }
 
   static async open(platform: Platform, info: SharedListInfo): Promise<ListSession> {
     const stored = await platform.sharedLists.openDocument(info.id);
     const device = platform.sharedLists.deviceName() || unnamedDevice;
     const session = new ListSession(info, stored, device);
-    const link = await platform.listSync.connect(session.doc, info, device);
-    session.link = link;
-    session.unlink = link.onChange(session.changed);
+    if (!stored.view) await session.start(platform);
+    else session.start(platform, afterPaint()).catch(absorb('opening a shared list'));
     return session;
   }
 
-  /** The list's name: as its document has it, else as this phone knows it. */
+  /** Applies the document once `shown` (the view on screen), then connects it. */
+  private async start(platform: Platform, shown?: Promise<void>): Promise<void> {
+    if (shown) await shown;
+    if (this.closed) return;
+    this.load();
+    this.changed();
+    const link = await platform.listSync.connect(this.doc, this.info, this.device);
+    if (this.closed) return link.close();
+    this.link = link;
+    this.unlink = link.onChange(this.changed);
+    this.changed();
+  }
+
+  /** The list's document, applied from the device on the first read. */
+  get doc(): Y.Doc {
+    return this.load();
+  }
+
+  private load(): Y.Doc {
+    const doc = this.stored.doc;
+    if (!this.loaded) {
+      this.loaded = true;
+      // A new list's creator names it; a phone that joins learns the name with the first sync.
+      if (listName(doc) === '') setListName(doc, this.info.name);
+      entriesMap(doc).observe(this.onEntries);
+      this.sorted = null;
+    }
+    return doc;
+  }
+
+  /** The list's name: as its document (or view) has it, else as this phone knows it. */
   get name(): string {
-    return listName(this.doc) || this.info.name;
+    const view = this.loaded ? null : this.stored.view;
+    return (view ? view.name : listName(this.doc)) || this.info.name;
   }
 
   take(code: string, at: number): FirstScan | null {
@@ -75,9 +108,9 @@ export class ListSession implements ListScanTarget {
 
   /** One entry per code, newest first (ties by code, so every phone shows one order). */
   entries(): readonly KeyedListEntry[] {
-    this.sorted ??= listEntries(this.doc)
-      .filter((entry) => entry.id === entry.code)
-      .sort((a, b) => b.at - a.at || (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
+    const view = this.loaded ? null : this.stored.view;
+    if (view) return view.entries;
+    this.sorted ??= firstScans(this.doc);
     return this.sorted;
   }
 
@@ -95,7 +128,8 @@ export class ListSession implements ListScanTarget {
   }
 
   async close(): Promise<void> {
-    entriesMap(this.doc).unobserve(this.onEntries);
+    this.closed = true;
+    if (this.loaded) entriesMap(this.doc).unobserve(this.onEntries);
     this.unlink();
     this.link?.close();
     await this.stored.close();

@@ -1,10 +1,12 @@
 /**
  * A shared list's page over the fake connection: the entries newest first, the scans per
- * phone, the search, the CSV export, and leaving with the scans kept in the history.
+ * phone, the search, the CSV export, leaving with the scans kept in the history, and opening
+ * again on the entries kept on the device.
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { newListCredentials } from '../../lib/list_credentials';
+import { listViewKey } from '../data/list_view';
 import { FakeSharedLists } from '../data/shared_lists_fake';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeFiles } from '../platform/files/files_fake';
@@ -74,5 +76,19 @@ describe('a shared list page', () => {
       '=SUM(A1)',
       'TICKET-2',
     ]);
+  });
+
+  it('opens again on the entries it kept, then goes on line', async () => {
+    const { sharedLists, list } = await openList();
+    const table = sharedLists.listTable(list.id);
+    cleanup();
+    // Closing the list merges its changes and keeps its view beside them.
+    await waitFor(() => expect(table.get(listViewKey)).toBeTypeOf('string'));
+    const platform = createFakePlatform({ sharedLists, listSync: new FakeListSync() });
+    renderApp(<div />, { platform });
+    act(() => void loadPage(<SharedList id={list.id} />));
+    await waitFor(() => expect(shownCodes()).toEqual(['TICKET-2', '=SUM(A1)']));
+    await screen.findByText('Online: Door A');
+    expect(shownCodes()).toEqual(['TICKET-2', '=SUM(A1)']);
   });
 });

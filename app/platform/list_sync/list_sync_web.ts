@@ -3,11 +3,14 @@
  * page's own origin (wss on https), loaded with the first list opened. Awareness carries this
  * phone's name, so every phone sees who is online. A refused phone stops trying; a server that
  * closes for another reason (a full list, too many changes) is tried again by the provider.
+ * The keep-alive (lib/share_keep_alive) tells a silent server from a quiet list: the provider
+ * closes a connection that has heard nothing for a few seconds, and the phone shows "Offline".
  */
 import type { HocuspocusProvider, HocuspocusProviderWebsocket } from '@hocuspocus/provider';
 import type * as Y from 'yjs';
 import type { ListCredentials } from '../../../lib/list_credentials';
 import { shareCloseReasons } from '../../../lib/share_close_reasons';
+import { shareKeepAlive } from '../../../lib/share_keep_alive';
 import type { ListLink, ListLinkStatus, ListSync } from './list_sync';
 
 /** The longest wait between two tries to reach the server. */
@@ -25,6 +28,7 @@ class WebListLink implements ListLink {
   refusal: string | null = null;
   provider: HocuspocusProvider | null = null;
   socket: HocuspocusProviderWebsocket | null = null;
+  keepAlive: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new Set<() => void>();
 
   phonesOnline(): string[] {
@@ -49,6 +53,7 @@ class WebListLink implements ListLink {
   }
 
   close(): void {
+    clearInterval(this.keepAlive);
     this.provider?.destroy();
     this.socket?.destroy();
     this.listeners.clear();
@@ -62,7 +67,11 @@ export function createWebListSync(): ListSync {
         await import('@hocuspocus/provider');
       const link = new WebListLink();
       // Tried again at least every few seconds: a team waits no longer for a server back up.
-      const socket = new HocuspocusProviderWebsocket({ url: shareUrl(), maxDelay: retryAtMostMs });
+      const socket = new HocuspocusProviderWebsocket({
+        url: shareUrl(),
+        maxDelay: retryAtMostMs,
+        messageReconnectTimeout: shareKeepAlive.silentAfterMs,
+      });
       link.socket = socket;
       const provider = new HocuspocusProvider({
         websocketProvider: socket,
@@ -87,6 +96,11 @@ export function createWebListSync(): ListSync {
         onAwarenessChange: () => link.changed(),
       });
       link.provider = provider;
+      // Only a phone let into the list is answered; before that the connection's own opening is
+      // what the provider waits for.
+      link.keepAlive = setInterval(() => {
+        if (provider.isAuthenticated) provider.sendStateless(shareKeepAlive.ping);
+      }, shareKeepAlive.everyMs);
       provider.attach();
       provider.setAwarenessField('device', deviceName);
       return link;
