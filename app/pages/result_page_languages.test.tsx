@@ -66,6 +66,38 @@ describe('the result page in German', () => {
   });
 });
 
+describe('a product card in the language shown', () => {
+  it.each([
+    ['de', '4006381333931', ['EAN-13: 4006381333931', 'Land der Nummer: Deutschland']],
+    ['de', '0012345678905', ['Land der Nummer: Vereinigte Staaten und Kanada']],
+    ['ja', '4890000000003', ['番号の国：香港']],
+    ['ar', '4006381333931', ['بلد الرقم: ألمانيا']],
+    [
+      'fr',
+      '(01)09506000134352(15)270600(10)AB-12(3103)001250',
+      [
+        'GTIN : 09506000134352',
+        'À consommer de préférence avant : 06-2027',
+        'Lot : AB-12',
+        'Poids net (kg) : 001.250',
+      ],
+    ],
+    ['en', '0012345678905', ['Country of the number: United States and Canada']],
+  ])('in %s, names the lines of %s in its words', async (tag, code, lines) => {
+    // (The text matcher reads French's no-break space before a colon as a space.)
+    openResult(code, [tag]);
+    for (const line of lines) {
+      expect((await screen.findByText(line)).getAttribute('dir')).toBe('auto');
+    }
+  });
+
+  it('copies the country in German', async () => {
+    const clipboard = openResult('5000000000005', ['de']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Kopieren' }));
+    expect(clipboard.text).toBe('EAN-13: 5000000000005\nLand der Nummer: Vereinigtes Königreich');
+  });
+});
+
 describe('the result page in Arabic', () => {
   it('is titled in Arabic, warns in Arabic and keeps a Latin link as read', async () => {
     openResult('http://example.org/menu', ['ar']);
