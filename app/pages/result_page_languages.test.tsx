@@ -66,7 +66,7 @@ describe('the result page in German', () => {
   });
 });
 
-describe('a product card in the language shown', () => {
+describe('a card in the language shown', () => {
   it.each([
     ['de', '4006381333931', ['EAN-13: 4006381333931', 'Land der Nummer: Deutschland']],
     ['de', '0012345678905', ['Land der Nummer: Vereinigte Staaten und Kanada']],
@@ -77,19 +77,34 @@ describe('a product card in the language shown', () => {
       '(01)09506000134352(15)270600(10)AB-12(3103)001250',
       [
         'GTIN : 09506000134352',
-        'À consommer de préférence avant : 06-2027',
+        'À consommer de préférence avant : 06/2027',
         'Lot : AB-12',
         'Poids net (kg) : 001.250',
       ],
     ],
+    [
+      'de',
+      '(01)09506000134352(17)271231(11)260131',
+      ['Verfallsdatum: 31.12.2027', 'Herstelldatum: 31.01.2026'],
+    ],
+    ['ar', '(01)09506000134352(17)271200', ['تاريخ انتهاء الصلاحية: 12/2027']],
+    ['de', 'upi://pay?pa=shop@upi&pn=Shop', ['UPI-ID: shop@upi']],
+    [
+      'de',
+      'BEGIN:VEVENT\nSUMMARY:Fest\nDTSTART:20270105T180000\nDTEND:20270105T230000\nEND:VEVENT',
+      ['Beginn: 05.01.2027, 18:00', 'Ende: 05.01.2027, 23:00'],
+    ],
     ['en', '0012345678905', ['Country of the number: United States and Canada']],
-  ])('in %s, names the lines of %s in its words', async (tag, code, lines) => {
-    // (The text matcher reads French's no-break space before a colon as a space.)
-    openResult(code, [tag]);
-    for (const line of lines) {
-      expect((await screen.findByText(line)).getAttribute('dir')).toBe('auto');
-    }
-  });
+  ])(
+    'in %s, names the lines of %j in its words, its dates in its form',
+    async (tag, code, lines) => {
+      // (The text matcher reads French's no-break space before a colon as a space.)
+      openResult(code, [tag]);
+      for (const line of lines) {
+        expect((await screen.findByText(line)).getAttribute('dir')).toBe('auto');
+      }
+    },
+  );
 
   it('copies the country in German', async () => {
     const clipboard = openResult('5000000000005', ['de']);

@@ -4,16 +4,18 @@
  * text English shows; here each name has its message. A name without one (a standard's own:
  * "EAN-13", "IBAN", "GTIN") is shown as it is, and so is a value other than the few the app
  * writes itself ("None", "Time-based (TOTP)"): a value from the code is the code's. A value that
- * names regions (a product number's country) reads in the language's own names for them.
+ * names regions (a product number's country) reads in the language's own names for them, and
+ * a date the app writes (an event's start, a best-before date) in the language's own form.
  */
 import type { LanguageTag } from '../i18n/languages';
 import type { MessageId } from '../i18n/message_id';
+import { cardDateText } from '../i18n/local_format';
 import { regionNamesText } from '../i18n/region_names';
 import type { Texts } from '../i18n/use_texts';
 import type { Data } from '../utils/content_kinds';
 import type { FieldLine } from '../utils/field_kinds';
 import { invalidDatesText } from '../utils/payloads/event_payload';
-import { gs1LabelIds } from './gs1_words';
+import { gs1DateLabels, gs1LabelIds } from './gs1_words';
 
 export const kindIds: Readonly<Record<string, MessageId>> = {
   Text: 'kind.text',
@@ -48,6 +50,7 @@ export const labelIds: Readonly<Record<string, MessageId>> = {
   Text: 'field.text',
   Information: 'field.information',
   Account: 'field.account',
+  'UPI ID': 'field.upiId',
   Message: 'field.message',
   'Payable by': 'field.payableBy',
   Note: 'field.note',
@@ -93,8 +96,11 @@ export function labelText(t: Texts, label: string): string {
   return id === undefined ? label : t(id);
 }
 
+const dateLabels: ReadonlySet<string> = new Set(['Starts', 'Ends', ...gs1DateLabels]);
+
 function valueText(t: Texts, line: FieldLine, tag: LanguageTag): string {
   if (line.regions !== undefined && tag !== 'en') return regionNamesText(line.regions, tag);
+  if (dateLabels.has(line.label)) return cardDateText(line.value, tag);
   const id = valueIds[line.label]?.[line.value];
   return id === undefined ? line.value : t(id);
 }

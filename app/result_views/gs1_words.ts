@@ -32,3 +32,13 @@ export const gs1LabelIds: Readonly<Record<string, MessageId>> = {
   'Net weight (lb)': 'gs1.netWeightLb',
   Price: 'gs1.price',
 };
+
+/** The titles whose value is a date the app writes ("31-12-2027", "12-2027"). */
+export const gs1DateLabels: ReadonlySet<string> = new Set([
+  'Production date',
+  'Due date',
+  'Packaging date',
+  'Best before',
+  'Sell by',
+  'Expiry',
+]);
