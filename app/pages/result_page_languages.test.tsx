@@ -125,6 +125,17 @@ describe('the result page in Arabic', () => {
   });
 });
 
+describe('a labelled card line', () => {
+  it.each([
+    ['ar', 'right'],
+    ['de', 'left'],
+  ])("in %s, lines up at the page's start even when its label is Latin", async (tag, side) => {
+    openResult('4006381333931', [tag]);
+    const line = await screen.findByText('EAN-13: 4006381333931');
+    expect([line.getAttribute('dir'), getComputedStyle(line).textAlign]).toEqual(['auto', side]);
+  });
+});
+
 describe('the back arrow', () => {
   it.each([
     ['ar', 'رجوع', true],

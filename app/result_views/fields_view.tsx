@@ -33,7 +33,7 @@ export function FieldsView(props: { data: FieldsData }) {
         ) : (
           <Box key={line.label} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <CardLine text={lineTextIn(t, line, tag)} />
+              <CardLine text={lineTextIn(t, line, tag)} labelled={line.plain !== true} />
             </Box>
             {line.copy === true && (
               <Button
@@ -62,7 +62,8 @@ function SecretLine(props: { line: FieldLine }) {
   const [shown, setShown] = useState(false);
   const t = useTexts();
   const { tag } = useShownLanguage();
-  if (shown) return <CardLine text={lineTextIn(t, props.line, tag)} />;
+  if (shown)
+    return <CardLine text={lineTextIn(t, props.line, tag)} labelled={props.line.plain !== true} />;
   return (
     <Box>
       <Button onClick={() => setShown(true)}>{t('result.showSecret')}</Button>

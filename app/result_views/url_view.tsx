@@ -28,7 +28,7 @@ export function UrlView(props: { data: UrlData }) {
       <ContentText text={code} />
       {report && <LinkDestination report={report} />}
       {product?.map((line) => (
-        <CardLine key={line.label} text={lineTextIn(t, line, tag)} />
+        <CardLine key={line.label} text={lineTextIn(t, line, tag)} labelled={line.plain !== true} />
       ))}
       <GuardedOpenButton address={code} label={t('result.open')} icon={<OpenInBrowserIcon />} />
     </ViewCard>

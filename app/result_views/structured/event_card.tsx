@@ -33,7 +33,7 @@ export function EventCard(props: { data: EventData }) {
   return (
     <ViewCard data={data}>
       {data.lines.map((line) => (
-        <CardLine key={line.label} text={lineTextIn(t, line, tag)} />
+        <CardLine key={line.label} text={lineTextIn(t, line, tag)} labelled={line.plain !== true} />
       ))}
       {data.datesValid && (
         <Button variant="contained" startIcon={<EventAvailableIcon />} onClick={add}>

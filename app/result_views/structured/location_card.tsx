@@ -17,7 +17,7 @@ export function LocationCard(props: { data: LocationData }) {
   return (
     <ViewCard data={data}>
       {data.lines.map((line) => (
-        <CardLine key={line.label} text={lineTextIn(t, line, tag)} />
+        <CardLine key={line.label} text={lineTextIn(t, line, tag)} labelled={line.plain !== true} />
       ))}
       <Button variant="contained" startIcon={<MapIcon />} onClick={() => launch(data.location.uri)}>
         {t('result.openMap')}

@@ -17,7 +17,7 @@ export function WifiCard(props: { data: WifiData }) {
   return (
     <ViewCard data={data} stretch>
       {data.lines.map((line) => (
-        <CardLine key={line.label} text={lineTextIn(t, line, tag)} />
+        <CardLine key={line.label} text={lineTextIn(t, line, tag)} labelled={line.plain !== true} />
       ))}
       {data.wifi.password !== '' && (
         <Box>
