@@ -1,20 +1,30 @@
 /**
  * The whole path in one language, in Chromium: dashboard, a scanned picture's page, History,
  * Settings and the generator, in German and in Arabic (mirrored: titles and back arrow at the
- * right, the code's own text in its own direction). Then a language chosen in Settings redraws
- * what stays drawn: the home shell and the page left below an opened one.
+ * right, the code's own text in its own direction; the camera page's square centred, its
+ * controls and counter mirrored). Then a language chosen in Settings redraws what stays drawn:
+ * the home shell and the page left below an opened one.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { blankFrame } from '../app/test_support/qr_frame';
 import { navEntry, title } from './app_screen';
-import { qrPng } from './scan_pictures';
-import { launchApp, type AppSession } from '../testing/browser';
+import { qrPng, writeY4m } from './scan_pictures';
+import { fakeCameraArgs, launchApp, type AppSession } from '../testing/browser';
 
 interface Language {
   locale: string;
   dir: 'ltr' | 'rtl';
   home: string;
   gallery: string;
+  camera: string;
+  scanning: string;
+  continuous: string;
+  noneScanned: string;
+  close: string;
   create: string;
   textKind: string;
   phoneKind: string;
@@ -31,6 +41,11 @@ const german: Language = {
   dir: 'ltr',
   home: 'QR-Scanner',
   gallery: 'Aus Galerie scannen',
+  camera: 'Mit Kamera scannen',
+  scanning: 'Scannen',
+  continuous: 'Serienscan',
+  noneScanned: '0 gescannt',
+  close: 'Schließen',
   create: 'Neuen QR-Code erstellen',
   textKind: 'Text',
   phoneKind: 'Telefon',
@@ -47,6 +62,11 @@ const arabic: Language = {
   dir: 'rtl',
   home: 'ماسح QR',
   gallery: 'المسح من المعرض',
+  camera: 'المسح بالكاميرا',
+  scanning: 'جارٍ المسح',
+  continuous: 'المسح المتواصل',
+  noneScanned: 'لم يُمسح شيء',
+  close: 'إغلاق',
   create: 'إنشاء رمز QR جديد',
   textKind: 'نص',
   phoneKind: 'هاتف',
@@ -58,14 +78,24 @@ const arabic: Language = {
   bytesLeft: /^يتبقى .+ في المستوى M$/,
 };
 
+const work = mkdtempSync(join(tmpdir(), 'velmora-language-paths-'));
+/** A camera showing nothing to read: the camera page stays open while it is looked at. */
+const blankCamera = join(work, 'blank.y4m');
+writeY4m(blankCamera, blankFrame(640, 480, 200), 2);
+
 let session: AppSession | undefined;
 afterAll(async () => {
   await session?.close();
+  rmSync(work, { recursive: true, force: true });
 });
 
 async function open(language: Language): Promise<Page> {
   await session?.close();
-  session = await launchApp(inject('baseUrl'), { locale: language.locale });
+  session = await launchApp(inject('baseUrl'), {
+    locale: language.locale,
+    args: fakeCameraArgs(blankCamera),
+    permissions: ['camera'],
+  });
   const { page } = session;
   await expect.poll(() => title(page).textContent()).toBe(language.home);
   return page;
@@ -122,6 +152,25 @@ async function walk(page: Page, language: Language) {
   expect(await standsRight(page, back)).toBe(language.dir === 'rtl');
   expect(await standsRight(page, title(page))).toBe(language.dir === 'rtl');
   await back.click();
+
+  // The camera page: the square in the middle either way; the close control at the start of the
+  // bar and the other controls and the counter at its end, mirrored right to left.
+  const rtl = language.dir === 'rtl';
+  await page.getByRole('button', { name: language.camera, exact: true }).click();
+  await expect.poll(() => title(page).textContent()).toBe(language.scanning);
+  const square = await page.getByTestId('scanner-cut-out').boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(Math.abs(square!.x + square!.width / 2 - width / 2)).toBeLessThan(1);
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await button(language.continuous).click();
+  await button(language.noneScanned).waitFor();
+  expect(await standsRight(page, button(language.close))).toBe(rtl);
+  expect(await standsRight(page, button(language.continuous))).toBe(!rtl);
+  expect(await standsRight(page, button(language.noneScanned))).toBe(!rtl);
+  await button(language.continuous).click();
+  await button(language.noneScanned).waitFor({ state: 'detached' });
+  await button(language.close).click();
+  await button(language.gallery).waitFor();
 
   // History shows the scan.
   await navEntry(page, language.history).click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countText, megabytesText, scanTimeText } from './local_format';
+import { cardDateText, countText, megabytesText, scanTimeText } from './local_format';
 
 describe('dates and numbers in the language shown', () => {
   it.each([
@@ -18,6 +18,22 @@ describe('dates and numbers in the language shown', () => {
     expect(scanTimeText('14:05 20-12-2026', 'ja')).toBe('2026/12/20 14:05');
     // Afternoon in Arabic words ("م"), the date's parts kept left to right by marks.
     expect(scanTimeText('14:05 20-12-2026', 'ar')).toBe('20\u200f/12\u200f/2026، 2:05 م');
+  });
+
+  it.each([
+    ['en', '18:00 05-01-2027', '18:00 05-01-2027'],
+    ['en', '31-12-2027', '31-12-2027'],
+    ['de', '18:00 05-01-2027', '05.01.2027, 18:00'],
+    ['de', '31-12-2027', '31.12.2027'],
+    ['ru', '12-2027', '12.2027'],
+    ['ja', '31-12-2027', '2027/12/31'],
+    ['ar', '31-12-2027', '31/12/2027'],
+    ['ar', '18:00 05-01-2027', '05/01/2027، 06:00 م'],
+    ['de', '31-02-2027', '31-02-2027'],
+    ['de', '13-2027', '13-2027'],
+    ['de', 'Launch party', 'Launch party'],
+  ] as const)('writes a card date in %s: %s → %s', (tag, written, shown) => {
+    expect(cardDateText(written, tag)).toBe(shown);
   });
 
   it.each([

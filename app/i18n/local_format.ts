@@ -26,6 +26,41 @@ export function scanTimeText(stored: string, tag: LanguageTag): string {
   return new Intl.DateTimeFormat(tag, { dateStyle: 'short', timeStyle: 'short' }).format(date);
 }
 
+const directionMarks = /[\u200e\u200f\u061c]/g;
+const dayParts = { year: 'numeric', month: '2-digit', day: '2-digit' } as const;
+const writtenForms: ReadonlyArray<
+  readonly [pattern: RegExp, parts: Intl.DateTimeFormatOptions, hasDay: boolean]
+> = [
+  [
+    /^(\d{2}):(\d{2}) (\d{2})-(\d{2})-(\d{4})$/,
+    { ...dayParts, hour: '2-digit', minute: '2-digit' },
+    true,
+  ],
+  [/^()()(\d{2})-(\d{2})-(\d{4})$/, dayParts, true],
+  [/^()()()(\d{2})-(\d{4})$/, { year: 'numeric', month: '2-digit' }, false],
+];
+
+/**
+ * A date the app writes on a card (an event's "HH:mm dd-MM-yyyy" or "dd-MM-yyyy", a product's
+ * "dd-MM-yyyy" or "MM-yyyy") in `tag`'s own numeric form, the year whole; English, and any text
+ * that names no real date, as written.
+ */
+export function cardDateText(written: string, tag: LanguageTag): string {
+  if (tag === 'en') return written;
+  for (const [pattern, parts, hasDay] of writtenForms) {
+    const found = pattern.exec(written);
+    if (!found) continue;
+    const [hour, minute, day, month, year] = found.slice(1).map((part) => Number(part || 0));
+    const date = new Date(year!, month! - 1, hasDay ? day : 1, hour, minute);
+    const real = date.getMonth() === month! - 1 && (!hasDay || date.getDate() === day);
+    if (!real || hour! >= 24) return written;
+    // Without the direction marks Intl puts between the parts: a card writes hidden characters
+    // out, and slashes and dots keep a date's numbers in order in either direction.
+    return new Intl.DateTimeFormat(tag, parts).format(date).replace(directionMarks, '');
+  }
+  return written;
+}
+
 export function countText(count: number, tag: LanguageTag): string {
   return new Intl.NumberFormat(tag).format(count);
 }

@@ -66,6 +66,53 @@ describe('the result page in German', () => {
   });
 });
 
+describe('a card in the language shown', () => {
+  it.each([
+    ['de', '4006381333931', ['EAN-13: 4006381333931', 'Land der Nummer: Deutschland']],
+    ['de', '0012345678905', ['Land der Nummer: Vereinigte Staaten und Kanada']],
+    ['ja', '4890000000003', ['番号の国：香港']],
+    ['ar', '4006381333931', ['بلد الرقم: ألمانيا']],
+    [
+      'fr',
+      '(01)09506000134352(15)270600(10)AB-12(3103)001250',
+      [
+        'GTIN : 09506000134352',
+        'À consommer de préférence avant : 06/2027',
+        'Lot : AB-12',
+        'Poids net (kg) : 001.250',
+      ],
+    ],
+    [
+      'de',
+      '(01)09506000134352(17)271231(11)260131',
+      ['Verfallsdatum: 31.12.2027', 'Herstelldatum: 31.01.2026'],
+    ],
+    ['ar', '(01)09506000134352(17)271200', ['تاريخ انتهاء الصلاحية: 12/2027']],
+    ['de', 'upi://pay?pa=shop@upi&pn=Shop', ['UPI-ID: shop@upi']],
+    [
+      'de',
+      'BEGIN:VEVENT\nSUMMARY:Fest\nDTSTART:20270105T180000\nDTEND:20270105T230000\nEND:VEVENT',
+      ['Beginn: 05.01.2027, 18:00', 'Ende: 05.01.2027, 23:00'],
+    ],
+    ['en', '0012345678905', ['Country of the number: United States and Canada']],
+  ])(
+    'in %s, names the lines of %j in its words, its dates in its form',
+    async (tag, code, lines) => {
+      // (The text matcher reads French's no-break space before a colon as a space.)
+      openResult(code, [tag]);
+      for (const line of lines) {
+        expect((await screen.findByText(line)).getAttribute('dir')).toBe('auto');
+      }
+    },
+  );
+
+  it('copies the country in German', async () => {
+    const clipboard = openResult('5000000000005', ['de']);
+    await userEvent.click(await screen.findByRole('button', { name: 'Kopieren' }));
+    expect(clipboard.text).toBe('EAN-13: 5000000000005\nLand der Nummer: Vereinigtes Königreich');
+  });
+});
+
 describe('the result page in Arabic', () => {
   it('is titled in Arabic, warns in Arabic and keeps a Latin link as read', async () => {
     openResult('http://example.org/menu', ['ar']);
@@ -75,6 +122,17 @@ describe('the result page in Arabic', () => {
     expect(screen.getByText('يفتح example.org')).toBeTruthy();
     expect(screen.getByRole('alert').textContent).toBe('الرابط غير مشفّر (http عادي).');
     expect(screen.getByRole('button', { name: 'فتح' })).toBeTruthy();
+  });
+});
+
+describe('a labelled card line', () => {
+  it.each([
+    ['ar', 'right'],
+    ['de', 'left'],
+  ])("in %s, lines up at the page's start even when its label is Latin", async (tag, side) => {
+    openResult('4006381333931', [tag]);
+    const line = await screen.findByText('EAN-13: 4006381333931');
+    expect([line.getAttribute('dir'), getComputedStyle(line).textAlign]).toEqual(['auto', side]);
   });
 });
 

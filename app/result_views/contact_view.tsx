@@ -31,12 +31,13 @@ export function ContactView(props: { data: ContactData }) {
   return (
     <ViewCard data={data}>
       <CardListItem
+        data
         icon={<PersonIcon />}
         title={showInvisibles(`${data.firstname} ${data.lastname}`)}
       />
-      <CardListItem icon={<PhoneIcon />} title={showInvisibles(data.number)} />
-      <CardListItem icon={<EmailIcon />} title={showInvisibles(data.email)} />
-      <CardListItem icon={<HomeIcon />} title={showInvisibles(data.address)} />
+      <CardListItem data icon={<PhoneIcon />} title={showInvisibles(data.number)} />
+      <CardListItem data icon={<EmailIcon />} title={showInvisibles(data.email)} />
+      <CardListItem data icon={<HomeIcon />} title={showInvisibles(data.address)} />
       <Button variant="contained" startIcon={<PersonAddIcon />} onClick={add}>
         {t('result.addContact')}
       </Button>

@@ -7,6 +7,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { Alert, Box, Button } from '@mui/material';
 import { useState } from 'react';
 import type { MessageId } from '../i18n/message_id';
+import { useShownLanguage } from '../i18n/shown_language';
 import { useTexts } from '../i18n/use_texts';
 import { PaymentData, SignInData, type FieldLine, type FieldsData } from '../utils/field_kinds';
 import { labelText, lineTextIn } from './field_words';
@@ -18,6 +19,7 @@ export function FieldsView(props: { data: FieldsData }) {
   const { data } = props;
   const { copy, bar } = useCopy();
   const t = useTexts();
+  const { tag } = useShownLanguage();
   return (
     <ViewCard data={data} stretch>
       {warningsOf(data).map((warning) => (
@@ -31,7 +33,7 @@ export function FieldsView(props: { data: FieldsData }) {
         ) : (
           <Box key={line.label} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <CardLine text={lineTextIn(t, line)} />
+              <CardLine text={lineTextIn(t, line, tag)} labelled={line.plain !== true} />
             </Box>
             {line.copy === true && (
               <Button
@@ -59,7 +61,9 @@ function warningsOf(data: FieldsData): MessageId[] {
 function SecretLine(props: { line: FieldLine }) {
   const [shown, setShown] = useState(false);
   const t = useTexts();
-  if (shown) return <CardLine text={lineTextIn(t, props.line)} />;
+  const { tag } = useShownLanguage();
+  if (shown)
+    return <CardLine text={lineTextIn(t, props.line, tag)} labelled={props.line.plain !== true} />;
   return (
     <Box>
       <Button onClick={() => setShown(true)}>{t('result.showSecret')}</Button>

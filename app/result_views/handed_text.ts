@@ -21,7 +21,7 @@ export function handedText(data: Data, t: Texts, tag: LanguageTag): string {
   if (data instanceof FieldsData) {
     return data.lines
       .filter((line) => line.secret !== true)
-      .map((line) => lineTextIn(t, line))
+      .map((line) => lineTextIn(t, line, tag))
       .join('\n');
   }
   if (data instanceof TeleData)

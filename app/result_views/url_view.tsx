@@ -1,5 +1,6 @@
 import OpenInBrowserIcon from '@mui/icons-material/OpenInBrowser';
 import { useState } from 'react';
+import { useShownLanguage } from '../i18n/shown_language';
 import { useTexts } from '../i18n/use_texts';
 import { analyseLink } from '../platform/links/link_safety';
 import type { UrlData } from '../utils/extract_info';
@@ -21,12 +22,13 @@ export function UrlView(props: { data: UrlData }) {
   const [report] = useState(() => analyseLink(code));
   const [product] = useState(() => readDigitalLink(code.trim()));
   const t = useTexts();
+  const { tag } = useShownLanguage();
   return (
     <ViewCard data={props.data}>
       <ContentText text={code} />
       {report && <LinkDestination report={report} />}
       {product?.map((line) => (
-        <CardLine key={line.label} text={lineTextIn(t, line)} />
+        <CardLine key={line.label} text={lineTextIn(t, line, tag)} labelled={line.plain !== true} />
       ))}
       <GuardedOpenButton address={code} label={t('result.open')} icon={<OpenInBrowserIcon />} />
     </ViewCard>

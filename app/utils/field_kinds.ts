@@ -17,6 +17,11 @@ export interface FieldLine {
   readonly secret?: boolean;
   /** Shown without its label (an event's title, "Hidden network"). */
   readonly plain?: boolean;
+  /**
+   * The value names these regions (ISO 3166 codes): English shows the value, another language
+   * its own names for them.
+   */
+  readonly regions?: readonly string[];
 }
 
 /** A line as the card shows it and copy and share hand it over. */

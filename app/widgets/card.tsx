@@ -113,6 +113,8 @@ export function CardListItem(props: {
   onTap?: () => void;
   trailing?: ReactNode;
   centered?: boolean;
+  /** The title is a code's own text (a contact's name, an address): it runs in its own direction. */
+  data?: boolean;
 }) {
   const { onTap, centered = false } = props;
   return (
@@ -129,6 +131,7 @@ export function CardListItem(props: {
           minWidth: 0,
           flex: centered ? undefined : '1 1 0',
         }}
+        {...(props.data === true && { dir: 'auto' })}
         {...tapTarget(onTap)}
       >
         {props.title}

@@ -35,27 +35,27 @@ export function BusinessCardView(props: { card: BusinessCard }) {
   };
   return (
     <CardFrame icon={<ContactPageIcon fontSize="small" />} title={t('result.contactCard')}>
-      <CardListItem icon={<PersonIcon />} title={showInvisibles(card.name)} />
+      <CardListItem data icon={<PersonIcon />} title={showInvisibles(card.name)} />
       {card.phones.map((phone, index) => (
-        <CardListItem key={`p${index}`} icon={<PhoneIcon />} title={showInvisibles(phone)} />
+        <CardListItem data key={`p${index}`} icon={<PhoneIcon />} title={showInvisibles(phone)} />
       ))}
       {card.emails.map((email, index) => (
-        <CardListItem key={`e${index}`} icon={<EmailIcon />} title={showInvisibles(email)} />
+        <CardListItem data key={`e${index}`} icon={<EmailIcon />} title={showInvisibles(email)} />
       ))}
       {card.addresses.map((address, index) => (
-        <CardListItem key={`a${index}`} icon={<HomeIcon />} title={showInvisibles(address)} />
+        <CardListItem data key={`a${index}`} icon={<HomeIcon />} title={showInvisibles(address)} />
       ))}
       {card.organisation !== undefined && (
-        <CardListItem icon={<BusinessIcon />} title={showInvisibles(card.organisation)} />
+        <CardListItem data icon={<BusinessIcon />} title={showInvisibles(card.organisation)} />
       )}
       {card.urls?.map((url, index) => (
-        <CardListItem key={`u${index}`} icon={<LanguageIcon />} title={showInvisibles(url)} />
+        <CardListItem data key={`u${index}`} icon={<LanguageIcon />} title={showInvisibles(url)} />
       ))}
       {card.birthday !== undefined && (
-        <CardListItem icon={<CakeIcon />} title={showInvisibles(card.birthday)} />
+        <CardListItem data icon={<CakeIcon />} title={showInvisibles(card.birthday)} />
       )}
       {card.note !== undefined && (
-        <CardListItem icon={<NotesIcon />} title={showInvisibles(card.note)} />
+        <CardListItem data icon={<NotesIcon />} title={showInvisibles(card.note)} />
       )}
       <Button variant="contained" startIcon={<PersonAddIcon />} onClick={add}>
         {t('result.addContact')}

@@ -2,6 +2,7 @@ import EventAvailableIcon from '@mui/icons-material/EventAvailable';
 import { Button } from '@mui/material';
 import { usePlatform } from '../../platform/platform';
 import { absorb } from '../../utils/absorb';
+import { useShownLanguage } from '../../i18n/shown_language';
 import { useTexts } from '../../i18n/use_texts';
 import type { EventData } from '../../utils/field_kinds';
 import { lineTextIn } from '../field_words';
@@ -17,6 +18,7 @@ import { CardLine } from './card_line';
 export function EventCard(props: { data: EventData }) {
   const { data } = props;
   const t = useTexts();
+  const { tag } = useShownLanguage();
   const { share } = usePlatform();
   const add = () => {
     import('./event_reader')
@@ -31,7 +33,7 @@ export function EventCard(props: { data: EventData }) {
   return (
     <ViewCard data={data}>
       {data.lines.map((line) => (
-        <CardLine key={line.label} text={lineTextIn(t, line)} />
+        <CardLine key={line.label} text={lineTextIn(t, line, tag)} labelled={line.plain !== true} />
       ))}
       {data.datesValid && (
         <Button variant="contained" startIcon={<EventAvailableIcon />} onClick={add}>

@@ -21,9 +21,14 @@ export function readProductNumber(text: string): ProductData | BookData | null {
 
 function productLines(text: string): FieldLine[] | null {
   if (text.length === 13 && gs1CheckDigitIsValid(text)) {
+    const country = gs1Country(text);
     return [
       { label: 'EAN-13', value: text },
-      { label: 'Country of the number', value: gs1Country(text) },
+      {
+        label: 'Country of the number',
+        value: country?.name ?? '',
+        ...(country && { regions: country.regions }),
+      },
     ];
   }
   if (text.length === 12 && gs1CheckDigitIsValid(text)) return [{ label: 'UPC-A', value: text }];
