@@ -7,6 +7,7 @@ import { ListItem, ListItemText } from '@mui/material';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { KeyedListEntry } from '../../lib/list_document';
+import { useShownLanguage } from '../i18n/shown_language';
 import { useTexts } from '../i18n/use_texts';
 import { scanTime } from './scan_time';
 
@@ -16,6 +17,7 @@ const fallbackRect = { width: 360, height: 640 };
 
 export function ListEntryRows(props: { entries: readonly KeyedListEntry[] }) {
   const t = useTexts();
+  const { tag } = useShownLanguage();
   const scroller = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -48,7 +50,7 @@ export function ListEntryRows(props: { entries: readonly KeyedListEntry[] }) {
                 primary={entry.code}
                 secondary={t('lists.entry.scan', {
                   device: entry.device,
-                  time: scanTime(entry.at),
+                  time: scanTime(entry.at, tag),
                 })}
                 slotProps={{ primary: { noWrap: true } }}
               />

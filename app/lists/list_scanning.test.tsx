@@ -47,7 +47,7 @@ describe('scanning into a shared list', () => {
 
     act(() => camera.controller.detect('TICKET-8'));
     act(() => camera.controller.detect('TICKET-7'));
-    const warning = `Already scanned by Door B at ${scanTime(Date.UTC(2026, 0, 1, 10, 2))}`;
+    const warning = `Already scanned by Door B at ${scanTime(Date.UTC(2026, 0, 1, 10, 2), 'en')}`;
     expect((await screen.findByText(warning)).closest('[role="alert"]')).not.toBeNull();
     expect(screen.getByRole('button', { name: '1 new · 1 repeated' })).toBeTruthy();
     expect(sound.played).toEqual(['nice_notification.mp3', 'repeat_alert.wav']);

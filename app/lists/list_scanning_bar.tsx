@@ -3,6 +3,7 @@
  * warning of a code the list holds already, read out at once.
  */
 import { Alert, Box, Button } from '@mui/material';
+import { useShownLanguage } from '../i18n/shown_language';
 import { useTexts } from '../i18n/use_texts';
 import type { RepeatNotice } from './use_list_scanning';
 import { alreadyScannedText } from './scan_time';
@@ -13,6 +14,7 @@ export function ListScanningBar(props: {
   onStop: () => void;
 }) {
   const t = useTexts();
+  const { tag } = useShownLanguage();
   if (props.name === null) return null;
   return (
     <Box sx={{ position: 'absolute', top: 64, left: 16, right: 16, zIndex: 1 }}>
@@ -28,7 +30,7 @@ export function ListScanningBar(props: {
       </Alert>
       {props.notice && (
         <Alert key={props.notice.serial} severity="warning" role="alert" sx={{ mt: 1 }}>
-          {alreadyScannedText(t, props.notice.first)}
+          {alreadyScannedText(t, tag, props.notice.first)}
         </Alert>
       )}
     </Box>
