@@ -124,6 +124,9 @@ function settled<T>(call: () => T): Promise<T> {
   }
 }
 
+/** Node's Buffer with the one-character-per-byte text maker that `toString` calls. */
+type LatinBuffer = Buffer & { latin1Slice: (start: number, end: number) => string };
+
 export class NodeFileSystem implements FileSystem {
   // Node has it from 20.15 on; without it, loads check frame by frame.
   readonly crc32 =
@@ -136,7 +139,13 @@ export class NodeFileSystem implements FileSystem {
    * bytes, and byte lists decoded from it would too.
    */
   byteTexts(image: Uint8Array): (start: number, end: number) => string {
-    const buffer = Buffer.from(image.buffer, image.byteOffset, image.byteLength);
+    const buffer = Buffer.from(image.buffer, image.byteOffset, image.byteLength) as LatinBuffer;
+    // `latin1Slice` is what `toString('latin1', …)` ends in, without its encoding lookup and
+    // argument checks: a quarter of the cost of a short text. Older or other runtimes that lack
+    // it take the documented call.
+    if (typeof buffer.latin1Slice === 'function') {
+      return (start, end) => buffer.latin1Slice(start, end);
+    }
     return (start, end) => buffer.toString('latin1', start, end);
   }
 
