@@ -40,6 +40,13 @@ import * as zlib from 'node:zlib';
 import type { FileHandle, FileSystem } from './file_system';
 import { lockExclusiveNow } from './node_os_lock';
 
+/**
+ * The most bytes one write call hands to the system. A batch of 100,000 scans (7 MB) written in
+ * one call took 12 to 22 ms on ext4, in pieces of 1 MB or less 1.5 to 2.5 ms, the sync after it
+ * the same either way.
+ */
+const writePieceBytes = 2 ** 20;
+
 class NodeFileHandle implements FileHandle {
   private position = 0;
 
@@ -61,6 +68,7 @@ class NodeFileHandle implements FileHandle {
     });
   }
 
+  /** In pieces of at most `writePieceBytes` (see there), each where the last one ended. */
   write(bytes: Uint8Array): Promise<void> {
     return settled(() => {
       // An O_APPEND descriptor ignores the position and writes at the end.
@@ -71,7 +79,7 @@ class NodeFileHandle implements FileHandle {
           this.fd,
           bytes,
           done,
-          bytes.length - done,
+          Math.min(writePieceBytes, bytes.length - done),
           at === null ? null : at + done,
         );
       }
