@@ -27,6 +27,7 @@
 import {
   accessSync,
   closeSync,
+  fdatasync,
   fdatasyncSync,
   fstatSync,
   ftruncateSync,
@@ -108,6 +109,13 @@ class NodeFileHandle implements FileHandle {
    */
   sync(): Promise<void> {
     return settled(() => fdatasyncSync(this.fd));
+  }
+
+  /** On the thread pool: for a compaction, which builds the index while its copy is synced. */
+  syncAside(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      fdatasync(this.fd, (error) => (error ? reject(error) : resolve()));
+    });
   }
 
   /** Closing a closed handle does nothing, as with Node's own handles. */
