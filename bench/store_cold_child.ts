@@ -5,6 +5,9 @@
  * the last record in hand, and the resident memory the loaded store keeps (MB, after full
  * collections before and after).
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
 import { QrCodeHolder } from '../app/data/scan_record';
 import { defaultFileSystem } from '../store/io/default_file_system';
@@ -18,8 +21,9 @@ if (!gc) throw new Error('the cold child needs --expose-gc');
 
 const peer = peerNamed(name);
 // Code is loaded before the clock starts, for every peer alike: the peers' native modules load
-// with their imports, Vesk's file system module with its first opening.
-await defaultFileSystem();
+// with their imports, Vesk's file system module with its first opening, and the native module
+// of its file lock with the first lock taken (here on a file of its own).
+await loadVeskModules();
 gc();
 const before = process.memoryUsage().rss;
 const start = performance.now();
@@ -55,4 +59,13 @@ function checkRecords(all: Map<number, unknown>): void {
       throw new Error(`${name} loaded record ${key} as ${JSON.stringify(record)}`);
     }
   }
+}
+
+async function loadVeskModules(): Promise<void> {
+  const fs = await defaultFileSystem();
+  const dir = mkdtempSync(join(tmpdir(), 'vesk-lock-'));
+  const lock = await fs.openWrite(join(dir, 'warm.lock'));
+  await lock.tryLock();
+  await lock.close();
+  rmSync(dir, { recursive: true, force: true });
 }
