@@ -362,12 +362,12 @@ export class StorageBackendVm implements StorageBackend {
         await copyFrames(reader, writer, plan);
         await writer.flush();
         const synced = target.syncAside?.() ?? target.sync();
-        // Settled either way before it is awaited, so a failure of `meanwhile` leaves no
-        // rejection unhandled.
-        synced.catch(ignore);
-        const result = meanwhile();
-        await synced;
-        return result;
+        try {
+          return meanwhile();
+        } finally {
+          // Also when `meanwhile` failed: the handle is closed only once the sync is through.
+          await synced;
+        }
       } finally {
         await target.close();
       }
