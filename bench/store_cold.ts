@@ -27,6 +27,13 @@ const loadColumns = ['Vesk', 'SQLite FULL', 'SQLite NORMAL', 'LevelDB', 'Vesk no
 const unindexed = 'Vesk no index';
 const sizes = (process.env.VESK_COLD_SIZES ?? '10000,100000,1000000').split(',').map(Number);
 const runsFor = (count: number): number => (count >= 1_000_000 ? 3 : 5);
+/**
+ * Runs per write figure. One write or compaction varies with the device's syncs and with where a
+ * collection falls (a compaction of 100,000 took 11 to 34 ms in one process, its first runs the
+ * slow ones, before its code was optimised), and medians of 3 moved by a third between benches.
+ */
+const writeRuns = 5;
+const compactionRuns = 7;
 
 interface ColdRun {
   ms: number;
@@ -211,21 +218,23 @@ export async function runCold(root: string): Promise<void> {
   const unsynced = ['Vesk none', 'SQLite OFF', 'LevelDB'];
   console.log('\nWrites, same durability on each side (in process)');
   header(durable, 'vs SQLite');
-  const puts = await inRounds(durable, 3, (p) => awaitedPuts(root, p, 1_000));
+  const puts = await inRounds(durable, writeRuns, (p) => awaitedPuts(root, p, 1_000));
   printRow(
     'awaited puts on the device (/s)',
     puts,
     ratio(puts[0]!, puts[1]!, true),
     '>= 1x SQLite FULL',
   );
-  const batch = await inRounds(durable, 3, (p) => oneBatch(root, p, 100_000));
+  const batch = await inRounds(durable, writeRuns, (p) => oneBatch(root, p, 100_000));
   printRow(
     'one batch of 100,000 (records/s)',
     batch,
     ratio(batch[0]!, batch[1]!, true),
     '>= 1.5x SQLite FULL',
   );
-  const compact = await inRounds(durable.slice(0, 2), 3, (p) => compaction(root, p, 100_000));
+  const compact = await inRounds(durable.slice(0, 2), compactionRuns, (p) =>
+    compaction(root, p, 100_000),
+  );
   printRow(
     'compaction with syncs, 100,000 (ms)',
     compact,
@@ -233,7 +242,7 @@ export async function runCold(root: string): Promise<void> {
     '>= 1.3x VACUUM INTO + rename',
   );
   header(unsynced, 'vs SQLite');
-  const loose = await inRounds(unsynced, 3, (p) => awaitedPuts(root, p, 10_000));
+  const loose = await inRounds(unsynced, writeRuns, (p) => awaitedPuts(root, p, 10_000));
   printRow('awaited puts, not synced (/s)', loose, ratio(loose[0]!, loose[1]!, true), '');
   console.log('\n"vs SQLite": how many times better Vesk is than SQLite (>1 = Vesk better).');
 }

@@ -45,7 +45,7 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   private require(count: number): void {
-    if (this.limit - this.offset < count) throw new RangeError('Not enough bytes available.');
+    if (this.limit - this.offset < count) throw notEnoughBytes();
   }
 
   readByte(): number {
@@ -81,10 +81,15 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   readString(byteCount?: number): string {
-    const count = byteCount ?? this.readUint32();
-    this.require(count);
-    const start = this.offset;
-    this.offset += count;
+    let start = this.offset;
+    let count = byteCount;
+    if (count === undefined) {
+      if (this.limit - start < 4) throw notEnoughBytes();
+      count = this.view.getUint32(start, true);
+      start += 4;
+    }
+    if (this.limit - start < count) throw notEnoughBytes();
+    this.offset = start + count;
     const shared = this.sharedTexts;
     if (shared !== undefined) return shared.text(start, count);
     return decodeUtf8(this.buffer, start, count);
@@ -162,8 +167,22 @@ export class BinaryReaderImpl implements BinaryReader {
     return this.typeRegistry.createVeskList(boxName, keys);
   }
 
+  /**
+   * A record's fields are mostly texts and truth values: those two are read here directly,
+   * before the switch, with no call per byte. Decoding a box of scans made three calls per
+   * field, which cost most while the code still runs unoptimised (a box of 10,000 records).
+   */
   read(): unknown {
-    const typeId = this.readByte();
+    const at = this.offset;
+    if (at >= this.limit) throw notEnoughBytes();
+    const typeId = this.buffer[at]!;
+    this.offset = at + 1;
+    if (typeId === TypeId.string) return this.readString();
+    if (typeId === TypeId.bool) {
+      if (at + 1 >= this.limit) throw notEnoughBytes();
+      this.offset = at + 2;
+      return this.buffer[at + 1] !== 0;
+    }
     switch (typeId) {
       case TypeId.nullValue:
         return null;
@@ -328,6 +347,10 @@ export class BinaryReaderImpl implements BinaryReader {
   resetLimit(): void {
     this.limit = this.bufferLength;
   }
+}
+
+function notEnoughBytes(): RangeError {
+  return new RangeError('Not enough bytes available.');
 }
 
 function undecryptable(key: Key, fault: string): VeskError {

@@ -137,6 +137,17 @@ export class BinaryWriterImpl implements BinaryWriter {
     this.offset = start + written;
   }
 
+  /** Type byte, byte count and UTF-8 of a text value. */
+  private writeStringValue(value: string): void {
+    this.increaseBufferSize(5 + value.length * 3);
+    const at = this.offset;
+    this.buffer[at] = TypeId.string;
+    const written = encodeUtf8(value, this.buffer, at + 5);
+    this.offset = at + 1;
+    this.putUint32(written);
+    this.offset = at + 5 + written;
+  }
+
   writeByteList(bytes: ArrayLike<number>): void {
     this.increaseBufferSize(4 + bytes.length);
     this.putUint32(bytes.length);
@@ -197,13 +208,17 @@ export class BinaryWriterImpl implements BinaryWriter {
         this.writeByte(Number.isInteger(value) ? TypeId.int : TypeId.double);
         this.writeDouble(value);
         return;
-      case 'boolean':
-        this.writeByte(TypeId.bool);
-        this.writeBool(value);
+      // Texts and truth values, most fields of a record, with one reservation each.
+      case 'boolean': {
+        this.increaseBufferSize(2);
+        const at = this.offset;
+        this.buffer[at] = TypeId.bool;
+        this.buffer[at + 1] = value ? 1 : 0;
+        this.offset = at + 2;
         return;
+      }
       case 'string':
-        this.writeByte(TypeId.string);
-        this.writeString(value);
+        this.writeStringValue(value);
         return;
       case 'object':
         if (value === null) {

@@ -52,6 +52,16 @@ describe.each(makers)('SharedTexts, %s', (_, byteTexts) => {
     expect(places.map(([start, count]) => shared.text(start, count))).toEqual(texts);
   });
 
+  it('decodes every text right while the table rests after texts that never repeat', () => {
+    // Unique texts until the table rests, then repeats and texts beyond ASCII while it does,
+    // and after it is tried again.
+    const unique = Array.from({ length: 20_000 }, (_, i) => `scan ${i}`);
+    const texts = [...unique, 'café', ...unique.slice(0, 20_000), 'scan 7', 'scan 7', 'é'];
+    const { bytes, places } = image(texts);
+    const shared = new SharedTexts(bytes, byteTexts?.(bytes));
+    expect(places.map(([start, count]) => shared.text(start, count))).toEqual(texts);
+  });
+
   it('decodes every text right when many share a slot, repeats and near repeats included', () => {
     // Thousands of texts over a few letters: far more texts than slots, and many equal ones.
     const text = fc.string({ unit: fc.constantFrom('a', 'b', 'é', '1'), maxLength: 12 });

@@ -4,6 +4,16 @@ import { decodeByteUnits, decodeUtf8, shortTextBytes } from './utf8';
 const slots = 4096;
 
 /**
+ * Sharing is tried on this many short texts at a time; when fewer than one in `rareShare` of
+ * them was met before, the next `restTexts` are built without the table, then it is tried
+ * again. A box whose texts never repeat (every scan its own minute and code) paid the hash and
+ * the table for nothing: a fifth of the load of 10,000 scans.
+ */
+const probeTexts = 256;
+const rareShare = 16;
+const restTexts = 16 * 1024;
+
+/**
  * The short ASCII texts decoded from one file image, kept in a small table so that a text met
  * again (a date shared by the scans of one minute, a code scanned twice) is the string already
  * made rather than a copy: one string is kept for all of them, and the collector has fewer
@@ -20,6 +30,10 @@ export class SharedTexts {
   private readonly starts = new Int32Array(slots);
   private readonly counts = new Int32Array(slots).fill(-1);
   private readonly view: DataView;
+  /** Texts looked up, and found, in the current probe; texts left to build without the table. */
+  private looked = 0;
+  private found = 0;
+  private resting = 0;
 
   /** `byteTexts`: the platform's native maker of ASCII texts of `bytes`, if it has one. */
   constructor(
@@ -33,6 +47,11 @@ export class SharedTexts {
   text(start: number, count: number): string {
     const { bytes, view } = this;
     if (count > shortTextBytes) return this.longText(start, count);
+    if (this.resting > 0) {
+      this.resting--;
+      return this.longText(start, count);
+    }
+    if (++this.looked === probeTexts) this.endProbe();
     // Hashed and checked for ASCII four bytes at a time: by bytes, the hash cost as much as
     // building the string.
     let hash = count;
@@ -56,6 +75,7 @@ export class SharedTexts {
       this.counts[slot] === count &&
       sameBytes(view, this.starts[slot]!, start, count)
     ) {
+      this.found++;
       return this.texts[slot]!;
     }
     const text =
@@ -69,7 +89,14 @@ export class SharedTexts {
     return text;
   }
 
-  /** A text of more bytes than the table keeps, not shared. */
+  /** After `probeTexts` lookups: rest the table if it was of little use. */
+  private endProbe(): void {
+    if (this.found * rareShare < this.looked) this.resting = restTexts;
+    this.looked = 0;
+    this.found = 0;
+  }
+
+  /** A text not looked up in the table (one longer than it keeps, or while it rests). */
   private longText(start: number, count: number): string {
     const { bytes, byteTexts } = this;
     if (byteTexts === undefined || count > longAsciiBytes || !isAscii(this.view, start, count)) {

@@ -41,6 +41,11 @@ export interface FileHandle {
   tryLock(): Promise<void>;
   /** Resolves when the file's bytes (and its length) written so far are on the device. */
   sync(): Promise<void>;
+  /**
+   * As `sync`, leaving the caller's thread free while the device works, for a caller with work
+   * to do meanwhile; where a platform's `sync` already does, it may be left out.
+   */
+  syncAside?(): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -27,6 +27,7 @@
 import {
   accessSync,
   closeSync,
+  fdatasync,
   fdatasyncSync,
   fstatSync,
   ftruncateSync,
@@ -39,6 +40,13 @@ import { open, rename, rm, writeFile } from 'node:fs/promises';
 import * as zlib from 'node:zlib';
 import type { FileHandle, FileSystem } from './file_system';
 import { lockExclusiveNow } from './node_os_lock';
+
+/**
+ * The most bytes one write call hands to the system. A batch of 100,000 scans (7 MB) written in
+ * one call took 12 to 22 ms on ext4, in pieces of 1 MB or less 1.5 to 2.5 ms, the sync after it
+ * the same either way.
+ */
+const writePieceBytes = 2 ** 20;
 
 class NodeFileHandle implements FileHandle {
   private position = 0;
@@ -61,6 +69,7 @@ class NodeFileHandle implements FileHandle {
     });
   }
 
+  /** In pieces of at most `writePieceBytes` (see there), each where the last one ended. */
   write(bytes: Uint8Array): Promise<void> {
     return settled(() => {
       // An O_APPEND descriptor ignores the position and writes at the end.
@@ -71,7 +80,7 @@ class NodeFileHandle implements FileHandle {
           this.fd,
           bytes,
           done,
-          bytes.length - done,
+          Math.min(writePieceBytes, bytes.length - done),
           at === null ? null : at + done,
         );
       }
@@ -102,6 +111,13 @@ class NodeFileHandle implements FileHandle {
     return settled(() => fdatasyncSync(this.fd));
   }
 
+  /** On the thread pool: for a compaction, which builds the index while its copy is synced. */
+  syncAside(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      fdatasync(this.fd, (error) => (error ? reject(error) : resolve()));
+    });
+  }
+
   /** Closing a closed handle does nothing, as with Node's own handles. */
   close(): Promise<void> {
     return settled(() => {
@@ -124,6 +140,9 @@ function settled<T>(call: () => T): Promise<T> {
   }
 }
 
+/** Node's Buffer with the one-character-per-byte text maker that `toString` calls. */
+type LatinBuffer = Buffer & { latin1Slice: (start: number, end: number) => string };
+
 export class NodeFileSystem implements FileSystem {
   // Node has it from 20.15 on; without it, loads check frame by frame.
   readonly crc32 =
@@ -136,7 +155,13 @@ export class NodeFileSystem implements FileSystem {
    * bytes, and byte lists decoded from it would too.
    */
   byteTexts(image: Uint8Array): (start: number, end: number) => string {
-    const buffer = Buffer.from(image.buffer, image.byteOffset, image.byteLength);
+    const buffer = Buffer.from(image.buffer, image.byteOffset, image.byteLength) as LatinBuffer;
+    // `latin1Slice` is what `toString('latin1', …)` ends in, without its encoding lookup and
+    // argument checks: a quarter of the cost of a short text. Older or other runtimes that lack
+    // it take the documented call.
+    if (typeof buffer.latin1Slice === 'function') {
+      return (start, end) => buffer.latin1Slice(start, end);
+    }
     return (start, end) => buffer.toString('latin1', start, end);
   }
 

@@ -162,6 +162,39 @@ describe('compaction', () => {
     expect((await fs.readFile('d/history.vesk')).subarray(0, 110)).toEqual(file);
   });
 
+  it('a copy whose sync aside fails is removed, and the box works on its old file', async () => {
+    const { fs, backend } = await opened();
+    // A platform whose handles sync aside (Node's), failing for the copy; it is closed only
+    // after that sync has settled.
+    const openWrite = fs.openWrite.bind(fs);
+    const events: string[] = [];
+    vi.spyOn(fs, 'openWrite').mockImplementation(async (path) => {
+      const handle = await openWrite(path);
+      const close = handle.close.bind(handle);
+      handle.syncAside = () =>
+        new Promise((_, reject) =>
+          setTimeout(() => {
+            events.push('sync failed');
+            reject(new Error('sync aside fault'));
+          }),
+        );
+      handle.close = () => {
+        events.push('closed');
+        return close();
+      };
+      return handle;
+    });
+    const frames = currentFrames();
+    await expect(backend.compact(inFile(frames))).rejects.toThrow(/sync aside fault/);
+    expect(events).toEqual(['sync failed', 'closed']);
+    expect(await fs.exists('d/history.veskc')).toBe(false);
+    expect(frames.map((f) => f.offset)).toEqual([0, 90, 30]);
+    const next = put(8, 'kept');
+    await backend.writeFrames([next]);
+    expect(next.offset).toBe(110);
+    expect((await fs.readFile('d/history.vesk')).subarray(0, 110)).toEqual(file);
+  });
+
   it('streams frames larger than the buffer and stale runs longer than it', async () => {
     const big = (seed: number) => new Uint8Array(70_000).fill(seed);
     const frames = [put(1, big(1)), put(2, 'gone'), put(3, 'small'), put(2, big(2)), put(4, 'x')];

@@ -317,7 +317,8 @@ export class StorageBackendVm implements StorageBackend {
       const places = frames.collectPlaces();
       const order = placeOrder(places);
       const plan = planCopy(places, order);
-      await this.writeCopy(plan);
+      // The index is built while the device takes the copy.
+      const index = await this.writeCopy(plan, () => this.indexOf(places, order, plan.moved));
       await Promise.all([this.readRaf.close(), this.writeRaf.close()]);
       try {
         await this.fs.rename(this.compactionFile, this.file);
@@ -333,7 +334,7 @@ export class StorageBackendVm implements StorageBackend {
       );
       await this.openCompacted(plan.length);
       frames.relocate(plan.moved);
-      await this.writeIndex(places, order, plan.moved);
+      await this.writeIndex(index);
       const unsynced = await renamed;
       if (unsynced !== undefined) {
         this.renameUnsynced = true;
@@ -344,8 +345,12 @@ export class StorageBackendVm implements StorageBackend {
     }
   }
 
-  /** The compaction file, written and on the device; removed again if that fails. */
-  private async writeCopy(plan: CopyPlan): Promise<void> {
+  /**
+   * The compaction file, written and on the device; removed again if that fails. `meanwhile`
+   * runs while the copy is synced, off the thread where the platform allows; its result is
+   * returned.
+   */
+  private async writeCopy<T>(plan: CopyPlan, meanwhile: () => T): Promise<T> {
     const [target] = await Promise.all([
       this.fs.openWrite(this.compactionFile),
       this.readRaf.setPosition(0),
@@ -356,7 +361,13 @@ export class StorageBackendVm implements StorageBackend {
         const writer = new BufferedFileWriter(target, compactionBufferSize);
         await copyFrames(reader, writer, plan);
         await writer.flush();
-        await target.sync();
+        const synced = target.syncAside?.() ?? target.sync();
+        try {
+          return meanwhile();
+        } finally {
+          // Also when `meanwhile` failed: the handle is closed only once the sync is through.
+          await synced;
+        }
       } finally {
         await target.close();
       }
@@ -367,19 +378,26 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   /**
-   * The index side file of the file just compacted, when its frames lie in key order and have
-   * integer keys (and the box is not encrypted); else the old index, if any, is removed. Not
-   * synced, and its failure is no compaction's: an opening checks an index against the box file
-   * and walks the file whole when it does not hold.
+   * The index of the compacted file, when its frames lie in key order and have integer keys
+   * (and the box is not encrypted); else `undefined`.
    */
-  private async writeIndex(
+  private indexOf(
     places: FramePlaces,
     order: PlaceOrder,
     moved: Float64Array,
-  ): Promise<void> {
+  ): Uint8Array | undefined {
     const keys = this.cipher === undefined ? places.intKeys : undefined;
-    const index =
-      keys && places.count > 0 ? indexOfCompacted(places, order, keys, moved, this.fs) : undefined;
+    return keys && places.count > 0
+      ? indexOfCompacted(places, order, keys, moved, this.fs)
+      : undefined;
+  }
+
+  /**
+   * Writes the index side file of the file just compacted, or removes the old one when there is
+   * none. Not synced, and its failure is no compaction's: an opening checks an index against the
+   * box file and walks the file whole when it does not hold.
+   */
+  private async writeIndex(index: Uint8Array | undefined): Promise<void> {
     const indexFile = indexFileOf(this.file);
     try {
       if (index === undefined) {

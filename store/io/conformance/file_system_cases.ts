@@ -194,6 +194,18 @@ export const fileSystemCases: ConformanceCase[] = [
     },
   },
   {
+    name: 'a sync aside, where there is one, keeps the contents and leaves the handle usable',
+    async run(fs, dir) {
+      const handle = await fs.openWrite(`${dir}/f`);
+      await handle.write(bytes(1, 2));
+      await (handle.syncAside?.() ?? handle.sync());
+      await handle.write(bytes(3));
+      await handle.close();
+      checkEqual(await fs.readFile(`${dir}/f`), bytes(1, 2, 3), 'file after the sync aside');
+      if (handle.syncAside) await checkRejects(() => handle.syncAside!(), 'sync aside after close');
+    },
+  },
+  {
     name: 'a closed handle rejects every operation',
     async run(fs, dir) {
       const handle = await fs.openWrite(`${dir}/f`);
@@ -220,6 +232,27 @@ export const fileSystemCases: ConformanceCase[] = [
       checkEqual(chunk.subarray(0, 50_000), big.subarray(250_000), 'tail bytes');
       await reader.close();
       checkEqual(await fs.readFile(`${dir}/big`), big, 'whole file');
+    },
+  },
+  {
+    name: 'writes of megabytes keep every byte, appended and at a position',
+    async run(fs, dir) {
+      // No period of a power of two, so that a piece written in the wrong place shows.
+      const big = pattern(2_500_000, 3).map((byte, i) => byte ^ (i % 251));
+      const appender = await fs.openAppend(`${dir}/big`);
+      await appender.write(bytes(9));
+      await appender.write(big);
+      await appender.close();
+      const writer = await fs.openWrite(`${dir}/at`);
+      await writer.setPosition(5);
+      await writer.write(big);
+      await writer.write(bytes(8));
+      await writer.close();
+      checkEqual(await fs.readFile(`${dir}/big`), new Uint8Array([9, ...big]), 'appended');
+      const at = new Uint8Array(5 + big.length + 1);
+      at.set(big, 5);
+      at[at.length - 1] = 8;
+      checkEqual(await fs.readFile(`${dir}/at`), at, 'at a position, then on from its end');
     },
   },
   {
