@@ -2,20 +2,27 @@
  * Long work done in the page's idle time, a slice at a time: `step` runs again and again while the
  * slice lasts, until it answers that the work is done. A slice lasts at most `sliceMs` (less when
  * the browser's idle period is shorter), so a tap or a frame that comes meanwhile waits no longer
- * than that. Where the browser has no idle callback, each slice is a task of its own: the frames
- * and input still get their turn between slices.
+ * than that. A page that is never idle (a busy phone, a running animation) still gets a slice
+ * every `idleWaitMs`. Where the browser has no idle callback, each slice is a task of its own:
+ * the frames and input still get their turn between slices.
  */
 const defaultSliceMs = 8;
+const idleWaitMs = 100;
 
 type Schedule = (run: (remainingMs: number) => void) => void;
 
 // Typed here, not by the DOM library: the data layer also runs in Node (tests, tools).
-type IdleCallback = (run: (deadline: { timeRemaining(): number }) => void) => number;
+type IdleDeadline = { timeRemaining(): number; readonly didTimeout: boolean };
+type IdleCallback = (run: (deadline: IdleDeadline) => void, options: { timeout: number }) => number;
 const requestIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
 
 const schedule: Schedule =
   typeof requestIdle === 'function'
-    ? (run) => void requestIdle((deadline) => run(deadline.timeRemaining()))
+    ? (run) =>
+        void requestIdle(
+          (deadline) => run(deadline.didTimeout ? defaultSliceMs : deadline.timeRemaining()),
+          { timeout: idleWaitMs },
+        )
     : (run) => void setTimeout(() => run(defaultSliceMs), 0);
 
 /** Starts the work; returns what stops it before it is done. */
