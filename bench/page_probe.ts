@@ -16,8 +16,10 @@
  *                                 laid out in the frame that paints it (ms), and → the first
  *                                 task after that frame
  *   __bench.back(to)              the browser's back action → page titled `to` painted
- *   __bench.busyAfterTap(quiet)   once no long task (over 50 ms) has run for `quiet` ms: the ms
- *                                 from the last tap of openList until the last one ended (0: none)
+ *   __bench.busyAfterTap(quiet)   once no long task (over 50 ms) has run for `quiet` ms, from the
+ *                                 last tap of openList (ms): `first`, to the end of the first
+ *                                 long task begun after its rows were painted; `last`, to the
+ *                                 end of the last one (0: none)
  */
 export const pageProbe = `
 (() => {
@@ -50,6 +52,7 @@ export const pageProbe = `
   new PerformanceObserver((found) => longTasks.push(...found.getEntries()))
     .observe({ type: 'longtask', buffered: true });
   let tappedAt = 0;
+  let paintedAt = 0;
   window.__bench = {
     async openTab(label) {
       const start = performance.now();
@@ -124,6 +127,7 @@ export const pageProbe = `
         entryRow().getBoundingClientRect();
         done(performance.now());
       }));
+      paintedAt = painted;
       await new Promise((done) => setTimeout(done, 0));
       return { at: tappedAt, painted: painted - tappedAt, nextTask: performance.now() - tappedAt };
     },
@@ -134,9 +138,13 @@ export const pageProbe = `
     },
     async busyAfterTap(quiet) {
       for (;;) {
-        const ends = longTasks.map((t) => t.startTime + t.duration).filter((end) => end > tappedAt);
-        const last = Math.max(tappedAt, ...ends);
-        if (performance.now() - last >= quiet) return last - tappedAt;
+        const after = longTasks.filter((t) => t.startTime + t.duration > tappedAt);
+        const end = (t) => t.startTime + t.duration - tappedAt;
+        const last = Math.max(0, ...after.map(end));
+        if (performance.now() - tappedAt - last >= quiet) {
+          const first = after.find((t) => t.startTime >= paintedAt);
+          return { first: first ? end(first) : 0, last };
+        }
         await new Promise((done) => setTimeout(done, 20));
       }
     },

@@ -7,8 +7,9 @@
  *   list, cold     a fresh profile each start: tap on "Gate" in "Shared lists" (History →
  *                  "Shared lists") → its first entry rows painted (aim ≤ 300 ms)
  *   list, warm     the same after going back, the list's code loaded and its box open
- *   applied        tap → the end of the last long task (over 50 ms) after it: the page's work
- *                  once the rows are shown, applying the document and connecting it
+ *   applied        tap → the end of the first long task (over 50 ms) begun after the rows'
+ *                  paint: the document applied (queued right behind that paint); and → the end
+ *                  of the last long task, once none has come for a second (connecting too)
  *   History        the peer in the same browser: tap on the History tab → its first rows
  *                  painted, 100,000 scans; the first visit of each start, and later visits
  *
@@ -46,12 +47,18 @@ interface Opening {
   nextTask: number;
 }
 
+/** Tap → the end of the first long task after the rows' paint (applying), and of the last. */
+interface Busy {
+  first: number;
+  last: number;
+}
+
 interface StartFigures {
   dashboard: number;
   history: number;
   historyAgain: number;
   cold: Opening;
-  applied: number;
+  applied: Busy;
   warm: Opening[];
 }
 
@@ -67,7 +74,7 @@ async function oneStart(url: string, files: ReadonlyMap<string, Buffer>): Promis
   try {
     const history = await toSharedLists(session);
     const cold = await evaluate<Opening>(session, openList);
-    const applied = await evaluate<number>(session, `__bench.busyAfterTap(${quietMs})`);
+    const applied = await evaluate<Busy>(session, `__bench.busyAfterTap(${quietMs})`);
     const warm: Opening[] = [];
     for (let visit = 0; visit < warmOpenings; visit++) {
       await evaluate(session, `__bench.back('Shared lists')`);
@@ -145,8 +152,9 @@ try {
     );
     console.log(
       `list tap → the first task after that paint: cold ${ms(of((s) => s.cold.nextTask))}, ` +
-        `warm ${ms(warm((o) => o.nextTask))}; → document applied and connecting (last long task ` +
-        `over), cold ${ms(of((s) => s.applied))}`,
+        `warm ${ms(warm((o) => o.nextTask))}; → document applied (first long task after the ` +
+        `paint over) cold ${ms(of((s) => s.applied.first))}, → last long task over ` +
+        `${ms(of((s) => s.applied.last))}`,
     );
     console.log(
       `peer, History tab → first rows (${count} scans): first visit ${ms(of((s) => s.history))}, ` +
