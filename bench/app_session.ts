@@ -1,11 +1,11 @@
 /**
  * A benchmark's session of the built app in Chromium: a fresh profile, optionally with a
- * history box of n scans put into its file system before the app first starts, the page probe
- * installed, and the dashboard's time on screen read off the page's clock.
+ * history box of n scans (or any box files) put into its file system before the app first
+ * starts, the page probe installed, and the dashboard's time on screen read off the page's clock.
  */
 import { launchApp, type AppSession } from '../testing/browser';
 import { pageProbe, watchDashboard } from './page_probe';
-import { seedHistory } from '../testing/history_seed';
+import { seedFiles, seedHistory } from '../testing/history_seed';
 
 export interface BenchSession extends AppSession {
   /** Milliseconds from navigation start to the dashboard's title on screen. */
@@ -22,11 +22,18 @@ export async function pollPage<T>(session: AppSession, expression: string): Prom
   throw new Error(`${expression} never became defined`);
 }
 
-/** Starts the app at `url` in a fresh profile, with `seed` (box file bytes) as its history. */
-export async function startApp(url: string, seed?: Buffer): Promise<BenchSession> {
+/**
+ * Starts the app at `url` in a fresh profile, with `seed` as its history (box file bytes) or as
+ * its box files by name.
+ */
+export async function startApp(
+  url: string,
+  seed?: Buffer | ReadonlyMap<string, Buffer>,
+): Promise<BenchSession> {
   const session = await launchApp('about:blank');
   try {
-    if (seed !== undefined) await seedHistory(session.page, url, seed);
+    if (Buffer.isBuffer(seed)) await seedHistory(session.page, url, seed);
+    else if (seed !== undefined) await seedFiles(session.page, url, seed);
     await session.page.addInitScript(watchDashboard);
     await session.page.addInitScript(pageProbe);
     await session.page.goto(url, { waitUntil: 'commit' });

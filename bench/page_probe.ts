@@ -11,6 +11,15 @@
  *                                 matches (counts[i] for the first i + 1 letters) is painted
  *   __bench.scrollThrough(frames) scroll the list from top to bottom over that many frames;
  *                                 the frame times (ms)
+ *   __bench.openButton(label, to) tap a button of the shown page → page titled `to` painted (ms)
+ *   __bench.openList(name)        tap the list `name` in "Shared lists" → its first entry row
+ *                                 laid out in the frame that paints it (ms), and → the first
+ *                                 task after that frame
+ *   __bench.back(to)              the browser's back action → page titled `to` painted
+ *   __bench.busyAfterTap(quiet)   once no long task (over 50 ms) has run for `quiet` ms, from the
+ *                                 last tap of openList (ms): `first`, to the end of the first
+ *                                 long task begun after its rows were painted; `last`, to the
+ *                                 end of the last one (0: none)
  */
 export const pageProbe = `
 (() => {
@@ -32,6 +41,18 @@ export const pageProbe = `
   const titles = { 'Favorite': 'Favourite' };
   const list = () => document.querySelector('[role="list"]');
   const scroller = () => list().closest('.MuiCard-root').parentElement;
+  // Pages below the top one stay in the document, hidden.
+  const shownTitle = () =>
+    [...document.querySelectorAll('h1')].find((h) => h.checkVisibility())?.textContent;
+  const shownButton = (label) =>
+    [...document.querySelectorAll('button, [role="button"]')].find(
+      (b) => b.checkVisibility() && b.textContent.trim() === label);
+  const entryRow = () => document.querySelector('[role="list"][aria-label="Entries"] [role="listitem"]');
+  const longTasks = [];
+  new PerformanceObserver((found) => longTasks.push(...found.getEntries()))
+    .observe({ type: 'longtask', buffered: true });
+  let tappedAt = 0;
+  let paintedAt = 0;
   window.__bench = {
     async openTab(label) {
       const start = performance.now();
@@ -87,6 +108,45 @@ export const pageProbe = `
       }
       return { times, rowsInPage: document.querySelectorAll('[role="listitem"]').length,
         atBottom: Math.abs(area.scrollTop - total) < 2 };
+    },
+    async openButton(label, to) {
+      const start = performance.now();
+      shownButton(label).click();
+      await settle(() => shownTitle() === to);
+      await frame();
+      return performance.now() - start;
+    },
+    async openList(name) {
+      const button = shownButton(name);
+      tappedAt = performance.now();
+      button.click();
+      await settle(() => shownTitle() === name && entryRow());
+      // Laid out within the frame that paints it: the list queues its own work right behind
+      // that paint, and a task of ours would wait for it.
+      const painted = await new Promise((done) => requestAnimationFrame(() => {
+        entryRow().getBoundingClientRect();
+        done(performance.now());
+      }));
+      paintedAt = painted;
+      await new Promise((done) => setTimeout(done, 0));
+      return { at: tappedAt, painted: painted - tappedAt, nextTask: performance.now() - tappedAt };
+    },
+    async back(to) {
+      history.back();
+      await settle(() => shownTitle() === to && !entryRow());
+      await frame();
+    },
+    async busyAfterTap(quiet) {
+      for (;;) {
+        const after = longTasks.filter((t) => t.startTime + t.duration > tappedAt);
+        const end = (t) => t.startTime + t.duration - tappedAt;
+        const last = Math.max(0, ...after.map(end));
+        if (performance.now() - tappedAt - last >= quiet) {
+          const first = after.find((t) => t.startTime >= paintedAt);
+          return { first: first ? end(first) : 0, last };
+        }
+        await new Promise((done) => setTimeout(done, 20));
+      }
     },
   };
 })();

@@ -4,7 +4,7 @@
  * document; aim ≤ 300 ms), how long until its document is applied as well (what the page does
  * after its first paint, before it connects), and its box's size beside the history box
  * holding the same scans as ordinary records (aim ≤ 3×). The scans arrive 100 to a change, so
- * the box also goes through its merges. Each opening runs in a process of its own (an app opens
+ * the box also goes through its merges (`shared_list_seed`). Each opening runs in a process of its own (an app opens
  * its boxes once), the history's opening with all its records read beside it as the peer.
  * Node's file system, in Node (not a browser): the same code the page runs.
  *
@@ -15,21 +15,13 @@ import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { newListCredentials } from '../lib/list_credentials.ts';
-import { firstScans, scanCode } from '../lib/list_document.ts';
-import { QrCodeHolder } from '../app/data/scan_record.ts';
-import { formatScanDate } from '../app/scanning/scan_date.ts';
+import { firstScans } from '../lib/list_document.ts';
 import { StoreData } from '../app/data/store_data.ts';
 import { listBoxName } from '../app/data/shared_lists_store.ts';
+import { writeInChild } from './shared_list_seed.ts';
 import { median } from './timing.ts';
 
 const entryCount = Number(process.env.SHARED_LIST_BENCH_ENTRIES) || 100_000;
-const perChange = 100;
-const devices = ['Door A', 'Door B', 'Door C', 'Door D'];
-const start = Date.UTC(2027, 0, 1, 8);
-
-const codeOf = (n: number) => `https://tickets.example/e/2027/${String(n).padStart(8, '0')}`;
-
 async function boxBytes(dir: string, box: string): Promise<number> {
   const files = (await readdir(dir)).filter((name) => name.startsWith(`${box}.vesk`));
   const sizes = await Promise.all(files.map(async (name) => (await stat(join(dir, name))).size));
@@ -39,7 +31,7 @@ async function boxBytes(dir: string, box: string): Promise<number> {
 async function main(): Promise<void> {
   const dir = await mkdtemp(join(tmpdir(), 'velmora-list-bench-'));
   try {
-    const id = child('write', dir, '-');
+    const id = writeInChild(dir, entryCount);
     const times = { list: [] as number[], applied: [] as number[], history: [] as number[] };
     for (let run = 0; run < 5; run++) {
       const [shown, applied] = child('list', dir, id).split(' ').map(Number);
@@ -61,39 +53,12 @@ async function main(): Promise<void> {
 }
 
 /** The last line a step prints, run in a fresh process: an app opens its boxes once. */
-function child(mode: 'write' | 'list' | 'history', dir: string, id: string): string {
+function child(mode: 'list' | 'history', dir: string, id: string): string {
   const self = fileURLToPath(import.meta.url);
   const out = execFileSync(process.execPath, ['--import', 'tsx', self, mode, dir, id], {
     encoding: 'utf8',
   });
   return out.trim().split('\n').pop() ?? '';
-}
-
-/** Writes the history and the list, the same scans in each; prints the list's id. */
-async function write(dir: string): Promise<void> {
-  const list = { ...newListCredentials(), name: 'Gate' };
-  const first = await StoreData.withOwnEngine().open(() => Promise.resolve(dir));
-  await first.scanHistory.importScans(
-    Array.from({ length: entryCount }, (_, n) => {
-      return new QrCodeHolder(codeOf(n), formatScanDate(new Date(start + n * 1000)), false);
-    }),
-  );
-  await first.sharedLists.save(list);
-  const stored = await first.sharedLists.openDocument(list.id);
-  for (let n = 0; n < entryCount; n += perChange) {
-    stored.doc.transact(() => {
-      for (let k = n; k < Math.min(entryCount, n + perChange); k++) {
-        scanCode(stored.doc, {
-          code: codeOf(k),
-          device: devices[k % 4] ?? '',
-          at: start + k * 1000,
-        });
-      }
-    });
-  }
-  await stored.close();
-
-  console.log(list.id);
 }
 
 async function openOnce(mode: string, dir: string, id: string): Promise<void> {
@@ -116,6 +81,5 @@ async function openOnce(mode: string, dir: string, id: string): Promise<void> {
 }
 
 const [mode, dir, id] = process.argv.slice(2);
-if (mode === 'write' && dir) await write(dir);
-else if (mode && dir && id) await openOnce(mode, dir, id);
+if (mode && dir && id) await openOnce(mode, dir, id);
 else await main();

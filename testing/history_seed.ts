@@ -1,8 +1,9 @@
 /**
  * History boxes of a given size for browser journeys and benchmarks, written before the app
- * first starts: the `history.vesk` bytes are made in Node by the app's own data layer over the store, then put into the
- * Origin Private File System of a fresh profile from a plain page of the app's origin (served by
- * the browser session itself, so the app is not running and nothing holds the file).
+ * first starts: the `history.vesk` bytes (or any box files, `seedFiles`) are made in Node by the
+ * app's own data layer over the store, then put into the Origin Private File System of a fresh
+ * profile from a plain page of the app's origin (served by the browser session itself, so the
+ * app is not running and nothing holds the file).
  *
  * Scans mix the kinds (links, texts, numbers, contacts) and every tenth is a favourite.
  */
@@ -39,29 +40,43 @@ export async function historyFile(count: number): Promise<Buffer> {
 }
 
 /** Writes `bytes` as `history.vesk` into the OPFS root of the origin of `appUrl`. */
-export async function seedHistory(page: Page, appUrl: string, bytes: Buffer): Promise<void> {
+export function seedHistory(page: Page, appUrl: string, bytes: Buffer): Promise<void> {
+  return seedFiles(page, appUrl, new Map([['history.vesk', bytes]]));
+}
+
+/** Writes each of `files` (box files by name) into the OPFS root of the origin of `appUrl`. */
+export async function seedFiles(
+  page: Page,
+  appUrl: string,
+  files: ReadonlyMap<string, Buffer>,
+): Promise<void> {
   const origin = new URL(appUrl).origin;
   const blank = `${origin}/__seed/blank.html`;
-  const file = `${origin}/__seed/history.vesk`;
+  const served = `${origin}/__seed/files/`;
   await page.route(blank, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
   );
-  await page.route(file, (route) =>
-    route.fulfill({ contentType: 'application/octet-stream', body: bytes }),
-  );
+  await page.route(`${served}*`, (route) => {
+    const body = files.get(decodeURIComponent(route.request().url().slice(served.length)));
+    return body === undefined
+      ? route.fulfill({ status: 404 })
+      : route.fulfill({ contentType: 'application/octet-stream', body });
+  });
   try {
     await page.goto(blank);
     // Script text: this code runs in the page, whose globals the Node build does not know.
     await page.evaluate(`(async () => {
-      const bytes = await (await fetch(${JSON.stringify(file)})).arrayBuffer();
       const root = await navigator.storage.getDirectory();
-      const handle = await root.getFileHandle('history.vesk', { create: true });
-      const writable = await handle.createWritable();
-      await writable.write(bytes);
-      await writable.close();
+      for (const name of ${JSON.stringify([...files.keys()])}) {
+        const bytes = await (await fetch(${JSON.stringify(served)} + encodeURIComponent(name))).arrayBuffer();
+        const handle = await root.getFileHandle(name, { create: true });
+        const writable = await handle.createWritable();
+        await writable.write(bytes);
+        await writable.close();
+      }
     })()`);
   } finally {
     await page.unroute(blank);
-    await page.unroute(file);
+    await page.unroute(`${served}*`);
   }
 }

@@ -2,7 +2,7 @@
  * Two phones on one list through the fake connection: scans reach the other phone, a code is
  * in the list once, and two phones that scan one code unaware of each other settle on the
  * earlier scan, the later phone hearing that it scanned the code again; a stored list opens on
- * its view before its document is applied.
+ * its view before its document is applied, once the page has shown that view.
  */
 import { describe, expect, it, vi } from 'vitest';
 import { newListCredentials } from '../../lib/list_credentials';
@@ -10,6 +10,7 @@ import { FakeSharedLists } from '../data/shared_lists_fake';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeListSync } from '../platform/list_sync/list_sync_fake';
 import type { FirstScan } from './list_scan_target';
+import { afterPaint } from './after_paint';
 import { ListSession } from './list_session';
 
 async function twoPhones() {
@@ -88,5 +89,30 @@ describe('a list session', () => {
     expect(codes(scanning)).toEqual(['T-3', 'T-2', 'T-1']);
     await vi.waitUntil(() => scanning.link !== null);
     await scanning.close();
+  });
+
+  it('applies a stored list only once the page says its view is shown', async () => {
+    const listSync = new FakeListSync();
+    const list = { ...newListCredentials(), name: 'Gate' };
+    const platform = createFakePlatform({ sharedLists: new FakeSharedLists(), listSync });
+    const first = await ListSession.open(platform, list);
+    first.take('T-1', 1000);
+    await first.close();
+
+    let show = () => {};
+    const shown = new Promise<void>((done) => (show = done));
+    const connections = listSync.connected.length;
+    const again = await ListSession.open(platform, list, shown);
+    // By the paint after this one, a session left to its own timing would be connected.
+    await afterPaint();
+    expect([listSync.connected.length, again.link, codes(again)]).toEqual([
+      connections,
+      null,
+      ['T-1'],
+    ]);
+    show();
+    await vi.waitUntil(() => again.link !== null);
+    expect(listSync.connected.length).toBe(connections + 1);
+    await again.close();
   });
 });

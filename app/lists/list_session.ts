@@ -6,8 +6,8 @@
  * back; when it replaces this phone's own scan of this session by an earlier one, this phone
  * scanned the code again, and the listeners of `onLateRepeat` hear of it.
  *
- * A big list opens on its view (`StoredListDocument.view`): the page shows it while the stored
- * document is applied after the first paint, then connected; a scan before that applies it at
+ * A big list opens on its view (`StoredListDocument.view`): the page shows it, and the stored
+ * document is applied once that is painted, then connected; a scan before that applies it at
  * once. A list without a view is applied and connected before `open` resolves.
  */
 import type * as Y from 'yjs';
@@ -55,12 +55,20 @@ export class ListSession implements ListScanTarget {
     this.device = device;
   }
 
-  static async open(platform: Platform, info: SharedListInfo): Promise<ListSession> {
+  /**
+   * Opens the list; one with a view is applied once `shown` settles (by default after the next
+   * paint): a page passes its own, which settles once it has painted the view.
+   */
+  static async open(
+    platform: Platform,
+    info: SharedListInfo,
+    shown?: Promise<void>,
+  ): Promise<ListSession> {
     const stored = await platform.sharedLists.openDocument(info.id);
     const device = platform.sharedLists.deviceName() || unnamedDevice;
     const session = new ListSession(info, stored, device);
     if (!stored.view) await session.start(platform);
-    else session.start(platform, afterPaint()).catch(absorb('opening a shared list'));
+    else session.start(platform, shown ?? afterPaint()).catch(absorb('opening a shared list'));
     return session;
   }
 

@@ -15,11 +15,18 @@ interface OpenSession {
 
 const sessions = new Map<string, OpenSession>();
 
-/** The session of `info`'s list, opened if it is not; hand it back with `releaseList`. */
-export function acquireList(platform: Platform, info: SharedListInfo): Promise<ListSession> {
+/**
+ * The session of `info`'s list, opened if it is not (its document applied once `shown` settles,
+ * see `ListSession.open`); hand it back with `releaseList`.
+ */
+export function acquireList(
+  platform: Platform,
+  info: SharedListInfo,
+  shown?: Promise<void>,
+): Promise<ListSession> {
   let open = sessions.get(info.id);
   if (!open) {
-    open = { session: ListSession.open(platform, info), users: 0 };
+    open = { session: ListSession.open(platform, info, shown), users: 0 };
     sessions.set(info.id, open);
     // A list that failed to open is tried afresh by its next user.
     open.session.catch(() => sessions.delete(info.id));
