@@ -2,7 +2,7 @@
  * Reads a box file back into a box's index through the file system: whole (the normal path, one
  * read and an in-memory decode) or key-only in chunks (the lazy path).
  */
-import { indexedFrames } from '../binary/frame_index';
+import { readFrameIndex } from '../binary/frame_index';
 import { FrameHelper } from '../binary/frame_helper';
 import type { FrameSink } from '../binary/frame_sink';
 import { ImageLoad } from '../binary/image_load';
@@ -41,15 +41,20 @@ export class FrameIoHelper extends FrameHelper {
     registry: TypeRegistry,
     cipher?: VeskCipher,
   ): Promise<number> {
-    const [bytes, index] = await Promise.all([
-      this.readFile(path),
-      cipher === undefined ? this.readIndex(path) : undefined,
-    ]);
-    const indexed = index && indexedFrames(index, bytes, this.fs);
+    // The index first, so that the file system takes it up before the box file; what it states
+    // is worked out while the box file is still being read.
+    const indexRead = cipher === undefined ? this.readIndex(path) : undefined;
+    const imageRead = this.readFile(path);
+    // Awaited below: until then a failed read must not count as unhandled.
+    imageRead.catch(() => undefined);
+    const index = await indexRead;
+    const claim = index && readFrameIndex(index, this.fs);
+    const bytes = await imageRead;
+    const indexed = claim?.holdsFor(bytes, this.fs);
     const load = indexed
-      ? new ImageLoad(bytes, sink, registry, cipher, this.fs, indexed.covered, indexed.keys.length)
+      ? new ImageLoad(bytes, sink, registry, cipher, this.fs, indexed.covered, indexed.count)
       : new ImageLoad(bytes, sink, registry, cipher, this.fs);
-    if (indexed !== undefined) sink.loadAscending(indexed.keys, indexed.offsets, indexed.lengths);
+    if (indexed !== undefined) sink.loadAscending(indexed);
     for (;;) {
       const started = performance.now();
       while (!load.done && performance.now() - started < sliceMs) load.step(framesPerStep);
@@ -63,9 +68,9 @@ export class FrameIoHelper extends FrameHelper {
    * unreadable one only means that the box file is walked whole.
    */
   private async readIndex(path: string): Promise<Uint8Array | undefined> {
-    const indexPath = indexFileOf(path);
+    // Read without asking first whether it exists: that question cost a round trip of its own.
     try {
-      return (await this.fs.exists(indexPath)) ? await this.fs.readFile(indexPath) : undefined;
+      return await this.fs.readFile(indexFileOf(path));
     } catch {
       return undefined;
     }
