@@ -52,6 +52,8 @@ export interface AscendingFrames {
 /** An index whose own bytes hold, not yet checked against a box file. */
 export interface FrameIndex {
   readonly covered: number;
+  /** How many frames it lists. */
+  readonly count: number;
   /** The frames, if the index holds for `image` (the whole box file); else `undefined`. */
   holdsFor(image: Uint8Array, native?: NativeCodecs): AscendingFrames | undefined;
 }
@@ -132,6 +134,10 @@ class SortedFrameIndex implements FrameIndex {
     private readonly offsets: Uint32Array,
     private readonly lengths: Uint32Array,
   ) {}
+
+  get count(): number {
+    return this.keys.length;
+  }
 
   holdsFor(image: Uint8Array, native: NativeCodecs = {}): AscendingFrames | undefined {
     const { covered, keys, offsets, lengths } = this;

@@ -38,6 +38,10 @@ class FileOrderIndex implements FrameIndex {
     private readonly order: Uint32Array,
   ) {}
 
+  get count(): number {
+    return this.keys.length;
+  }
+
   holdsFor(image: Uint8Array, native: NativeCodecs = {}): AscendingFrames | undefined {
     const { covered, keys, lengths, order } = this;
     if (covered > image.length) return undefined;

@@ -82,6 +82,10 @@ async function readPieces(fd: number, bytes: Uint8Array, crc32?: Crc32): Promise
     );
   }
   const outcomes = await Promise.allSettled(reads);
+  // The finished reads' requests let go of the buffer's memory only once the loop has turned:
+  // without this turn, an image of 72 MB that a box let go of stayed resident through two full
+  // collections.
+  await new Promise((resolve) => setImmediate(resolve));
   let full = true;
   for (const outcome of outcomes) {
     if (outcome.status === 'rejected') throw outcome.reason;

@@ -138,7 +138,13 @@ export class StorageBackendVm implements StorageBackend {
       if (this.lockRaf === notOpenHandle) await this.lock();
       const recovery = lazy
         ? await this.frameHelper.keysFromFile(this.file, index, this.cipher)
-        : await this.frameHelper.framesFromFile(this.file, index, registry, this.cipher);
+        : await this.frameHelper.framesFromFile(
+            this.file,
+            index,
+            registry,
+            this.cipher,
+            this.writeOffset,
+          );
       if (recovery === -1) return;
       this.settings.logger.info('Recovering corrupted box.');
       await this.writeRaf.truncate(recovery);
