@@ -59,42 +59,43 @@ export interface FrameIndex {
 }
 
 /**
- * The index of a box file made of `keys.length` frames back to back from byte 0, all intact,
- * frame j holding key `keys[j]` in `lengths[j]` bytes; `order[i]` is the frame of the i-th key
- * in ascending order.
+ * The index of a box file of `count` frames back to back from byte 0, all intact, made as a
+ * compaction lays them down: it fills the key-ordered columns, tells each frame's length in file
+ * order (`add`), and takes the bytes (`finish`).
  */
-export function encodeFrameIndex(
-  keys: Uint32Array,
-  lengths: Uint32Array,
-  order: Uint32Array,
-  native: NativeCodecs = {},
-): Uint8Array {
-  const count = keys.length;
-  const bytes = new Uint8Array(headerLength + 12 * count + 4);
-  const view = new DataView(bytes.buffer);
-  const run = new IntactRunCrc();
-  const offsets = new Uint32Array(count);
-  let covered = 0;
-  for (let j = 0; j < count; j++) {
-    run.add(lengths[j]!);
-    offsets[j] = covered;
-    covered += lengths[j]!;
+export class FrameIndexBuilder {
+  readonly bytes: Uint8Array;
+  /** The keys in ascending order, and for each its frame's offset and length. */
+  readonly keys: Uint32Array;
+  readonly offsets: Uint32Array;
+  readonly lengths: Uint32Array;
+  private readonly run = new IntactRunCrc();
+  private covered = 0;
+
+  constructor(readonly count: number) {
+    this.bytes = new Uint8Array(headerLength + 12 * count + 4);
+    const column = (n: number) =>
+      new Uint32Array(this.bytes.buffer, headerLength + 4 * n * count, count);
+    [this.keys, this.offsets, this.lengths] = [column(0), column(1), column(2)];
   }
-  view.setUint32(0, magic, true);
-  view.setUint32(4, covered, true);
-  view.setUint32(8, run.value, true);
-  view.setUint32(12, count, true);
-  const column = (n: number) => new Uint32Array(bytes.buffer, headerLength + 4 * n * count, count);
-  const [sortedKeys, sortedOffsets, sortedLengths] = [column(0), column(1), column(2)];
-  for (let i = 0; i < count; i++) {
-    const j = order[i]!;
-    sortedKeys[i] = keys[j]!;
-    sortedOffsets[i] = offsets[j]!;
-    sortedLengths[i] = lengths[j]!;
+
+  /** The next frame in file order is `length` bytes long. */
+  add(length: number): void {
+    this.run.add(length);
+    this.covered += length;
   }
-  const end = bytes.length - 4;
-  view.setUint32(end, crcOf(bytes.subarray(0, end), native), true);
-  return bytes;
+
+  finish(native: NativeCodecs = {}): Uint8Array {
+    const { bytes } = this;
+    const view = new DataView(bytes.buffer);
+    view.setUint32(0, magic, true);
+    view.setUint32(4, this.covered, true);
+    view.setUint32(8, this.run.value, true);
+    view.setUint32(12, this.count, true);
+    const end = bytes.length - 4;
+    view.setUint32(end, crcOf(bytes.subarray(0, end), native), true);
+    return bytes;
+  }
 }
 
 /** What `index` states, if its own checksum holds; else `undefined`. */

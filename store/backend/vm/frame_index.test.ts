@@ -5,7 +5,7 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Frame } from '../../binary/frame';
-import { encodeFrameIndex, indexedFrames } from '../../binary/frame_index';
+import { FrameIndexBuilder, indexedFrames } from '../../binary/frame_index';
 import { Crc32 } from '../../../lib/crc32';
 import { Keystore } from '../../box/keystore';
 import { MemoryFileSystem } from '../../io/memory_file_system';
@@ -54,6 +54,18 @@ function asFirstLayout(index: Uint8Array): Uint8Array {
   new Uint32Array(bytes.buffer, 16 + 8 * count, count).set(order);
   out.setUint32(bytes.length - 4, Crc32.compute(bytes.subarray(0, bytes.length - 4)), true);
   return bytes;
+}
+
+/** An index listing the given frames (key, offset, length) in that order, all in the file. */
+function listing(...frames: [number, number, number][]): Uint8Array {
+  const index = new FrameIndexBuilder(frames.length);
+  frames.forEach(([key, offset, length], i) => {
+    index.keys[i] = key;
+    index.offsets[i] = offset;
+    index.lengths[i] = length;
+  });
+  [...frames].sort((a, b) => a[1] - b[1]).forEach(([, , length]) => index.add(length));
+  return index.finish();
 }
 
 /** The layout the indexes of a test are written in: the current one, or the first. */
@@ -179,12 +191,24 @@ const cases: {
     change: async (fs) => {
       const [first, second] = [encode(put(1, 'first')), encode(put(1, 'second'))];
       await writeFile(fs, box, concat(first, second));
-      const lengths = Uint32Array.of(first.length, second.length);
       await writeFile(
         fs,
         index,
-        layout(encodeFrameIndex(Uint32Array.of(1, 1), lengths, Uint32Array.of(0, 1))),
+        layout(listing([1, 0, first.length], [1, first.length, second.length])),
       );
+    },
+    indexed: false,
+  },
+  {
+    name: 'an index that leaves out a frame inside what it covers',
+    change: async (fs) => {
+      const [first, second] = [encode(put(1, 'first')), encode(put(2, 'second'))];
+      await writeFile(fs, box, concat(first, second));
+      const listed = new FrameIndexBuilder(1);
+      [listed.keys[0], listed.offsets[0], listed.lengths[0]] = [2, first.length, second.length];
+      listed.add(first.length);
+      listed.add(second.length);
+      await writeFile(fs, index, layout(listed.finish()));
     },
     indexed: false,
   },
