@@ -1,3 +1,4 @@
+import type { AscendingFrames } from './frame_index';
 import type { Key } from './key';
 
 /** Stands for a value that is still only in the file bytes, decoded when first read. */
@@ -22,8 +23,8 @@ export interface FrameSink {
   /** A deletion frame. */
   loadDeletion(key: Key): void;
   /**
-   * Before any other frame: value frames of integer keys, strictly ascending, frame i at
-   * `offsets[i]` with `lengths[i]` bytes, every value still in the image.
+   * Before any other frame: value frames of integer keys, strictly ascending, every value still
+   * in the image; `frames.fill` writes them into the sink's own columns.
    */
-  loadAscending(keys: Uint32Array, offsets: Int32Array, lengths: Uint32Array): void;
+  loadAscending(frames: AscendingFrames): void;
 }

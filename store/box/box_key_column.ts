@@ -29,10 +29,12 @@ export class BoxKeyColumn implements KeyColumn<Key> {
     }
   }
 
-  /** Integer keys into the slots from `first` on, which hold no text key. */
-  setInts(first: number, keys: Uint32Array): void {
-    this.ints.set(keys, first);
-    this.kinds.fill(0, first, first + keys.length);
+  /**
+   * The integer keys by slot, to be written directly into slots that hold no text key (never
+   * used, or cleared): those are integer slots already.
+   */
+  intSlots(): Uint32Array {
+    return this.ints;
   }
 
   clear(slot: number): void {

@@ -1,5 +1,6 @@
 import type { FramePlaces, FramesInFile } from '../backend/frames_in_file';
 import { Frame } from '../binary/frame';
+import type { AscendingFrames } from '../binary/frame_index';
 import { notDecoded, type FrameSink, type StoredValues } from '../binary/frame_sink';
 import type { Key } from '../binary/key';
 import { headSlot, IndexableSkipList, type Comparator } from '../util/indexable_skip_list';
@@ -168,15 +169,21 @@ export class Keystore implements FrameSink, FramesInFile {
     this.columns.lengths[slot] = length;
   }
 
-  loadAscending(keys: Uint32Array, offsets: Int32Array, lengths: Uint32Array): void {
-    const count = keys.length;
-    if (count === 0) return;
-    this.store.loadAscending(count, (column) => setAscending(column, keys), notDecoded);
-    if (this.store.capacity > this.columns.capacity) this.columns.grow(this.store.capacity);
-    this.columns.offsets.set(offsets, 1);
-    this.columns.lengths.set(lengths, 1);
+  /** Straight into the columns: for a million keys, copies of them cost 5 to 6 ms. */
+  loadAscending(frames: AscendingFrames): void {
+    const { count, lastKey } = frames;
+    if (count === 0 || lastKey === undefined) return;
+    const columns = this.columns;
+    this.store.loadAscending(
+      count,
+      (keys) => {
+        if (this.store.capacity > columns.capacity) columns.grow(this.store.capacity);
+        fillAscending(keys, frames, columns);
+      },
+      notDecoded,
+    );
     this.undecoded += count;
-    this.autoIncrementCounter = Math.max(this.autoIncrementCounter, keys[count - 1]!);
+    this.autoIncrementCounter = Math.max(this.autoIncrementCounter, lastKey);
   }
 
   loadDeletion(key: Key): void {
@@ -427,11 +434,16 @@ function moveColumnPlaces(collected: Collected, moved: Float64Array, offsets: In
   }
 }
 
-/** The keys into slots 1 on: at once where the column keeps integers in a typed array. */
-function setAscending(column: KeyColumn<Key>, keys: Uint32Array): void {
+/**
+ * The frames into slots 1 on: the keys straight into the column where it keeps integers in a
+ * typed array (its slots, unused so far, hold no text key).
+ */
+function fillAscending(column: KeyColumn<Key>, frames: AscendingFrames, columns: FrameColumns) {
   if (column instanceof BoxKeyColumn) {
-    column.setInts(1, keys);
+    frames.fill(column.intSlots(), columns.offsets, columns.lengths, 1);
     return;
   }
+  const keys = new Uint32Array(frames.count);
+  frames.fill(keys, columns.offsets.subarray(1), columns.lengths.subarray(1), 0);
   for (let i = 0; i < keys.length; i++) column.set(i + 1, keys[i]!);
 }

@@ -76,7 +76,7 @@ function untabledShift(crc: number, length: number): number {
 }
 
 /** a·b modulo the polynomial, both in the reflected form. */
-function multiplyModP(a: number, b: number): number {
+export function multiplyModP(a: number, b: number): number {
   let product = 0;
   let rest = b;
   for (let bit = one; bit !== 0; bit >>>= 1) {
@@ -108,7 +108,7 @@ function shiftsOfBytes(): Uint32Array {
 }
 
 /** x^(8·n) modulo the polynomial. */
-function xPowBytes(n: number): number {
+export function xPowBytes(n: number): number {
   const shifts = shiftsOfBytes();
   let power = one;
   let k = 0;

@@ -16,8 +16,10 @@
  * length, lock): the load that follows holds the thread for longer anyway, and on a busy machine
  * the four thread-pool round trips of an awaited open, stat, read and close took 1 to 10 ms
  * against about 1.5 ms for the copy of a 7 MB box from the page cache; the six awaited calls
- * before it took 1.8 ms of a quiet opening. The whole file is read into one buffer of its size in
- * a single call where the platform allows (Node's own `readFile` reads in 512 KB pieces).
+ * before it took 1.8 ms of a quiet opening. The whole file is read into one buffer of its size,
+ * in a single call up to some megabytes and beyond in pieces read side by side on the pool
+ * (`node_image_read.ts`), where the faulting-in of a large fresh buffer no longer waits on one
+ * thread.
  * Handles are plain descriptors for the same reason. Renames, deletions and the empty files of
  * compaction stay awaited: they are not on an opening's path.
  *
@@ -39,6 +41,7 @@ import {
 import { open, rename, rm, writeFile } from 'node:fs/promises';
 import * as zlib from 'node:zlib';
 import type { FileHandle, FileSystem } from './file_system';
+import { prefixCrc, readImage } from './node_image_read';
 import { lockExclusiveNow } from './node_os_lock';
 
 /**
@@ -47,6 +50,8 @@ import { lockExclusiveNow } from './node_os_lock';
  * the same either way.
  */
 const writePieceBytes = 2 ** 20;
+
+const zlibCrc32 = (bytes: Uint8Array, value?: number): number => zlib.crc32(bytes, value);
 
 class NodeFileHandle implements FileHandle {
   private position = 0;
@@ -144,9 +149,12 @@ function settled<T>(call: () => T): Promise<T> {
 type LatinBuffer = Buffer & { latin1Slice: (start: number, end: number) => string };
 
 export class NodeFileSystem implements FileSystem {
-  // Node has it from 20.15 on; without it, loads check frame by frame.
+  // Node has it from 20.15 on; without it, loads check frame by frame. Over the start of an
+  // image read in pieces, it joins the checksums the pieces got as they came in.
   readonly crc32 =
-    typeof zlib.crc32 === 'function' ? (bytes: Uint8Array) => zlib.crc32(bytes) : undefined;
+    typeof zlib.crc32 === 'function'
+      ? (bytes: Uint8Array) => prefixCrc(bytes, zlibCrc32) ?? zlib.crc32(bytes)
+      : undefined;
 
   /**
    * Through a Buffer over the image, sharing its bytes: Node builds a text of 30 characters in
@@ -205,21 +213,9 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
-  async readFile(path: string): Promise<Uint8Array> {
-    await Promise.resolve();
-    const fd = openSync(path, 'r');
-    try {
-      const bytes = new Uint8Array(fstatSync(fd).size);
-      let read = 0;
-      while (read < bytes.length) {
-        const count = readSync(fd, bytes, read, bytes.length - read, read);
-        if (count === 0) return bytes.subarray(0, read);
-        read += count;
-      }
-      return bytes;
-    } finally {
-      closeSync(fd);
-    }
+  /** In pieces side by side when large (see `node_image_read.ts`), else in one call. */
+  readFile(path: string): Promise<Uint8Array> {
+    return readImage(path, this.crc32 && zlibCrc32);
   }
 
   openRead(path: string): Promise<FileHandle> {

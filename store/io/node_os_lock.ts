@@ -7,9 +7,10 @@
  * file, so a second open of the same file fails to lock it even in this process, and the kernel
  * frees it when the holder closes the file or dies.
  *
- * The package is an optional dependency with a native part, so it is loaded on first use: a
- * machine without it can still read and write boxes' files, only locking fails, with a message
- * that says why.
+ * The package is an optional dependency with a native part. It is loaded with this module (which
+ * the Node file system loads before its first opening), not on first use: loading it took 2 to
+ * 3 ms, which a first lock paid inside the opening of a box. A machine without it can still read
+ * and write boxes' files; only locking fails, with a message that says why.
  */
 import { createRequire } from 'node:module';
 
@@ -17,24 +18,22 @@ interface FlockModule {
   flockSync(fd: number, flags: 'exnb'): number;
 }
 
-let flockModule: FlockModule | undefined;
+const loaded = loadFlock();
 
-function loadFlock(): FlockModule {
-  if (!flockModule) {
-    try {
-      flockModule = createRequire(import.meta.url)('fs-ext-extra-prebuilt') as FlockModule;
-    } catch (cause) {
-      throw new Error(
-        'Cannot lock files: the optional package fs-ext-extra-prebuilt (flock for Node) is not ' +
-          'installed or its native part did not load.',
-        { cause },
-      );
-    }
+function loadFlock(): FlockModule | Error {
+  try {
+    return createRequire(import.meta.url)('fs-ext-extra-prebuilt') as FlockModule;
+  } catch (cause) {
+    return new Error(
+      'Cannot lock files: the optional package fs-ext-extra-prebuilt (flock for Node) is not ' +
+        'installed or its native part did not load.',
+      { cause },
+    );
   }
-  return flockModule;
 }
 
 /** Takes the exclusive lock on `fd` without waiting; throws the OS error (EAGAIN) if held. */
 export function lockExclusiveNow(fd: number): void {
-  loadFlock().flockSync(fd, 'exnb');
+  if (loaded instanceof Error) throw loaded;
+  loaded.flockSync(fd, 'exnb');
 }

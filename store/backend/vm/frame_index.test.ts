@@ -3,9 +3,9 @@
  * when it holds for the file as it is, and every opening ends with exactly the entries, the
  * recovery and the file length of an opening without it.
  */
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Frame } from '../../binary/frame';
-import { encodeFrameIndex, indexedFrames } from '../../binary/frame_index';
+import { FrameIndexBuilder, indexedFrames } from '../../binary/frame_index';
 import { Crc32 } from '../../../lib/crc32';
 import { Keystore } from '../../box/keystore';
 import { MemoryFileSystem } from '../../io/memory_file_system';
@@ -30,6 +30,47 @@ const records = (first: number, letter = 'v'): Frame[] => [
   put(first + 3, 'again.'),
 ];
 
+/**
+ * The same index in the first layout ("VKI1", columns in file order), as compactions wrote it
+ * before: the frames' keys and lengths in file order, then per key ascending its frame's place.
+ */
+function asFirstLayout(index: Uint8Array): Uint8Array {
+  const view = new DataView(index.buffer, index.byteOffset, index.byteLength);
+  const count = view.getUint32(12, true);
+  const column = (n: number) =>
+    Array.from({ length: count }, (_, i) => view.getUint32(16 + 4 * (n * count + i), true));
+  const [keys, offsets, lengths] = [column(0), column(1), column(2)];
+  const inFile = keys.map((_, i) => i).sort((a, b) => offsets[a]! - offsets[b]!);
+  const order = new Uint32Array(count);
+  inFile.forEach((i, j) => (order[i] = j));
+  const bytes = new Uint8Array(index.length);
+  const out = new DataView(bytes.buffer);
+  bytes.set(index.subarray(0, 16));
+  bytes[3] = 0x31;
+  inFile.forEach((i, j) => {
+    out.setUint32(16 + 4 * j, keys[i]!, true);
+    out.setUint32(16 + 4 * (count + j), lengths[i]!, true);
+  });
+  new Uint32Array(bytes.buffer, 16 + 8 * count, count).set(order);
+  out.setUint32(bytes.length - 4, Crc32.compute(bytes.subarray(0, bytes.length - 4)), true);
+  return bytes;
+}
+
+/** An index listing the given frames (key, offset, length) in that order, all in the file. */
+function listing(...frames: [number, number, number][]): Uint8Array {
+  const index = new FrameIndexBuilder(frames.length);
+  frames.forEach(([key, offset, length], i) => {
+    index.keys[i] = key;
+    index.offsets[i] = offset;
+    index.lengths[i] = length;
+  });
+  [...frames].sort((a, b) => a[1] - b[1]).forEach(([, , length]) => index.add(length));
+  return index.finish();
+}
+
+/** The layout the indexes of a test are written in: the current one, or the first. */
+let layout: (index: Uint8Array) => Uint8Array = (index) => index;
+
 async function compacted(frames: Frame[], nativeCrc: boolean): Promise<MemoryFileSystem> {
   const fs = new MemoryFileSystem();
   if (nativeCrc) fs.crc32 = (image) => Crc32.compute(image);
@@ -38,6 +79,7 @@ async function compacted(frames: Frame[], nativeCrc: boolean): Promise<MemoryFil
   const { backend, keystore } = await openBackend(fs);
   await backend.compact(keystore);
   await backend.release();
+  if (await fs.exists(index)) await writeFile(fs, index, layout(await read(fs, index)));
   return fs;
 }
 
@@ -149,12 +191,24 @@ const cases: {
     change: async (fs) => {
       const [first, second] = [encode(put(1, 'first')), encode(put(1, 'second'))];
       await writeFile(fs, box, concat(first, second));
-      const lengths = Uint32Array.of(first.length, second.length);
       await writeFile(
         fs,
         index,
-        encodeFrameIndex(Uint32Array.of(1, 1), lengths, Uint32Array.of(0, 1)),
+        layout(listing([1, 0, first.length], [1, first.length, second.length])),
       );
+    },
+    indexed: false,
+  },
+  {
+    name: 'an index that leaves out a frame inside what it covers',
+    change: async (fs) => {
+      const [first, second] = [encode(put(1, 'first')), encode(put(2, 'second'))];
+      await writeFile(fs, box, concat(first, second));
+      const listed = new FrameIndexBuilder(1);
+      [listed.keys[0], listed.offsets[0], listed.lengths[0]] = [2, first.length, second.length];
+      listed.add(first.length);
+      listed.add(second.length);
+      await writeFile(fs, index, layout(listed.finish()));
     },
     indexed: false,
   },
@@ -177,23 +231,36 @@ const cases: {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  layout = (index) => index;
 });
 
-describe.each([false, true])('the index beside a compacted box (native CRC-32: %s)', (native) => {
-  it('is written by the compaction, 20 + 12 bytes a frame', async () => {
-    const fs = await compacted(records(0), native);
-    expect((await read(fs, index)).length).toBe(20 + 12 * 8);
-  });
+describe.each([
+  { native: false, first: false },
+  { native: true, first: false },
+  { native: false, first: true },
+  { native: true, first: true },
+])(
+  'the index beside a compacted box (native CRC-32: $native, first layout: $first)',
+  ({ native, first }) => {
+    beforeEach(() => {
+      layout = first ? asFirstLayout : (index) => index;
+    });
 
-  it.each(cases)('$name', async ({ change, indexed }) => {
-    const fs = await compacted(records(0), native);
-    await change(fs);
-    const expected = await withoutIndex(fs);
-    const taken = vi.spyOn(Keystore.prototype, 'loadAscending');
-    expect(await opening(fs)).toEqual(expected);
-    expect(taken.mock.calls.length).toBe(indexed ? 1 : 0);
-  });
-});
+    it('is written by the compaction, 20 + 12 bytes a frame', async () => {
+      const fs = await compacted(records(0), native);
+      expect((await read(fs, index)).length).toBe(20 + 12 * 8);
+    });
+
+    it.each(cases)('$name', async ({ change, indexed }) => {
+      const fs = await compacted(records(0), native);
+      await change(fs);
+      const expected = await withoutIndex(fs);
+      const taken = vi.spyOn(Keystore.prototype, 'loadAscending');
+      expect(await opening(fs)).toEqual(expected);
+      expect(taken.mock.calls.length).toBe(indexed ? 1 : 0);
+    });
+  },
+);
 
 describe('the worked example of the format notes', () => {
   it('gives the index of two truth values, key 1 first in the file', async () => {
@@ -204,8 +271,8 @@ describe('the worked example of the format notes', () => {
       '0F 00 00 00 00 01 00 00 00 03 00 4C C5 0E 18 0F 00 00 00 00 00 00 00 00 03 00 E9 16 52 D3',
     );
     expect(hex(await read(fs, index))).toBe(
-      '56 4B 49 31 1E 00 00 00 94 15 9F 2C 02 00 00 00 01 00 00 00 00 00 00 00 ' +
-        '0F 00 00 00 0F 00 00 00 01 00 00 00 00 00 00 00 0F C3 5F DA',
+      '56 4B 49 32 1E 00 00 00 94 15 9F 2C 02 00 00 00 00 00 00 00 01 00 00 00 ' +
+        '0F 00 00 00 00 00 00 00 0F 00 00 00 0F 00 00 00 1B 3F 01 5B',
     );
   });
 });
@@ -217,6 +284,12 @@ describe('reading an index', () => {
     const odd = concat(Uint8Array.of(0), bytes).subarray(1);
     expect(indexedFrames(odd, image)).toEqual(indexedFrames(bytes, image));
     expect(indexedFrames(bytes, image)?.keys).toEqual(Uint32Array.from({ length: 8 }, (_, i) => i));
+  });
+
+  it('gives the same frames from either layout', async () => {
+    const fs = await compacted(records(0), false);
+    const [bytes, image] = [await read(fs, index), await read(fs, box)];
+    expect(indexedFrames(asFirstLayout(bytes), image)).toEqual(indexedFrames(bytes, image));
   });
 });
 

@@ -24,7 +24,7 @@ import type { VeskCipher } from '../../crypto/vesk_cipher';
 import { BufferedFileReader } from '../../io/buffered_file_reader';
 import { BufferedFileWriter } from '../../io/buffered_file_writer';
 import type { FileHandle, FileSystem } from '../../io/file_system';
-import { encodeFrameIndex } from '../../binary/frame_index';
+import { FrameIndexBuilder } from '../../binary/frame_index';
 import { FrameIoHelper, indexFileOf } from '../../io/frame_io_helper';
 import type { TypeRegistry } from '../../registry/type_registry';
 import { VeskError } from '../../vesk_error';
@@ -138,7 +138,13 @@ export class StorageBackendVm implements StorageBackend {
       if (this.lockRaf === notOpenHandle) await this.lock();
       const recovery = lazy
         ? await this.frameHelper.keysFromFile(this.file, index, this.cipher)
-        : await this.frameHelper.framesFromFile(this.file, index, registry, this.cipher);
+        : await this.frameHelper.framesFromFile(
+            this.file,
+            index,
+            registry,
+            this.cipher,
+            this.writeOffset,
+          );
       if (recovery === -1) return;
       this.settings.logger.info('Recovering corrupted box.');
       await this.writeRaf.truncate(recovery);
@@ -453,7 +459,8 @@ function placeFrames(frames: readonly Frame[], offset: number): void {
 
 /**
  * The index of the compacted file, whose frames are the places (in key order) copied in `order`
- * to `moved`; `undefined` unless they lie back to back from byte 0.
+ * to `moved`; `undefined` unless they lie back to back from byte 0. The places are in key order
+ * already, so their columns go into the index as they are.
  */
 function indexOfCompacted(
   places: FramePlaces,
@@ -463,57 +470,41 @@ function indexOfCompacted(
   native: NativeCodecs,
 ): Uint8Array | undefined {
   const count = places.count;
-  const columns: IndexColumns = {
-    fileKeys: new Uint32Array(count),
-    lengths: new Uint32Array(count),
-    keyOrder: new Uint32Array(count),
-    frames: 0,
-    end: 0,
-  };
+  const index = new FrameIndexBuilder(count);
   const { order: indices, segments } = order;
+  let end = 0;
   for (let s = 0; s < segments.length; s += 2) {
     const [from, to] = [segments[s]!, segments[s + 1]!];
-    if (!inFileOrder(places.lengths, indices, from, to, keys, moved, columns)) return undefined;
+    end = inFileOrder(places.lengths, indices, from, to, moved, index, end);
+    if (end === -1) return undefined;
   }
-  return encodeFrameIndex(columns.fileKeys, columns.lengths, columns.keyOrder, native);
-}
-
-/** The index's columns in the making, `frames` of them filled, ending at byte `end`. */
-interface IndexColumns {
-  readonly fileKeys: Uint32Array;
-  readonly lengths: Uint32Array;
-  readonly keyOrder: Uint32Array;
-  frames: number;
-  end: number;
+  index.keys.set(keys.subarray(0, count));
+  index.offsets.set(moved.subarray(0, count));
+  index.lengths.set(places.lengths.subarray(0, count));
+  return index.finish(native);
 }
 
 /**
- * Adds the frames of positions `from` to `to` of the copy's order to the index's columns; false
- * where one does not start where the last one ended. The per-frame loop alone in a function,
- * on locals.
+ * Adds the frames of positions `from` to `to` of the copy's order, which start at `end`, to the
+ * index; returns where they end, or −1 where one does not start where the last one ended. The
+ * per-frame loop alone in a function, on locals.
  */
 function inFileOrder(
   placeLengths: Float64Array,
   indices: Uint32Array | undefined,
   from: number,
   to: number,
-  keys: Uint32Array,
   moved: Float64Array,
-  columns: IndexColumns,
-): boolean {
-  const { fileKeys, lengths, keyOrder } = columns;
-  let j = columns.frames;
-  let at = columns.end;
-  for (let k = from; k < to; k++, j++) {
+  index: FrameIndexBuilder,
+  end: number,
+): number {
+  let at = end;
+  for (let k = from; k < to; k++) {
     const i = indices === undefined ? k : indices[k]!;
-    if (moved[i] !== at) return false;
+    if (moved[i] !== at) return -1;
     const length = placeLengths[i]!;
-    fileKeys[j] = keys[i]!;
-    lengths[j] = length;
-    keyOrder[i] = j;
+    index.add(length);
     at += length;
   }
-  columns.frames = j;
-  columns.end = at;
-  return true;
+  return at;
 }
