@@ -2,7 +2,8 @@
  * A history file of 1,000,000 scans imported through the Settings page of the production
  * build in headless Chromium, against 20,000 in the same run: the time until "Imported … scans"
  * shows, and the longest time the page's thread was held meanwhile (a heartbeat's longest gap;
- * aim: under 100 ms). Nothing here is a test.
+ * aim: under 100 ms). Then the same history exported as JSON and as CSV: the time from the tap
+ * to the download, and the longest hold meanwhile (the same aim). Nothing here is a test.
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,13 +46,24 @@ async function importFile(url: string, path: string, count: number) {
       .waitFor({ timeout: 600_000 });
     const importMs = performance.now() - started;
     const longest = await session.page.evaluate<number>('window.__longest');
+    const exports: string[] = [];
+    for (const row of ['Export history', 'Export history as CSV']) {
+      await session.page.evaluate('window.__longest = 0');
+      const tapped = performance.now();
+      const download = session.page.waitForEvent('download', { timeout: 600_000 });
+      await session.page.getByRole('button', { name: row, exact: true }).click();
+      await download;
+      const ms = performance.now() - tapped;
+      const held = await session.page.evaluate<number>('window.__longest');
+      exports.push(`"${row}" ${(ms / 1000).toFixed(1)} s, held at most ${held.toFixed(0)} ms`);
+    }
     // The watch itself: a task of 120 ms run on purpose must show.
     await session.page.evaluate(
       'window.__longest = 0; { const end = performance.now() + 120; while (performance.now() < end); }',
     );
     await session.page.waitForTimeout(200);
     const check = await session.page.evaluate<number>('window.__longest');
-    return { importMs, longest, check };
+    return { importMs, longest, check, exports };
   } finally {
     await session.close();
   }
@@ -70,13 +82,14 @@ try {
       );
       const path = join(folder, `history-${count}.json`);
       writeFileSync(path, historyJson(scans, new Date()));
-      const { importMs, longest, check } = await importFile(served.url, path, count);
+      const { importMs, longest, check, exports } = await importFile(served.url, path, count);
       const verdict = longest < 100 ? 'within 100 ms' : 'OVER 100 ms';
       console.log(
         `import of ${count.toLocaleString('en')} scans: ${(importMs / 1000).toFixed(1)} s to "Imported", ` +
           `page held at most ${longest.toFixed(0)} ms at a time (${verdict}; ` +
           `a 120 ms task run on purpose shows as ${check.toFixed(0)} ms)`,
       );
+      console.log(`  then exported: ${exports.join('; ')}`);
     }
   } finally {
     await served.close();

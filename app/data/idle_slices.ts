@@ -41,3 +41,23 @@ export function inIdleSlices(step: () => boolean, sliceMs = defaultSliceMs): () 
     stopped = true;
   };
 }
+
+/**
+ * Runs `step` for 0 … count − 1 in idle slices, `perCheck` steps between two looks at the clock
+ * (a cheap step need not pay for one each); resolves when the last has run.
+ */
+export function inIdleSteps(
+  count: number,
+  step: (index: number) => void,
+  perCheck = 1,
+): Promise<void> {
+  let index = 0;
+  return new Promise((done) => {
+    inIdleSlices(() => {
+      for (const end = Math.min(count, index + perCheck); index < end; index++) step(index);
+      if (index < count) return false;
+      done();
+      return true;
+    });
+  });
+}

@@ -8,7 +8,7 @@
  * meanwhile keeps its own. A failed batch takes the earlier ones back out: a failed import
  * leaves the table as it was.
  */
-import { inIdleSlices } from './idle_slices';
+import { inIdleSteps } from './idle_slices';
 import type { ImportResult } from './scan_history';
 import type { ScanKey } from './scan_key';
 import { QrCodeHolder } from './scan_record';
@@ -24,17 +24,25 @@ export async function importScans(
   scans: readonly QrCodeHolder[],
 ): Promise<ImportResult> {
   const held = new Map<string, number>();
-  await inSteps(table.length, (position) => {
-    const scan = table.getAt(position);
-    if (scan !== undefined) held.set(identity(scan), (held.get(identity(scan)) ?? 0) + 1);
-  });
+  await inIdleSteps(
+    table.length,
+    (position) => {
+      const scan = table.getAt(position);
+      if (scan !== undefined) held.set(identity(scan), (held.get(identity(scan)) ?? 0) + 1);
+    },
+    stepsPerCheck,
+  );
   const added: QrCodeHolder[] = [];
-  await inSteps(scans.length, (index) => {
-    const scan = scans[index]!;
-    const count = held.get(identity(scan)) ?? 0;
-    if (count > 0) held.set(identity(scan), count - 1);
-    else added.push(new QrCodeHolder(scan.code, scan.date, scan.favorite));
-  });
+  await inIdleSteps(
+    scans.length,
+    (index) => {
+      const scan = scans[index]!;
+      const count = held.get(identity(scan)) ?? 0;
+      if (count > 0) held.set(identity(scan), count - 1);
+      else added.push(new QrCodeHolder(scan.code, scan.date, scan.favorite));
+    },
+    stepsPerCheck,
+  );
   await writeInBatches(table, added);
   return { imported: added.length, alreadyThere: scans.length - added.length };
 }
@@ -46,19 +54,6 @@ export function nextKey(table: Table<QrCodeHolder>): number {
     if (typeof key === 'number') return key + 1;
   }
   return 0;
-}
-
-/** Runs `step` for 0 … count − 1 in short slices of the page's idle time. */
-function inSteps(count: number, step: (index: number) => void): Promise<void> {
-  let index = 0;
-  return new Promise((done) => {
-    inIdleSlices(() => {
-      for (const end = Math.min(count, index + stepsPerCheck); index < end; index++) step(index);
-      if (index < count) return false;
-      done();
-      return true;
-    });
-  });
 }
 
 async function writeInBatches(table: Table<QrCodeHolder>, scans: readonly QrCodeHolder[]) {

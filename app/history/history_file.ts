@@ -33,25 +33,68 @@ export function historyFileName(now: Date, extension: 'json' | 'csv'): string {
   return `velmora-history-${format(now, 'yyyy-MM-dd')}.${extension}`;
 }
 
-export function historyJson(scans: readonly QrCodeHolder[], now: Date): string {
-  const document = {
-    format: historyFormat,
-    version: historyVersion,
-    exported: now.toISOString(),
-    scans: scans.map(({ code, date, favorite }) => ({ code, date, favorite })),
+export type HistoryFormat = 'json' | 'csv';
+
+/**
+ * A history file as parts to write one after another: its head, then one part per run of scans
+ * (in order, oldest first), then its tail. Joined they are one file however the scans were cut
+ * into runs, so a long export can write a run at a time.
+ */
+export interface HistoryParts {
+  readonly head: string;
+  part(scans: readonly QrCodeHolder[], first: boolean): string;
+  tail(empty: boolean): string;
+}
+
+/** The JSON document as `JSON.stringify(document, null, 2)` writes it, with a final newline. */
+function jsonParts(now: Date): HistoryParts {
+  const head = JSON.stringify(
+    { format: historyFormat, version: historyVersion, exported: now.toISOString() },
+    null,
+    2,
+  );
+  return {
+    head: `${head.slice(0, -2)},\n  "scans": [`,
+    part(scans, first) {
+      const records = scans.map(({ code, date, favorite }) => ({ code, date, favorite }));
+      // Records at the top level are indented by 2; in the document's "scans", by 4.
+      const inner = JSON.stringify(records, null, 2).slice(1, -2).replace(/\n/g, '\n  ');
+      return scans.length === 0 ? '' : `${first ? '' : ','}${inner}`;
+    },
+    tail: (empty) => (empty ? ']\n}\n' : '\n  ]\n}\n'),
   };
-  return `${JSON.stringify(document, null, 2)}\n`;
+}
+
+function csvParts(): HistoryParts {
+  const options = { newline: '\r\n', quotes: true, escapeFormulae: formulaStart };
+  // With no rows the library ends the header with a line break; with rows, the last row has none.
+  const header = Papa.unparse({ fields: csvFields, data: [] }, options).replace(/\r\n$/, '');
+  return {
+    head: byteOrderMark + header,
+    part(scans) {
+      const data = scans.map((scan) => [scan.code, scan.date, String(scan.favorite)]);
+      return data.length === 0 ? '' : `\r\n${Papa.unparse(data, options)}`;
+    },
+    tail: (empty) => (empty ? '\r\n' : ''),
+  };
+}
+
+export function historyParts(as: HistoryFormat, now: Date): HistoryParts {
+  return as === 'json' ? jsonParts(now) : csvParts();
+}
+
+/** The whole file in one piece. */
+export function historyText(as: HistoryFormat, scans: readonly QrCodeHolder[], now: Date) {
+  const parts = historyParts(as, now);
+  return parts.head + parts.part(scans, true) + parts.tail(scans.length === 0);
+}
+
+export function historyJson(scans: readonly QrCodeHolder[], now: Date): string {
+  return historyText('json', scans, now);
 }
 
 export function historyCsv(scans: readonly QrCodeHolder[]): string {
-  const data = scans.map((scan) => [scan.code, scan.date, String(scan.favorite)]);
-  return (
-    byteOrderMark +
-    Papa.unparse(
-      { fields: csvFields, data },
-      { newline: '\r\n', quotes: true, escapeFormulae: formulaStart },
-    )
-  );
+  return historyText('csv', scans, new Date(0));
 }
 
 /** The scans of a file made by either export, oldest first; `undefined` for anything else. */

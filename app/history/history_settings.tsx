@@ -21,7 +21,8 @@ import { CardListItem } from '../widgets/card';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import type { MessageOptions } from '../widgets/message_bar';
 import { undoTime } from './history_rows';
-import { historyCsv, historyFileName, historyJson } from './history_file';
+import { exportedHistory } from './history_export';
+import type { HistoryFormat } from './history_file';
 import { readHistoryInBackground } from './history_reading';
 
 const acceptedFiles = '.json,.csv,application/json,text/csv';
@@ -42,20 +43,16 @@ function importedMessage({ t, tag }: Language, imported: number, alreadyThere: n
     : t('history.importedWithKnown', { count: imported, known: countText(alreadyThere, tag) });
 }
 
-function exportHistory(
+async function exportHistory(
   history: ScanHistory,
   platform: Platform,
-  as: 'json' | 'csv',
+  as: HistoryFormat,
   show: Show,
   t: Texts,
-) {
-  const now = new Date();
-  const scans = history.allScans();
-  const text = as === 'json' ? historyJson(scans, now) : historyCsv(scans);
-  const type = as === 'json' ? 'application/json' : 'text/csv';
-  const name = historyFileName(now, as);
-  platform.files.saveFile(new File([text], name, { type }));
-  show(t('history.exported', { count: scans.length, fileName: name }));
+): Promise<void> {
+  const { file, scans } = await exportedHistory(history, as, new Date());
+  platform.files.saveFile(file);
+  show(t('history.exported', { count: scans, fileName: file.name }));
 }
 
 async function importHistory(
@@ -159,13 +156,13 @@ export function useHistorySettings(
       key="export"
       icon={<FileDownloadIcon />}
       title={t('history.export')}
-      onTap={() => exportHistory(history, platform, 'json', show, t)}
+      onTap={() => after(exportHistory(history, platform, 'json', show, t), 'exporting history')}
     />,
     <CardListItem
       key="export-csv"
       icon={<TableChartIcon />}
       title={t('history.exportCsv')}
-      onTap={() => exportHistory(history, platform, 'csv', show, t)}
+      onTap={() => after(exportHistory(history, platform, 'csv', show, t), 'exporting history')}
     />,
     <CardListItem
       key="import"
