@@ -83,7 +83,10 @@ describe('two share server instances over Redis', () => {
       const b = phoneOn(pair[1], list);
       await Promise.all([a.whenSynced(), b.whenSynced()]);
       for (const instance of pair) {
-        expect(await phoneOn(instance, list).whenRefused()).toBe(shareCloseReasons.crowded);
+        // Closed at once: a refused phone tries again, and could take the place freed below.
+        const extra = phoneOn(instance, list);
+        expect(await extra.whenRefused()).toBe(shareCloseReasons.crowded);
+        extra.close();
       }
       a.close();
       const counted = () => counter.zcard(`velmora:list-phones:${list.id}`);
@@ -91,6 +94,8 @@ describe('two share server instances over Redis', () => {
       await phoneOn(pair[1], list).whenSynced();
     } finally {
       counter.disconnect();
+      // Before the instances stop, or the phones' tries to reach them fail unawaited.
+      phones.splice(0).forEach((phone) => phone.close());
       await Promise.all(pair.map((instance) => instance.stop()));
     }
   });
