@@ -33,11 +33,11 @@ describe('Settings in the language chosen', () => {
     const user = await showSettings('pl', 3);
     await screen.findByRole('switch', { name: 'Dźwięk' });
     expect(
-      screen.getByText('Pamięć: zajęte: 1,2 MB, przechowywane przez przeglądarkę'),
+      screen.getByText('Pamięć: 1,2 MB w użyciu, przechowywane przez przeglądarkę'),
     ).toBeTruthy();
     await user.click(screen.getByText('Wyczyść historię'));
     const dialog = await screen.findByRole('dialog', { name: 'Wyczyścić historię?' });
-    expect(dialog.textContent).toContain('Spowoduje to usunięcie wszystkich skanów (3 skany).');
+    expect(dialog.textContent).toContain('Zostaną usunięte wszystkie 3 skany.');
   });
 
   it('mirrors the rate row\'s chevron in Arabic, and counts in Arabic\'s "two" form', async () => {
